@@ -1,0 +1,52 @@
+#!/usr/bin/env bash
+# Every test, on a fresh machine too: installs the system Chromium and the npm packages it needs,
+# then typecheck, lint, Vitest (node + real Chromium) and Playwright end-to-end on the production build.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+
+t0=$SECONDS
+step() { printf '\n==> %s (t=%ss)\n' "$1" "$((SECONDS - t0))"; }
+
+step "system chromium"
+if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then
+  if [ "$(id -u)" -eq 0 ]; then SUDO=""; else SUDO="sudo"; fi
+  export DEBIAN_FRONTEND=noninteractive
+  $SUDO apt-get update -qq || exit 1
+  $SUDO apt-get install -y -qq --no-install-recommends chromium fonts-dejavu-core </dev/null >/dev/null || exit 1
+fi
+"${CHROMIUM_PATH:-chromium}" --version 2>/dev/null
+
+step "node $(node --version), npm $(npm --version): npm ci"
+npm ci --no-audit --no-fund || exit 1
+
+step "typecheck"
+typecheck_rc=0
+npm run -s typecheck || typecheck_rc=$?
+
+step "lint"
+lint_rc=0
+npm run -s lint || lint_rc=$?
+
+mkdir -p reports # not test-results/: Playwright empties its outputDir at start
+rm -f reports/vitest.json reports/playwright.json
+export TZ=America/Chicago
+
+step "vitest: unit (node) + browser (chromium)"
+vitest_rc=0
+npx vitest run --reporter=default --reporter=json --outputFile.json=reports/vitest.json || vitest_rc=$?
+
+step "playwright e2e (vite build + preview + system chromium)"
+e2e_rc=0
+reports=(reports/vitest.json)
+if compgen -G "e2e/*.spec.ts" >/dev/null; then
+  PLAYWRIGHT_JSON_OUTPUT_NAME=reports/playwright.json npx playwright test --reporter=list,json || e2e_rc=$?
+  reports+=(reports/playwright.json)
+else
+  echo "no end-to-end specs yet"
+fi
+
+step "summary"
+echo "typecheck rc=$typecheck_rc, lint rc=$lint_rc, vitest rc=$vitest_rc, e2e rc=$e2e_rc, total $((SECONDS - t0))s"
+summary_rc=0
+node scripts/ci-summary.mjs "${reports[@]}" || summary_rc=$?
+[ "$typecheck_rc" -eq 0 ] && [ "$lint_rc" -eq 0 ] && [ "$vitest_rc" -eq 0 ] && [ "$e2e_rc" -eq 0 ] && [ "$summary_rc" -eq 0 ]
