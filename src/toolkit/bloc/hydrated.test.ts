@@ -1,0 +1,135 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { HydratedBloc } from './hydrated-bloc.ts';
+import { HydratedCubit } from './hydrated-cubit.ts';
+import { HydratedStorage } from './hydrated-storage.ts';
+import { CorruptStateError } from './hydration.ts';
+import { MemoryHydratedStorage } from './memory-hydrated-storage.ts';
+
+type Mode = 'system' | 'light' | 'dark';
+interface Look {
+  mode: Mode;
+  background: string | null;
+}
+const defaultLook: Look = { mode: 'light', background: null };
+const modes: readonly string[] = ['system', 'light', 'dark'];
+
+class LookCubit extends HydratedCubit<Look> {
+  readonly errors: unknown[] = [];
+
+  constructor(storage?: HydratedStorage) {
+    super('LookCubit', defaultLook, storage);
+  }
+
+  setMode(mode: Mode): void {
+    this.emit({ ...this.state, mode });
+  }
+
+  fromJson(json: unknown): Look {
+    const doc = json as Record<string, unknown>;
+    if (typeof doc !== 'object' || doc === null || Array.isArray(doc)) throw new Error('not an object');
+    const mode = doc.mode ?? 'light';
+    const background = doc.background ?? null;
+    if (typeof mode !== 'string' || !modes.includes(mode)) throw new Error(`unknown mode ${mode}`);
+    if (background !== null && typeof background !== 'string') throw new Error('background is no text');
+    return { mode: mode as Mode, background };
+  }
+
+  toJson(state: Look): unknown {
+    return { mode: state.mode, background: state.background };
+  }
+
+  protected override onError(error: unknown): void {
+    this.errors.push(error);
+  }
+}
+
+class Count {
+  constructor(readonly by: number) {}
+}
+class CounterBloc extends HydratedBloc<Count, number> {
+  readonly errors: unknown[] = [];
+  constructor(storage: HydratedStorage) {
+    super('CounterBloc', 0, storage);
+    this.on(Count, (event, emit) => emit(this.state + event.by));
+  }
+  fromJson(json: unknown): number | undefined {
+    return typeof json === 'number' ? json : undefined;
+  }
+  toJson(state: number): unknown {
+    return state;
+  }
+  protected override onError(error: unknown): void {
+    this.errors.push(error);
+  }
+}
+
+afterEach(() => {
+  HydratedStorage.current = undefined;
+});
+
+describe('persisted holders', () => {
+  it('survive a restart on IndexedDB, under their explicit key', async () => {
+    const first = await HydratedStorage.build('state-round-trip');
+    const cubit = new LookCubit(first);
+    expect(cubit.state).toEqual(defaultLook);
+    cubit.setMode('dark');
+    cubit.setMode('system');
+    const bloc = new CounterBloc(first);
+    bloc.add(new Count(2));
+    bloc.add(new Count(3));
+    await Promise.all([cubit.close(), bloc.close()]);
+    first.close();
+
+    const again = await HydratedStorage.build('state-round-trip');
+    expect(again.read('LookCubit')).toBe('{"mode":"system","background":null}');
+    expect(new LookCubit(again).state).toEqual({ mode: 'system', background: null });
+    expect(new CounterBloc(again).state).toBe(5);
+    again.close();
+  });
+
+  it('write after every change', () => {
+    const storage = new MemoryHydratedStorage();
+    const cubit = new LookCubit(storage);
+    expect(storage.read('LookCubit')).toBeUndefined();
+    cubit.setMode('dark');
+    expect(storage.read('LookCubit')).toBe('{"mode":"dark","background":null}');
+  });
+
+  it.each([
+    ['not JSON', '{"mode":'],
+    ['not an object', '[1,2]'],
+    ['an unknown mode', '{"mode":"sepia"}'],
+    ['a wrongly typed field', '{"mode":"dark","background":7}'],
+  ])('fall back to the default on %s, keeping the document', async (_case, text) => {
+    const storage = new MemoryHydratedStorage({ LookCubit: text });
+    const cubit = new LookCubit(storage);
+    expect(cubit.state).toEqual(defaultLook);
+    await Promise.resolve();
+    expect(cubit.errors).toHaveLength(1);
+    expect(cubit.errors[0]).toBeInstanceOf(CorruptStateError);
+    expect(storage.read('LookCubit')).toBe(text);
+    cubit.setMode('dark');
+    expect(cubit.state.mode).toBe('dark');
+  });
+
+  it('treat a fromJson without a state as unreadable', async () => {
+    const storage = new MemoryHydratedStorage({ CounterBloc: '"seven"' });
+    const bloc = new CounterBloc(storage);
+    expect(bloc.state).toBe(0);
+    await Promise.resolve();
+    expect(bloc.errors).toEqual([new CorruptStateError('CounterBloc', new Error('fromJson gave no state'))]);
+  });
+
+  it('fill missing fields with defaults and store the document in its full form', async () => {
+    const storage = new MemoryHydratedStorage({ LookCubit: '{"mode":"dark"}' });
+    expect(new LookCubit(storage).state).toEqual({ mode: 'dark', background: null });
+    expect(storage.read('LookCubit')).toBe('{"mode":"dark","background":null}');
+  });
+
+  it('use the storage set up at start, and say so when there is none', () => {
+    expect(() => new LookCubit()).toThrow('The persisted-state storage is not set up');
+    const storage = new MemoryHydratedStorage({ LookCubit: '{"mode":"system"}' });
+    HydratedStorage.current = storage;
+    expect(new LookCubit().state.mode).toBe('system');
+  });
+});

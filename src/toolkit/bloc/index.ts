@@ -1,0 +1,17 @@
+export { Bloc, type Emitter, type EventHandler, type EventType } from './bloc.ts';
+export { BlocBase, type Change } from './bloc-base.ts';
+export { type BlocObserver, consoleBlocObserver } from './bloc-observer.ts';
+export { Cubit } from './cubit.ts';
+export {
+  concurrent,
+  droppable,
+  type EventMapper,
+  type EventTransformer,
+  restartable,
+  sequential,
+} from './event-transformers.ts';
+export { HydratedBloc } from './hydrated-bloc.ts';
+export { HydratedCubit } from './hydrated-cubit.ts';
+export { HydratedStorage } from './hydrated-storage.ts';
+export { CorruptStateError, type HydratedCodec } from './hydration.ts';
+export { MemoryHydratedStorage } from './memory-hydrated-storage.ts';
