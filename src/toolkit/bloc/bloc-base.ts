@@ -10,11 +10,23 @@ export interface Change<S> {
   readonly nextState: S;
 }
 
+/** What a view needs of a holder: its state now and later. */
+export interface StateSource<S> {
+  readonly state: S;
+  readonly stream: Observable<S>;
+}
+
+/** A holder whose owner closes it. */
+export interface Closable {
+  readonly isClosed: boolean;
+  close(): Promise<void>;
+}
+
 /**
  * What `Bloc` and `Cubit` share: the current state, a stream of later states, and closing. A state equal
  * by value to the current one is never emitted, so listeners follow only real changes.
  */
-export abstract class BlocBase<S> {
+export abstract class BlocBase<S> implements StateSource<S>, Closable {
   /** Receives every error a holder catches unless the holder overrides `onError`. */
   static observer: BlocObserver = consoleBlocObserver;
 

@@ -1,5 +1,5 @@
 export { Bloc, type Emitter, type EventHandler, type EventType } from './bloc.ts';
-export { BlocBase, type Change } from './bloc-base.ts';
+export { BlocBase, type Change, type Closable, type StateSource } from './bloc-base.ts';
 export { type BlocObserver, consoleBlocObserver } from './bloc-observer.ts';
 export { Cubit } from './cubit.ts';
 export {
