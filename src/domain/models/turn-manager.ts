@@ -1,0 +1,144 @@
+import type { DateTime } from '../../toolkit/date-time.ts';
+import { asJsonMap, readObject, readObjectList } from '../../toolkit/json-reader.ts';
+import { frozenList } from '../../toolkit/read-only.ts';
+import { type Changes, kept, ValueRecord } from '../../toolkit/value-record.ts';
+import { CheckinModel } from './checkin-model.ts';
+import { StaffModel } from './staff-model.ts';
+import { StaffStatus } from './staff-status.ts';
+import { busyMembers } from './turn-manager-x.ts';
+import { TurnModel } from './turn-model.ts';
+import { TurnRule } from './turn-rule.ts';
+import { TurnStatus } from './turn-status.ts';
+
+export interface TurnManagerFields {
+  readonly ruleConfig?: TurnRule;
+  readonly checkins?: ReadonlyArray<CheckinModel>;
+  readonly staffs?: ReadonlyArray<StaffModel>;
+  readonly turns?: ReadonlyArray<TurnModel>;
+}
+
+/** What the turns of the day say about one member. */
+interface TurnTally {
+  busy: boolean;
+  total: number;
+  /** End of the member's latest completed turn that weighed something. */
+  lastEnd: DateTime | null;
+}
+
+/**
+ * Board order: free before busy, available before not, smaller turn count first (NaN last), then who
+ * has waited longest, then the smaller local id.
+ */
+function rankComparator(busy: ReadonlySet<number>): (a: StaffModel, b: StaffModel) => number {
+  return (a, b) => {
+    const busyA = busy.has(a.isarId);
+    if (busyA !== busy.has(b.isarId)) return busyA ? 1 : -1;
+    if (a.status !== b.status) return a.status === StaffStatus.available ? -1 : 1;
+    const sumA = a.totalTurn + a.totalTurnOffset;
+    const sumB = b.totalTurn + b.totalTurnOffset;
+    if (sumA < sumB) return -1;
+    if (sumA > sumB) return 1;
+    const nanA = Number.isNaN(sumA);
+    const nanB = Number.isNaN(sumB);
+    if (nanA || nanB) return nanA === nanB ? 0 : nanA ? 1 : -1;
+    const ta = a.checkinTime;
+    const tb = b.checkinTime;
+    if (ta !== null && tb !== null) return ta.compareTo(tb);
+    if (ta !== null) return -1;
+    if (tb !== null) return 1;
+    return Math.sign(a.isarId - b.isarId);
+  };
+}
+
+/** The turn board's snapshot of the day: rule, open check-ins, their members and their turns. */
+export class TurnManager extends ValueRecord {
+  readonly ruleConfig: TurnRule;
+  readonly checkins: ReadonlyArray<CheckinModel>;
+  /** In board order once ranked. */
+  readonly staffs: ReadonlyArray<StaffModel>;
+  readonly turns: ReadonlyArray<TurnModel>;
+
+  constructor(f: TurnManagerFields = {}) {
+    super();
+    this.ruleConfig = f.ruleConfig ?? new TurnRule();
+    this.checkins = frozenList(f.checkins);
+    this.staffs = frozenList(f.staffs);
+    this.turns = frozenList(f.turns);
+    Object.freeze(this);
+  }
+
+  /**
+   * Each member's turn total, status, and waiting time: a member's check-in time moves forward to the
+   * end of the member's last completed turn that weighed something. One pass over the turns.
+   */
+  buildStaffInfo(): TurnManager {
+    const tallies = new Map<number, TurnTally>();
+    for (const t of this.turns) {
+      const id = t.staff.isarId;
+      let tally = tallies.get(id);
+      if (tally === undefined) {
+        tally = { busy: false, total: 0, lastEnd: null };
+        tallies.set(id, tally);
+      }
+      if (t.isInProgress) tally.busy = true;
+      const end = t.endTime;
+      if (t.turn.value > 0 && t.isarId > 0 && t.status === TurnStatus.completed && end !== null) {
+        if (tally.lastEnd === null || end.isAfter(tally.lastEnd)) tally.lastEnd = end;
+      }
+      if (t.status !== TurnStatus.cancelled) tally.total += t.turn.value;
+    }
+    const staffs = this.staffs.map((s) => {
+      const tally = tallies.get(s.isarId);
+      const lastEnd = tally?.lastEnd ?? null;
+      const movesForward = lastEnd !== null && (s.checkinTime === null || s.checkinTime.isBefore(lastEnd));
+      return s.copyWith({
+        totalTurn: tally?.total ?? 0,
+        status: tally?.busy ? StaffStatus.unavailable : StaffStatus.available,
+        checkinTime: movesForward ? lastEnd : s.checkinTime,
+      });
+    });
+    return this.copyWith({ staffs });
+  }
+
+  /** The members in board order; a stable sort, so ties keep their order. */
+  buildRanking(): TurnManager {
+    const staffs = [...this.staffs].sort(rankComparator(busyMembers(this.turns)));
+    return this.copyWith({ staffs });
+  }
+
+  static fromJson(value: unknown): TurnManager {
+    const json = asJsonMap(value, 'TurnManager');
+    return new TurnManager({
+      ruleConfig: readObject(json, 'rule_config', TurnRule.fromJson, () => new TurnRule()),
+      checkins: readObjectList(json, 'checkins', CheckinModel.fromJson),
+      staffs: readObjectList(json, 'staffs', StaffModel.fromJson),
+      turns: readObjectList(json, 'turns', TurnModel.fromJson),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      rule_config: this.ruleConfig.toJson(),
+      checkins: this.checkins.map((c) => c.toJson()),
+      staffs: this.staffs.map((s) => s.toJson()),
+      turns: this.turns.map((t) => t.toJson()),
+    };
+  }
+
+  copyWith(c: Changes<TurnManagerFields> = {}): TurnManager {
+    return new TurnManager({
+      ruleConfig: kept(c.ruleConfig, this.ruleConfig),
+      checkins: kept(c.checkins, this.checkins),
+      staffs: kept(c.staffs, this.staffs),
+      turns: kept(c.turns, this.turns),
+    });
+  }
+
+  protected typeName(): string {
+    return 'TurnManager';
+  }
+
+  protected fields() {
+    return { ruleConfig: this.ruleConfig, checkins: this.checkins, staffs: this.staffs, turns: this.turns };
+  }
+}

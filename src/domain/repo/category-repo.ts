@@ -1,0 +1,15 @@
+import type { Observable } from 'rxjs';
+import type { CategoryModel } from '../models/category-model.ts';
+import type { StreamEvent } from './stream-event.ts';
+
+/** The categories of the catalogue, each with its services. */
+export abstract class CategoryRepo {
+  /** The list after every change of the categories; a failed reload arrives as an error event. */
+  abstract get watchAll(): Observable<StreamEvent<ReadonlyArray<CategoryModel>>>;
+  abstract gets(): Promise<ReadonlyArray<CategoryModel>>;
+  abstract get(isarId: number): Promise<CategoryModel>;
+  abstract create(category: CategoryModel): Promise<CategoryModel>;
+  abstract update(category: CategoryModel): Promise<CategoryModel>;
+  abstract delete(isarId: number): Promise<boolean>;
+  abstract sync(): Promise<void>;
+}

@@ -1,0 +1,2 @@
+/** The shop's opening hours; no operation yet. */
+export abstract class ShopHoursRepo {}
