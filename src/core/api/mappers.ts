@@ -1,0 +1,98 @@
+import { BaseResponse, messageErrorText, readMessage } from './base-response.ts';
+import { isJsonObject, type JsonMap, readBool } from './json-reading.ts';
+import { PagerRequest } from './pager-request.ts';
+import { ResponseMapperException } from './response-mapper-exception.ts';
+import { ServerException } from './server-exception.ts';
+
+/** A reply of the HTTP client, not yet awaited; its data is the decoded JSON body. */
+export type PendingReply = PromiseLike<{ readonly data: unknown }>;
+
+/** Reads one record from a JSON object: a record class with `fromJson`, or a plain function. */
+export type JsonReader<T> = { fromJson(json: JsonMap): T; readonly name?: string } | ((json: JsonMap) => T);
+
+function read<T>(reader: JsonReader<T>, json: JsonMap): T {
+  return 'fromJson' in reader ? reader.fromJson(json) : reader(json);
+}
+
+function nameOf(reader: JsonReader<unknown>): string {
+  return 'fromJson' in reader && reader.name ? reader.name : 'dynamic';
+}
+
+/** Returns its argument unchanged. */
+export function defaultMapper<T>(value: T): T {
+  return value;
+}
+
+/** The record rule: the value must be a JSON object. */
+function recordRule<T>(reader: JsonReader<T>): (value: unknown) => T {
+  return (value) => {
+    if (!isJsonObject(value)) throw new ResponseMapperException();
+    return read(reader, value);
+  };
+}
+
+/** The list rule: null is empty, a non-array fails, elements that are not objects are skipped. */
+function listRule<T>(reader: JsonReader<T>): (value: unknown) => readonly T[] {
+  return (value) => {
+    if (value === null || value === undefined) return Object.freeze([]);
+    if (!Array.isArray(value)) throw new ResponseMapperException();
+    return Object.freeze(value.filter(isJsonObject).map((item) => read(reader, item)));
+  };
+}
+
+/**
+ * Awaits a reply and reads its envelope. A refusal is looked at before the mappers run, so a failed
+ * reply shows the server's own message even when its "data" or "list" lacks the expected shape.
+ */
+async function readReply<D, L>(
+  reply: PendingReply,
+  dataMapper: (value: unknown) => D,
+  listMapper: (value: unknown) => L,
+  typeNames?: { data?: string; list?: string },
+): Promise<BaseResponse<D, L>> {
+  const body = (await reply).data;
+  if (!isJsonObject(body)) throw new ResponseMapperException();
+  if (!readBool(body, 'success')) throw new ServerException(messageErrorText(readMessage(body)));
+  return BaseResponse.fromJson(body, dataMapper, listMapper, typeNames);
+}
+
+/** The whole envelope, "data" and "list" as received. */
+export function baseApiConverter(reply: PendingReply): Promise<BaseResponse> {
+  return readReply(reply, defaultMapper, defaultMapper);
+}
+
+/** The record under "data". */
+export async function modelMapper<T>(reply: PendingReply, reader: JsonReader<T>): Promise<T> {
+  return (await readReply(reply, recordRule(reader), defaultMapper)).data;
+}
+
+/** The records under "list". */
+export async function listMapper<T>(reply: PendingReply, reader: JsonReader<T>): Promise<readonly T[]> {
+  return (await readReply(reply, defaultMapper, listRule(reader))).list;
+}
+
+/** The envelope with a record under "data" and records under "list". */
+export function baseListMapper<D, T>(
+  reply: PendingReply,
+  dataReader: JsonReader<D>,
+  itemReader: JsonReader<T>,
+): Promise<BaseResponse<D, readonly T[]>> {
+  return readReply(reply, recordRule(dataReader), listRule(itemReader), {
+    data: nameOf(dataReader),
+    list: `List<${nameOf(itemReader)}>`,
+  });
+}
+
+/** The envelope of a paged list: the paging under "data", the records under "list". */
+export function baseListPagerMapper<T>(
+  reply: PendingReply,
+  itemReader: JsonReader<T>,
+): Promise<BaseResponse<PagerRequest, readonly T[]>> {
+  return baseListMapper(reply, PagerRequest, itemReader);
+}
+
+/** Reads an envelope from a decoded body without looking at "success" (error replies). */
+export function baseConverter(value: unknown): BaseResponse {
+  if (!isJsonObject(value)) throw new ResponseMapperException();
+  return BaseResponse.fromJson(value, defaultMapper, defaultMapper);
+}

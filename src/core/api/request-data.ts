@@ -1,0 +1,22 @@
+import { isJsonObject, type JsonMap } from './json-reading.ts';
+
+function isEmptyValue(value: unknown): boolean {
+  return (
+    value === null || value === undefined || value === '' || (Array.isArray(value) && value.length === 0)
+  );
+}
+
+/**
+ * Cleans a request map in place and returns it: entries holding null (or nothing), the empty text or
+ * an empty array go; nested objects are cleaned the same way and stay, even when left empty. Objects
+ * inside arrays are left as they are.
+ */
+export function requestData<M extends JsonMap>(map: M): M {
+  for (const key of Object.keys(map)) {
+    if (isEmptyValue(map[key])) delete map[key];
+  }
+  for (const value of Object.values(map)) {
+    if (isJsonObject(value)) requestData(value);
+  }
+  return map;
+}
