@@ -35,7 +35,7 @@ function addressOf(config: InternalAxiosRequestConfig | undefined): string {
 }
 
 export function summaryOf(config: InternalAxiosRequestConfig | undefined): RequestSummary {
-  return { method: (config?.method ?? 'get').toUpperCase(), url: addressOf(config) };
+  return { method: (config?.method ?? '').toUpperCase(), url: addressOf(config) };
 }
 
 /** The server's error text and field errors from an error reply's body, when it is an envelope. */
