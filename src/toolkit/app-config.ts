@@ -1,8 +1,13 @@
-import type { ValueEquality } from './equality.ts';
+import { ValueRecord } from './value-record.ts';
 
 /** The app's configuration record; it has no fields, so every two are equal. */
-export class AppConfig implements ValueEquality {
-  static fromJson(_json: unknown): AppConfig {
+export class AppConfig extends ValueRecord {
+  constructor() {
+    super();
+    Object.freeze(this);
+  }
+
+  static fromJson(_value: unknown): AppConfig {
     return new AppConfig();
   }
 
@@ -10,15 +15,11 @@ export class AppConfig implements ValueEquality {
     return {};
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof AppConfig;
+  protected typeName(): string {
+    return 'AppConfig';
   }
 
-  hashCode(): number {
-    return 0x41707043;
-  }
-
-  toString(): string {
-    return 'AppConfig()';
+  protected fields() {
+    return {};
   }
 }

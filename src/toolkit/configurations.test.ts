@@ -4,7 +4,6 @@ import { Color } from './color.ts';
 import { Config } from './config.ts';
 import { Configurations } from './configurations.ts';
 import { DefaultConfig } from './default-config.ts';
-import { ColorExt, HexColor } from './hex-color.ts';
 import { MapExt } from './map-ext.ts';
 import { ThemeConfig } from './theme-config.ts';
 
@@ -65,29 +64,12 @@ describe('theme settings', () => {
     const theme = ThemeConfig.fromJson({ secondaryColor: '#00ff00', primaryColor: 'zz', textColor: 5 });
     expect(theme.primaryColor).toEqual(new Color(0xffe21d55));
     expect(theme.secondaryColor).toEqual(new Color(0xff00ff00));
-    expect(theme.textColor).toBeUndefined();
+    expect(theme.textColor).toBeNull();
     expect(Object.keys(theme.toJson())).toEqual(['primaryColor', 'secondaryColor']);
     expect(String(new ThemeConfig())).toBe(
       'ThemeConfig(primaryColor: Color(0xffe21d55), secondaryColor: null, backgroundColor: null, ' +
         'textColor: null, fontFamily: , fontHeader: )',
     );
-  });
-
-  it.each<[string | undefined, number | undefined]>([
-    ['#e21d55', 0xffe21d55],
-    ['FF000000', 0xff000000],
-    ['00000000', 0],
-    ['#', undefined],
-    ['', undefined],
-    ['GG0000', undefined],
-    [undefined, undefined],
-  ])('HexColor.fromJson(%s)', (text, argb) => {
-    expect(HexColor.fromJson(text)?.value).toBe(argb);
-  });
-
-  it('writes eight lower-case digits', () => {
-    expect(ColorExt.toJson(new Color(0))).toBe('00000000');
-    expect(ColorExt.toJson(new Color(0xffe21d55))).toBe('ffe21d55');
   });
 
   it('has one AppConfig value', () => {

@@ -1,14 +1,10 @@
-type TextMap = Record<string, unknown>;
-
-function isTextMap(value: unknown): value is TextMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isJsonMap, type JsonMap } from './json-reader.ts';
 
 /** Typed lookups in a map with text keys: a missing key or a value of another type gives nothing. */
-export const MapExt = {
+export const MapExt = Object.freeze({
   getValue<T>(map: unknown, key: string, is: (value: unknown) => value is T): T | undefined {
     try {
-      if (!isTextMap(map) || !Object.hasOwn(map, key)) return undefined;
+      if (!isJsonMap(map) || !Object.hasOwn(map, key)) return undefined;
       const value = map[key];
       return is(value) ? value : undefined;
     } catch {
@@ -21,7 +17,7 @@ export const MapExt = {
   getBool(map: unknown, key: string): boolean | undefined {
     return MapExt.getValue(map, key, (v): v is boolean => typeof v === 'boolean');
   },
-  getMap(map: unknown, key: string): TextMap | undefined {
-    return MapExt.getValue(map, key, isTextMap);
+  getMap(map: unknown, key: string): JsonMap | undefined {
+    return MapExt.getValue(map, key, isJsonMap);
   },
-};
+});

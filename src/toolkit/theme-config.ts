@@ -1,36 +1,37 @@
 import { Color } from './color.ts';
-import { deepEquals, hashAll, type ValueEquality } from './equality.ts';
-import { ColorExt, HexColor } from './hex-color.ts';
+import { ColorExt, HexColor } from './color-converter.ts';
 import { MapExt } from './map-ext.ts';
-import { recordText } from './text-form.ts';
+import { ValueRecord } from './value-record.ts';
 
 const defaultPrimary = new Color(0xffe21d55);
 
-interface ThemeConfigFields {
-  primaryColor?: Color;
-  secondaryColor?: Color;
-  backgroundColor?: Color;
-  textColor?: Color;
-  fontFamily?: string;
-  fontHeader?: string;
+export interface ThemeConfigFields {
+  readonly primaryColor?: Color | null;
+  readonly secondaryColor?: Color | null;
+  readonly backgroundColor?: Color | null;
+  readonly textColor?: Color | null;
+  readonly fontFamily?: string | null;
+  readonly fontHeader?: string | null;
 }
 
 /** Theme settings read from a theme map of the environment. */
-export class ThemeConfig implements ValueEquality {
+export class ThemeConfig extends ValueRecord {
   readonly primaryColor: Color;
-  readonly secondaryColor: Color | undefined;
-  readonly backgroundColor: Color | undefined;
-  readonly textColor: Color | undefined;
+  readonly secondaryColor: Color | null;
+  readonly backgroundColor: Color | null;
+  readonly textColor: Color | null;
   readonly fontFamily: string;
   readonly fontHeader: string;
 
-  constructor(fields: ThemeConfigFields = {}) {
-    this.primaryColor = fields.primaryColor ?? defaultPrimary;
-    this.secondaryColor = fields.secondaryColor;
-    this.backgroundColor = fields.backgroundColor;
-    this.textColor = fields.textColor;
-    this.fontFamily = fields.fontFamily ?? '';
-    this.fontHeader = fields.fontHeader ?? '';
+  constructor(f: ThemeConfigFields = {}) {
+    super();
+    this.primaryColor = f.primaryColor ?? defaultPrimary;
+    this.secondaryColor = f.secondaryColor ?? null;
+    this.backgroundColor = f.backgroundColor ?? null;
+    this.textColor = f.textColor ?? null;
+    this.fontFamily = f.fontFamily ?? '';
+    this.fontHeader = f.fontHeader ?? '';
+    Object.freeze(this);
   }
 
   /** Never fails: a missing, non-text or unreadable colour gives its default. */
@@ -49,7 +50,7 @@ export class ThemeConfig implements ValueEquality {
   /** The colours that are set, as eight hex digits; the font names are not written. */
   toJson(): Record<string, string> {
     const json: Record<string, string> = {};
-    const entries: [string, Color | undefined][] = [
+    const entries: [string, Color | null][] = [
       ['primaryColor', this.primaryColor],
       ['secondaryColor', this.secondaryColor],
       ['backgroundColor', this.backgroundColor],
@@ -59,37 +60,18 @@ export class ThemeConfig implements ValueEquality {
     return json;
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ThemeConfig &&
-      deepEquals(this.primaryColor, other.primaryColor) &&
-      deepEquals(this.secondaryColor, other.secondaryColor) &&
-      deepEquals(this.backgroundColor, other.backgroundColor) &&
-      deepEquals(this.textColor, other.textColor) &&
-      this.fontFamily === other.fontFamily &&
-      this.fontHeader === other.fontHeader
-    );
+  protected typeName(): string {
+    return 'ThemeConfig';
   }
 
-  hashCode(): number {
-    return hashAll(
-      this.primaryColor,
-      this.secondaryColor,
-      this.backgroundColor,
-      this.textColor,
-      this.fontFamily,
-      this.fontHeader,
-    );
-  }
-
-  toString(): string {
-    return recordText('ThemeConfig', {
+  protected fields() {
+    return {
       primaryColor: this.primaryColor,
       secondaryColor: this.secondaryColor,
       backgroundColor: this.backgroundColor,
       textColor: this.textColor,
       fontFamily: this.fontFamily,
       fontHeader: this.fontHeader,
-    });
+    };
   }
 }

@@ -1,4 +1,5 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig, isCancel } from 'axios';
+import { isJsonMap } from '../../toolkit/json-reader.ts';
 import {
   ApiException,
   BadRequestException,
@@ -12,7 +13,6 @@ import {
   UnauthorizedException,
 } from './api-exceptions.ts';
 import type { FieldValidateError } from './field-validate-error.ts';
-import { isJsonObject } from './json-reading.ts';
 import { baseConverter } from './mappers.ts';
 
 /** Node's names for a server certificate that failed its check. */
@@ -40,7 +40,7 @@ export function summaryOf(config: InternalAxiosRequestConfig | undefined): Reque
 
 /** The server's error text and field errors from an error reply's body, when it is an envelope. */
 function errorDetails(body: unknown): { text?: string; fieldErrors: readonly FieldValidateError[] } {
-  if (!isJsonObject(body)) return { fieldErrors: [] };
+  if (!isJsonMap(body)) return { fieldErrors: [] };
   try {
     const envelope = baseConverter(body);
     const fieldErrors = Array.isArray(envelope.message) ? envelope.message : [];

@@ -1,25 +1,24 @@
-import { deepEquals, hashAll, type ValueEquality } from '../../toolkit/equality.ts';
-import { textForm } from '../../toolkit/text-form.ts';
+import { isJsonMap, type JsonMap, readBool, readRaw } from '../../toolkit/json-reader.ts';
+import { ValueRecord } from '../../toolkit/value-record.ts';
 import { FieldValidateError } from './field-validate-error.ts';
-import { isJsonObject, type JsonMap, readBool } from './json-reading.ts';
 import { ListFiledValidateExt } from './list-filed-validate-ext.ts';
 
 /** The envelope's "message": a text, field errors, or nothing usable. */
 export type ResponseMessage = string | readonly FieldValidateError[] | null;
 
 /** Reads and writes the envelope's "message". */
-export const MessageConverter = {
+export const MessageConverter = Object.freeze({
   fromJson(value: unknown): ResponseMessage {
     if (typeof value === 'string') return value;
     if (Array.isArray(value)) {
-      return Object.freeze(value.filter(isJsonObject).map((e) => FieldValidateError.fromJson(e)));
+      return Object.freeze(value.filter(isJsonMap).map((e) => FieldValidateError.fromJson(e)));
     }
     return null;
   },
   toJson(_message: ResponseMessage): string {
     return '';
   },
-};
+});
 
 const noMessageText = 'An error message has occurred!';
 
@@ -32,8 +31,8 @@ export function messageErrorText(message: ResponseMessage): string {
 
 /** "message" as the envelope reads it: missing or null is the empty text. */
 export function readMessage(json: JsonMap): ResponseMessage {
-  const value = json.message;
-  return value === undefined || value === null ? '' : MessageConverter.fromJson(value);
+  const value = readRaw(json, 'message');
+  return value === undefined ? '' : MessageConverter.fromJson(value);
 }
 
 /** Names of the envelope's data and list types, for its text form only. */
@@ -42,23 +41,29 @@ export interface ResponseTypeNames {
   readonly list?: string;
 }
 
+export interface BaseResponseFields<D, L> {
+  readonly data: D;
+  readonly list: L;
+  readonly success?: boolean;
+  readonly message?: ResponseMessage;
+}
+
 /** The server's reply envelope. */
-export class BaseResponse<D = unknown, L = unknown> implements ValueEquality {
+export class BaseResponse<D = unknown, L = unknown> extends ValueRecord {
   readonly data: D;
   readonly list: L;
   readonly success: boolean;
   readonly message: ResponseMessage;
-  private readonly typeNames: Required<ResponseTypeNames>;
+  private readonly typeNames: string;
 
-  constructor(
-    fields: { data: D; list: L; success?: boolean; message?: ResponseMessage },
-    typeNames: ResponseTypeNames = {},
-  ) {
-    this.data = fields.data;
-    this.list = fields.list;
-    this.success = fields.success ?? false;
-    this.message = fields.message === undefined ? '' : fields.message;
-    this.typeNames = { data: typeNames.data ?? 'dynamic', list: typeNames.list ?? 'dynamic' };
+  constructor(f: BaseResponseFields<D, L>, typeNames: ResponseTypeNames = {}) {
+    super();
+    this.data = f.data;
+    this.list = f.list;
+    this.success = f.success ?? false;
+    this.message = f.message === undefined ? '' : f.message;
+    this.typeNames = `${typeNames.data ?? 'dynamic'}, ${typeNames.list ?? 'dynamic'}`;
+    Object.freeze(this);
   }
 
   /** Reads an envelope; the mappers run first, then "success" and "message" are read. */
@@ -68,13 +73,13 @@ export class BaseResponse<D = unknown, L = unknown> implements ValueEquality {
     listMapper: (value: unknown) => L,
     typeNames?: ResponseTypeNames,
   ): BaseResponse<D, L> {
-    const data = dataMapper(json.data ?? null);
-    const list = listMapper(json.list ?? null);
+    const data = dataMapper(readRaw(json, 'data') ?? null);
+    const list = listMapper(readRaw(json, 'list') ?? null);
     const success = readBool(json, 'success');
     return new BaseResponse({ data, list, success, message: readMessage(json) }, typeNames);
   }
 
-  toJson(dataWriter: (data: D) => unknown, listWriter: (list: L) => unknown): JsonMap {
+  toJson(dataWriter: (data: D) => unknown, listWriter: (list: L) => unknown): Record<string, unknown> {
     return {
       data: dataWriter(this.data),
       list: listWriter(this.list),
@@ -88,24 +93,11 @@ export class BaseResponse<D = unknown, L = unknown> implements ValueEquality {
     return messageErrorText(this.message);
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof BaseResponse &&
-      deepEquals(this.data, other.data) &&
-      deepEquals(this.list, other.list) &&
-      this.success === other.success &&
-      deepEquals(this.message, other.message)
-    );
+  protected typeName(): string {
+    return `BaseResponse<${this.typeNames}>`;
   }
 
-  hashCode(): number {
-    return hashAll('BaseResponse', this.data, this.list, this.success, this.message);
-  }
-
-  toString(): string {
-    return (
-      `BaseResponse<${this.typeNames.data}, ${this.typeNames.list}>(data: ${textForm(this.data)}, ` +
-      `list: ${textForm(this.list)}, success: ${this.success}, message: ${textForm(this.message)})`
-    );
+  protected fields() {
+    return { data: this.data, list: this.list, success: this.success, message: this.message };
   }
 }

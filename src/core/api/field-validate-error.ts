@@ -1,47 +1,46 @@
-import { deepEquals, hashAll, type ValueEquality } from '../../toolkit/equality.ts';
-import { recordText } from '../../toolkit/text-form.ts';
-import { type JsonMap, readString } from './json-reading.ts';
+import { asJsonMap, readRaw, readString } from '../../toolkit/json-reader.ts';
+import { ValueRecord } from '../../toolkit/value-record.ts';
+
+export interface FieldValidateErrorFields {
+  readonly value?: unknown;
+  readonly message?: string;
+  readonly param?: string;
+}
 
 /** One field of a request that the server refused, with the rejected value. */
-export class FieldValidateError implements ValueEquality {
+export class FieldValidateError extends ValueRecord {
   /** Any JSON value; the empty text when the server sent none. */
   readonly value: unknown;
   readonly message: string;
   /** The request field's key, such as "full_name". */
   readonly param: string;
 
-  constructor(fields: { value?: unknown; message?: string; param?: string } = {}) {
-    this.value = fields.value ?? '';
-    this.message = fields.message ?? '';
-    this.param = fields.param ?? '';
+  constructor(f: FieldValidateErrorFields = {}) {
+    super();
+    this.value = f.value ?? '';
+    this.message = f.message ?? '';
+    this.param = f.param ?? '';
+    Object.freeze(this);
   }
 
-  static fromJson(json: JsonMap): FieldValidateError {
+  static fromJson(value: unknown): FieldValidateError {
+    const json = asJsonMap(value, 'FieldValidateError');
     return new FieldValidateError({
-      value: json.value ?? '',
+      value: readRaw(json, 'value'),
       message: readString(json, 'msg'),
       param: readString(json, 'param'),
     });
   }
 
-  toJson(): JsonMap {
+  toJson(): Record<string, unknown> {
     return { value: this.value, msg: this.message, param: this.param };
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof FieldValidateError &&
-      deepEquals(this.value, other.value) &&
-      this.message === other.message &&
-      this.param === other.param
-    );
+  protected typeName(): string {
+    return 'FieldValidateError';
   }
 
-  hashCode(): number {
-    return hashAll(this.value, this.message, this.param);
-  }
-
-  toString(): string {
-    return recordText('FieldValidateError', { value: this.value, message: this.message, param: this.param });
+  protected fields() {
+    return { value: this.value, message: this.message, param: this.param };
   }
 }

@@ -3,7 +3,6 @@ export * from './api-exceptions.ts';
 export * from './app-interceptors.ts';
 export * from './base-response.ts';
 export * from './field-validate-error.ts';
-export * from './json-reading.ts';
 export * from './list-filed-validate-ext.ts';
 export * from './mappers.ts';
 export * from './pager-request.ts';

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { StaffModel } from '../../domain/models/staff-model.ts';
+import type { JsonMap } from '../../toolkit/json-reader.ts';
 import { BaseResponse } from './base-response.ts';
 import { FieldValidateError } from './field-validate-error.ts';
-import type { JsonMap } from './json-reading.ts';
 import { ListFiledValidateExt } from './list-filed-validate-ext.ts';
 import {
   baseApiConverter,
@@ -56,6 +57,12 @@ describe('reading replies', () => {
       'BaseResponse<PagerRequest, List<Item>>(data: PagerRequest(limit: 30, paged: 2, pages: 5, total: 130, ' +
         'sortBy: null, sortDirection: null, search: null), list: [Item(c)], success: true, message: )',
     );
+
+    const staff = await baseListPagerMapper(
+      reply({ success: true, data: {}, list: [{ _id: 7, full_name: 'Anna' }, null] }),
+      StaffModel,
+    );
+    expect(staff.list.map((m) => [m.id, m.name])).toEqual([['7', 'Anna']]);
 
     const envelope = await baseListMapper(reply({ success: true, data: { total: 1 } }), PagerResponse, Item);
     expect(envelope.data).toEqual(new PagerResponse({ total: 1 }));
@@ -113,7 +120,7 @@ describe('reading replies', () => {
     [
       'a success flag of 1',
       () => baseApiConverter(reply({ success: 1 })),
-      'TypeError: TypeError: "success" must be a boolean, got number',
+      'TypeError: TypeError: "success" must be a boolean, not a number',
     ],
   ])('fails on %s', async (_, run, text) => {
     expect(await failureText(run())).toBe(text);

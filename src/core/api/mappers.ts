@@ -1,5 +1,5 @@
+import { isJsonMap, type JsonMap, readBool } from '../../toolkit/json-reader.ts';
 import { BaseResponse, messageErrorText, readMessage } from './base-response.ts';
-import { isJsonObject, type JsonMap, readBool } from './json-reading.ts';
 import { PagerRequest } from './pager-request.ts';
 import { ResponseMapperException } from './response-mapper-exception.ts';
 import { ServerException } from './server-exception.ts';
@@ -26,7 +26,7 @@ export function defaultMapper<T>(value: T): T {
 /** The record rule: the value must be a JSON object. */
 function recordRule<T>(reader: JsonReader<T>): (value: unknown) => T {
   return (value) => {
-    if (!isJsonObject(value)) throw new ResponseMapperException();
+    if (!isJsonMap(value)) throw new ResponseMapperException();
     return read(reader, value);
   };
 }
@@ -36,7 +36,7 @@ function listRule<T>(reader: JsonReader<T>): (value: unknown) => readonly T[] {
   return (value) => {
     if (value === null || value === undefined) return Object.freeze([]);
     if (!Array.isArray(value)) throw new ResponseMapperException();
-    return Object.freeze(value.filter(isJsonObject).map((item) => read(reader, item)));
+    return Object.freeze(value.filter(isJsonMap).map((item) => read(reader, item)));
   };
 }
 
@@ -51,7 +51,7 @@ async function readReply<D, L>(
   typeNames?: { data?: string; list?: string },
 ): Promise<BaseResponse<D, L>> {
   const body = (await reply).data;
-  if (!isJsonObject(body)) throw new ResponseMapperException();
+  if (!isJsonMap(body)) throw new ResponseMapperException();
   if (!readBool(body, 'success')) throw new ServerException(messageErrorText(readMessage(body)));
   return BaseResponse.fromJson(body, dataMapper, listMapper, typeNames);
 }
@@ -93,6 +93,6 @@ export function baseListPagerMapper<T>(
 
 /** Reads an envelope from a decoded body without looking at "success" (error replies). */
 export function baseConverter(value: unknown): BaseResponse {
-  if (!isJsonObject(value)) throw new ResponseMapperException();
+  if (!isJsonMap(value)) throw new ResponseMapperException();
   return BaseResponse.fromJson(value, defaultMapper, defaultMapper);
 }

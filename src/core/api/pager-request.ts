@@ -1,39 +1,45 @@
-import { hashAll, type ValueEquality } from '../../toolkit/equality.ts';
-import { recordText } from '../../toolkit/text-form.ts';
-import { type JsonMap, readInt, readOptionalInt, readOptionalString } from './json-reading.ts';
+import { asJsonMap, type JsonMap, readInt, readOptionalString, readRaw } from '../../toolkit/json-reader.ts';
+import { type Changes, kept, keptOrCleared, ValueRecord } from '../../toolkit/value-record.ts';
 
 export interface PagerRequestFields {
-  limit?: number;
-  paged?: number;
-  pages?: number;
-  total?: number;
-  sortBy?: string | null;
-  sortDirection?: number | null;
-  search?: string | null;
+  readonly limit?: number;
+  readonly paged?: number;
+  readonly pages?: number;
+  readonly total?: number;
+  readonly sortBy?: string | null;
+  readonly sortDirection?: number | null;
+  readonly search?: string | null;
+}
+
+function readOptionalInt(json: JsonMap, key: string): number | null {
+  return readRaw(json, key) === undefined ? null : readInt(json, key);
 }
 
 /** Paging, sorting and search of a list request; also the paging a paged reply carries. */
-export class PagerRequest implements ValueEquality {
+export class PagerRequest extends ValueRecord {
   readonly limit: number;
   /** Page number, from 1. */
   readonly paged: number;
   readonly pages: number;
   readonly total: number;
-  readonly sortBy: string | undefined;
-  readonly sortDirection: number | undefined;
-  readonly search: string | undefined;
+  readonly sortBy: string | null;
+  readonly sortDirection: number | null;
+  readonly search: string | null;
 
-  constructor(fields: PagerRequestFields = {}) {
-    this.limit = fields.limit ?? 30;
-    this.paged = fields.paged ?? 1;
-    this.pages = fields.pages ?? 0;
-    this.total = fields.total ?? 0;
-    this.sortBy = fields.sortBy ?? undefined;
-    this.sortDirection = fields.sortDirection ?? undefined;
-    this.search = fields.search ?? undefined;
+  constructor(f: PagerRequestFields = {}) {
+    super();
+    this.limit = f.limit ?? 30;
+    this.paged = f.paged ?? 1;
+    this.pages = f.pages ?? 0;
+    this.total = f.total ?? 0;
+    this.sortBy = f.sortBy ?? null;
+    this.sortDirection = f.sortDirection ?? null;
+    this.search = f.search ?? null;
+    Object.freeze(this);
   }
 
-  static fromJson(json: JsonMap): PagerRequest {
+  static fromJson(value: unknown): PagerRequest {
+    const json = asJsonMap(value, 'PagerRequest');
     return new PagerRequest({
       limit: readInt(json, 'limit', 30),
       paged: readInt(json, 'paged', 1),
@@ -46,58 +52,34 @@ export class PagerRequest implements ValueEquality {
   }
 
   /** The request's query: "pages" and "total" only come back from the server. */
-  toJson(): JsonMap {
+  toJson(): Record<string, unknown> {
     return {
       limit: this.limit,
       paged: this.paged,
-      orderby: this.sortBy ?? null,
-      order: this.sortDirection ?? null,
-      s: this.search ?? null,
+      orderby: this.sortBy,
+      order: this.sortDirection,
+      s: this.search,
     };
   }
 
-  /** An omitted field keeps its value; null clears an optional one. */
-  copyWith(fields: PagerRequestFields): PagerRequest {
-    const keep = <T>(given: T | null | undefined, current: T | undefined) =>
-      given === undefined ? current : (given ?? undefined);
+  copyWith(c: Changes<PagerRequestFields> = {}): PagerRequest {
     return new PagerRequest({
-      limit: fields.limit ?? this.limit,
-      paged: fields.paged ?? this.paged,
-      pages: fields.pages ?? this.pages,
-      total: fields.total ?? this.total,
-      sortBy: keep(fields.sortBy, this.sortBy),
-      sortDirection: keep(fields.sortDirection, this.sortDirection),
-      search: keep(fields.search, this.search),
+      limit: kept(c.limit, this.limit),
+      paged: kept(c.paged, this.paged),
+      pages: kept(c.pages, this.pages),
+      total: kept(c.total, this.total),
+      sortBy: keptOrCleared(c.sortBy, this.sortBy),
+      sortDirection: keptOrCleared(c.sortDirection, this.sortDirection),
+      search: keptOrCleared(c.search, this.search),
     });
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof PagerRequest &&
-      other.limit === this.limit &&
-      other.paged === this.paged &&
-      other.pages === this.pages &&
-      other.total === this.total &&
-      other.sortBy === this.sortBy &&
-      other.sortDirection === this.sortDirection &&
-      other.search === this.search
-    );
+  protected typeName(): string {
+    return 'PagerRequest';
   }
 
-  hashCode(): number {
-    return hashAll(
-      this.limit,
-      this.paged,
-      this.pages,
-      this.total,
-      this.sortBy,
-      this.sortDirection,
-      this.search,
-    );
-  }
-
-  toString(): string {
-    return recordText('PagerRequest', {
+  protected fields() {
+    return {
       limit: this.limit,
       paged: this.paged,
       pages: this.pages,
@@ -105,6 +87,6 @@ export class PagerRequest implements ValueEquality {
       sortBy: this.sortBy,
       sortDirection: this.sortDirection,
       search: this.search,
-    });
+    };
   }
 }

@@ -1,20 +1,28 @@
-import { hashAll, type ValueEquality } from '../../toolkit/equality.ts';
-import { recordText } from '../../toolkit/text-form.ts';
-import { type JsonMap, readInt } from './json-reading.ts';
+import { asJsonMap, readInt } from '../../toolkit/json-reader.ts';
+import { ValueRecord } from '../../toolkit/value-record.ts';
+
+export interface PagerResponseFields {
+  readonly paged?: number;
+  readonly pages?: number;
+  readonly total?: number;
+}
 
 /** The paging of a reply. */
-export class PagerResponse implements ValueEquality {
+export class PagerResponse extends ValueRecord {
   readonly paged: number;
   readonly pages: number;
   readonly total: number;
 
-  constructor(fields: { paged?: number; pages?: number; total?: number } = {}) {
-    this.paged = fields.paged ?? 0;
-    this.pages = fields.pages ?? 0;
-    this.total = fields.total ?? 0;
+  constructor(f: PagerResponseFields = {}) {
+    super();
+    this.paged = f.paged ?? 0;
+    this.pages = f.pages ?? 0;
+    this.total = f.total ?? 0;
+    Object.freeze(this);
   }
 
-  static fromJson(json: JsonMap): PagerResponse {
+  static fromJson(value: unknown): PagerResponse {
+    const json = asJsonMap(value, 'PagerResponse');
     return new PagerResponse({
       paged: readInt(json, 'paged'),
       pages: readInt(json, 'pages'),
@@ -22,24 +30,15 @@ export class PagerResponse implements ValueEquality {
     });
   }
 
-  toJson(): JsonMap {
+  toJson(): Record<string, unknown> {
     return { paged: this.paged, pages: this.pages, total: this.total };
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof PagerResponse &&
-      other.paged === this.paged &&
-      other.pages === this.pages &&
-      other.total === this.total
-    );
+  protected typeName(): string {
+    return 'PagerResponse';
   }
 
-  hashCode(): number {
-    return hashAll(this.paged, this.pages, this.total);
-  }
-
-  toString(): string {
-    return recordText('PagerResponse', { paged: this.paged, pages: this.pages, total: this.total });
+  protected fields() {
+    return { paged: this.paged, pages: this.pages, total: this.total };
   }
 }

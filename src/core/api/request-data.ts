@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonMap } from './json-reading.ts';
+import { isJsonMap } from '../../toolkit/json-reader.ts';
 
 function isEmptyValue(value: unknown): boolean {
   return (
@@ -11,12 +11,12 @@ function isEmptyValue(value: unknown): boolean {
  * an empty array go; nested objects are cleaned the same way and stay, even when left empty. Objects
  * inside arrays are left as they are.
  */
-export function requestData<M extends JsonMap>(map: M): M {
+export function requestData<M extends Record<string, unknown>>(map: M): M {
   for (const key of Object.keys(map)) {
     if (isEmptyValue(map[key])) delete map[key];
   }
   for (const value of Object.values(map)) {
-    if (isJsonObject(value)) requestData(value);
+    if (isJsonMap(value)) requestData(value as Record<string, unknown>);
   }
   return map;
 }
