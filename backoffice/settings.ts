@@ -1,0 +1,28 @@
+import type { BackofficeOptions } from './server.ts';
+
+function integer(env: NodeJS.ProcessEnv, key: string, min: number, max: number): number | undefined {
+  const raw = env[key];
+  if (raw === undefined || raw === '') return undefined;
+  const value = Number(raw);
+  if (!/^\d+$/.test(raw) || value < min || value > max) {
+    throw new Error(`${key} must be a whole number from ${min} to ${max}, not "${raw}"`);
+  }
+  return value;
+}
+
+/** The server's settings from environment variables; unset ones keep the defaults. */
+export function optionsFromEnv(env: NodeJS.ProcessEnv): BackofficeOptions {
+  return {
+    port: integer(env, 'BACKOFFICE_PORT', 0, 65535),
+    username: env.BACKOFFICE_USER || undefined,
+    password: env.BACKOFFICE_PASSWORD || undefined,
+    testMode: env.BACKOFFICE_TEST === '1',
+    maxUploadBytes: integer(env, 'BACKOFFICE_MAX_UPLOAD_BYTES', 1, 100 * 1024 * 1024),
+    omitUpdatedAt: env.BACKOFFICE_OMIT_UPDATED_AT === '1',
+    staffPageSize: integer(env, 'BACKOFFICE_STAFF_PAGE_SIZE', 1, 1000),
+    corsOrigins: (env.BACKOFFICE_CORS_ORIGINS ?? '')
+      .split(',')
+      .map((o) => o.trim())
+      .filter((o) => o !== ''),
+  };
+}
