@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { compressWithFile } from '../server/compress-with-file.ts';
+import { compressWithFile, uploadCompressSettings } from '../server/compress-with-file.ts';
 import { type CanvasEncoder, CanvasImageCompressor } from './canvas-image-compressor.ts';
 import { detectContentType } from './content-type.ts';
 
@@ -42,17 +42,9 @@ describe('CanvasImageCompressor', () => {
   it('takes a PNG answer to a WebP request as a failure, so the upload gets JPEG', async () => {
     const compressor = new CanvasImageCompressor(pngOnly);
     const source = await picture(64, 64);
-    await expect(
-      compressor.compress(source, {
-        format: 'webp',
-        quality: 90,
-        minWidth: 512,
-        minHeight: 1080,
-        rotate: 0,
-        autoCorrectionAngle: true,
-        keepExif: false,
-      }),
-    ).rejects.toThrow(/cannot encode image\/webp/);
+    await expect(compressor.compress(source, { ...uploadCompressSettings, format: 'webp' })).rejects.toThrow(
+      /cannot encode image\/webp/,
+    );
     const bytes = await compressWithFile(source, compressor);
     expect(detectContentType(bytes as Uint8Array)).toBe('image/jpeg');
   });
