@@ -294,8 +294,8 @@ describe('test routes', () => {
     await call('/user/store/gallery?filter.category=1');
     const { body } = await call('/__test/log');
     expect(body.list).toEqual([
-      { method: 'POST', path: '/user/login' },
-      { method: 'GET', path: '/user/store/gallery' },
+      { method: 'POST', path: '/user/login', query: '' },
+      { method: 'GET', path: '/user/store/gallery', query: 'filter.category=1' },
     ]);
     await post('/__test/reset');
     expect((await call('/__test/log')).body.list).toEqual([]);

@@ -90,7 +90,7 @@ class State {
   images = new Map<string, StoredImage>();
   sessions = new Set<string>();
   forced: Forced[] = [];
-  seen: { method: string; path: string }[] = [];
+  seen: { method: string; path: string; query: string }[] = [];
 
   constructor(private readonly username: string) {
     this.reset();
@@ -116,6 +116,11 @@ function sameSecret(a: string, b: string): boolean {
 function pathOf(url: string): string {
   const end = url.indexOf('?');
   return end < 0 ? url : url.slice(0, end);
+}
+
+function queryOf(url: string): string {
+  const start = url.indexOf('?');
+  return start < 0 ? '' : url.slice(start + 1);
 }
 
 function bearer(request: FastifyRequest): string | undefined {
@@ -183,7 +188,7 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
   app.addHook('onRequest', async (request, reply) => {
     const path = pathOf(request.url);
     if (request.method === 'OPTIONS' || path.startsWith('/__test/')) return;
-    state.seen.push({ method: request.method, path });
+    state.seen.push({ method: request.method, path, query: queryOf(request.url) });
 
     const at = state.forced.findIndex((f) => f.path === path && (!f.method || f.method === request.method));
     if (at >= 0) {
