@@ -1,9 +1,10 @@
 import { Subject } from 'rxjs';
 import { io, type Socket } from 'socket.io-client';
+import { SocketClient } from '../../domain/index.ts';
 import { type PackageInfo, systemVersion } from '../source/platform/package-info.ts';
 
 /** The back office's realtime channel. Built idle: nothing in the app opens it. */
-export class SocketService {
+export class SocketService extends SocketClient {
   readonly socket: Socket;
   readonly checkinEvents = new Subject<unknown>();
   readonly bookingEvents = new Subject<Record<string, unknown>>();
@@ -11,6 +12,7 @@ export class SocketService {
   readonly reconnections = new Subject<boolean>();
 
   constructor(packageInfo: PackageInfo, url: string, osVersion: string = systemVersion()) {
+    super();
     this.socket = io(new URL(url).toString(), {
       transports: ['websocket', 'polling'],
       autoConnect: false,

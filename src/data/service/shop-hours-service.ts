@@ -1,0 +1,3 @@
+import { ShopHoursRepo } from '../../domain/index.ts';
+
+export class ShopHoursService extends ShopHoursRepo {}
