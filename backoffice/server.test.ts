@@ -93,6 +93,10 @@ describe('sign-in and sessions', () => {
       'a JSON content type with an empty body',
       { method: 'POST', headers: { 'content-type': 'application/json' } },
     ],
+    [
+      'a form content type and no body',
+      { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' } },
+    ],
   ])('accepts a sign-out with %s', async (_name, init) => {
     const { status, body } = await call('/user/logout', { ...init, auth: false });
     expect(status).toBe(200);

@@ -238,10 +238,17 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
     return { success: true, data: { user: state.seed.account._id, token }, message: 'Signed in' };
   });
 
-  app.post('/user/logout', async (request) => {
-    const token = bearer(request);
-    if (token) state.sessions.delete(token);
-    return { success: true, message: 'Signed out' };
+  // Clients post the sign-out with whatever content type their HTTP library picks; the body is unused.
+  await app.register(async (scope) => {
+    scope.removeAllContentTypeParsers();
+    scope.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: 64 * 1024 }, (_request, _body, done) =>
+      done(null, undefined),
+    );
+    scope.post('/user/logout', async (request) => {
+      const token = bearer(request);
+      if (token) state.sessions.delete(token);
+      return { success: true, message: 'Signed out' };
+    });
   });
 
   app.get('/user/me', async () => ({ success: true, data: state.seed.account }));

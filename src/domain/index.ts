@@ -44,4 +44,5 @@ export * from './repo/socket-client.ts';
 export * from './repo/staff-repo.ts';
 export * from './repo/stream-event.ts';
 export * from './repo/sync-data-repo.ts';
+export * from './repo/time-zone-repo.ts';
 export * from './repo/turn-repo.ts';

@@ -1,7 +1,9 @@
 import { Subject } from 'rxjs';
 import { io, type Socket } from 'socket.io-client';
 import { SocketClient } from '../../domain/index.ts';
+import { Configurations } from '../../toolkit/configurations.ts';
 import { type PackageInfo, systemVersion } from '../source/platform/package-info.ts';
+import { normalisedUrl } from '../source/server/normalised-url.ts';
 
 /** The back office's realtime channel. Built idle: nothing in the app opens it. */
 export class SocketService extends SocketClient {
@@ -11,9 +13,13 @@ export class SocketService extends SocketClient {
   readonly connectionState = new Subject<boolean>();
   readonly reconnections = new Subject<boolean>();
 
-  constructor(packageInfo: PackageInfo, url: string, osVersion: string = systemVersion()) {
+  constructor(
+    packageInfo: PackageInfo,
+    url: string = Configurations.socketUrl,
+    osVersion: string = systemVersion(),
+  ) {
     super();
-    this.socket = io(new URL(url).toString(), {
+    this.socket = io(normalisedUrl(url), {
       transports: ['websocket', 'polling'],
       autoConnect: false,
       reconnection: true,

@@ -1,0 +1,88 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startTestBackoffice, type TestBackoffice } from '../../../tests/support/test-backoffice.ts';
+import { MasterData } from '../../domain/index.ts';
+import { MasterDataApi } from '../source/server/master-data-api.ts';
+import { POSClient } from '../source/server/pos-client.ts';
+import { MasterDataService, type MasterDataStorage } from './master-data-service.ts';
+
+/** Keeps rows by local id, as the database does. */
+class MemoryStorage implements MasterDataStorage {
+  rows = new Map<number, MasterData>();
+  failWrites = false;
+
+  async read() {
+    return this.rows.get(1) ?? null;
+  }
+
+  async update(data: MasterData) {
+    if (this.failWrites) throw new Error('disk full');
+    this.rows.set(data.isarId, data);
+  }
+}
+
+let server: TestBackoffice;
+let storage: MemoryStorage;
+const defaults = new MasterData();
+const stored = new MasterData({ staticUrl: 'http://stored.test/static/', supportPhone: '2225550100' });
+
+beforeAll(async () => {
+  server = await startTestBackoffice();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await server.reset();
+  storage = new MemoryStorage();
+  MasterData.instant = defaults;
+});
+
+const service = (url = server.url) => new MasterDataService(new MasterDataApi(new POSClient(url)), storage);
+
+describe('MasterDataService', () => {
+  it('stores the server copy and makes it current', async () => {
+    const data = await service().fetch();
+    expect(data.staticUrl).toBe(`${server.url}/static/`);
+    expect(MasterData.instant).toBe(data);
+    expect(storage.rows.get(1)).toEqual(data);
+  });
+
+  it('keeps the copy under local id 1 whatever id the server sends', async () => {
+    await server.failNext({
+      path: '/master-data',
+      status: 200,
+      body: { success: true, data: { isar_id: 7, static_url: 'http://cdn.test/' } },
+    });
+    const data = await service().fetch();
+    expect(data).toMatchObject({ isarId: 1, staticUrl: 'http://cdn.test/' });
+    expect([...storage.rows.keys()]).toEqual([1]);
+    expect((await storage.read())?.staticUrl).toBe('http://cdn.test/');
+  });
+
+  it.each([
+    ['a failing server', failingMasterData, undefined],
+    ['no server at all', async () => {}, 'http://127.0.0.1:9'],
+  ])(
+    'on a first start against %s gives the built-in defaults and stores nothing',
+    async (_n, prepare, url) => {
+      await prepare();
+      expect(await service(url).fetch()).toBe(defaults);
+      expect(storage.rows.size).toBe(0);
+    },
+  );
+
+  it('on a later start without network gives the stored copy and makes it current', async () => {
+    storage.rows.set(1, stored);
+    expect(await service('http://127.0.0.1:9').fetch()).toBe(stored);
+    expect(MasterData.instant).toBe(stored);
+  });
+
+  it('keeps the stored copy current when the new one cannot be written', async () => {
+    storage.rows.set(1, stored);
+    storage.failWrites = true;
+    expect(await service().fetch()).toBe(stored);
+    expect(MasterData.instant).toBe(stored);
+  });
+});
+
+async function failingMasterData() {
+  await server.failNext({ path: '/master-data', status: 500 });
+}
