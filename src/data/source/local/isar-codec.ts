@@ -1,0 +1,385 @@
+import { DateTime } from '../../../toolkit/date-time.ts';
+import { deepEquals, hashAll } from '../../../toolkit/equality.ts';
+
+/**
+ * The smallest signed 64-bit value, stored for an absent date and read for a whole number that has no
+ * default. Written as a power so no formatter can round a long literal; a double holds it exactly.
+ */
+export const NULL_LONG = -(2 ** 63);
+
+/** The stored form of an absent date. */
+export const ABSENT_DATE = NULL_LONG;
+
+/** One object as IndexedDB holds it. */
+export type StoredObject = Record<string, unknown>;
+
+/** A bad argument, such as a property number that the schema does not have. */
+export class ArgumentError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ArgumentError';
+  }
+
+  override toString(): string {
+    return `Invalid argument(s): ${this.message}`;
+  }
+}
+
+/** A stored enumeration: members in declaration order, stored as their position byte. */
+export class IsarEnum<M extends string> {
+  constructor(
+    readonly name: string,
+    readonly values: readonly M[],
+  ) {}
+
+  byteOf(member: M): number {
+    return Math.max(this.values.indexOf(member), 0);
+  }
+
+  /** A missing byte, or one that names no member, reads as the first member. */
+  fromByte(byte: unknown): M {
+    return (
+      (typeof byte === 'number' && Number.isInteger(byte) ? this.values[byte] : undefined) ?? this.values[0]
+    );
+  }
+
+  format(member: M): string {
+    return `${this.name}.${member}`;
+  }
+}
+
+/** How one field is stored, and what a missing stored value reads as. */
+export type FieldKind =
+  | { readonly kind: 'id' }
+  | { readonly kind: 'text' }
+  | { readonly kind: 'optText' }
+  | { readonly kind: 'int'; readonly default?: number }
+  | { readonly kind: 'double'; readonly default?: number }
+  | { readonly kind: 'bool'; readonly default: boolean }
+  | { readonly kind: 'date'; readonly utc: boolean }
+  | { readonly kind: 'enum'; readonly type: IsarEnum<string> }
+  | { readonly kind: 'intList' }
+  | { readonly kind: 'embedded'; readonly type: () => IsarShape<IsarObject> }
+  | { readonly kind: 'embeddedList'; readonly type: () => IsarShape<IsarObject> };
+
+export const Field = {
+  id: (): FieldKind => ({ kind: 'id' }),
+  text: (): FieldKind => ({ kind: 'text' }),
+  optText: (): FieldKind => ({ kind: 'optText' }),
+  /** A whole number; without a default a missing value reads as the raw 64-bit marker. */
+  int: (def?: number): FieldKind => ({ kind: 'int', default: def }),
+  /** A real number; without a default a missing value reads as NaN. */
+  double: (def?: number): FieldKind => ({ kind: 'double', default: def }),
+  bool: (def: boolean): FieldKind => ({ kind: 'bool', default: def }),
+  /** A date read back in UTC (`createdAt`, `updatedAt`) or in local time (every other date). */
+  date: (zone: 'utc' | 'local'): FieldKind => ({ kind: 'date', utc: zone === 'utc' }),
+  enumOf: <M extends string>(type: IsarEnum<M>): FieldKind => ({ kind: 'enum', type }),
+  intList: (): FieldKind => ({ kind: 'intList' }),
+  embedded: <T extends IsarObject>(type: () => IsarShape<T>): FieldKind => ({ kind: 'embedded', type }),
+  embeddedList: <T extends IsarObject>(type: () => IsarShape<T>): FieldKind => ({
+    kind: 'embeddedList',
+    type,
+  }),
+};
+
+/**
+ * The declarative form of one local record or embedded type: every field with its kind (in the order of
+ * the text form and equality), the stored properties numbered from 1 in schema order (0 is the id), and
+ * how to build the record. The writer, reader, per-property reader, equality, hash and text form all
+ * come from it.
+ */
+export interface IsarShape<T extends IsarObject> {
+  readonly className: string;
+  readonly fields: Readonly<Record<string, FieldKind>>;
+  /** Stored property names; property number n is `properties[n - 1]`. */
+  readonly properties: readonly string[];
+  /** Whether the type has the id property "isarId" (collections do, embedded types do not). */
+  readonly hasId: boolean;
+  readonly make: (values: Record<string, unknown>) => T;
+}
+
+export function defineShape<T extends IsarObject>(shape: IsarShape<T>): IsarShape<T> {
+  return shape;
+}
+
+type DataKeys<T> = { [K in keyof T]: T[K] extends (...args: never[]) => unknown ? never : K }[keyof T];
+
+/** The data fields of a record class. */
+export type FieldsOf<T> = { -readonly [K in DataKeys<T>]: T[K] };
+
+/** Constructor argument: every field optional except the named ones. */
+export type InitOf<T, Required extends keyof FieldsOf<T> = never> = Partial<FieldsOf<T>> &
+  Pick<FieldsOf<T>, Required>;
+
+function defaultOf(kind: FieldKind): unknown {
+  switch (kind.kind) {
+    case 'id':
+      return 0;
+    case 'text':
+      return '';
+    case 'optText':
+    case 'date':
+      return null;
+    case 'int':
+      return kind.default ?? NULL_LONG;
+    case 'double':
+      return kind.default ?? Number.NaN;
+    case 'bool':
+      return kind.default;
+    case 'enum':
+      return kind.type.values[0];
+    case 'intList':
+    case 'embeddedList':
+      return Object.freeze([]);
+    case 'embedded':
+      return kind.type().make({});
+  }
+}
+
+function isNullable(kind: FieldKind): boolean {
+  return kind.kind === 'optText' || kind.kind === 'date';
+}
+
+/** Field values for a new record: what `init` gives, else each field's default; lists copied and frozen. */
+export function fillFields(shape: IsarShape<IsarObject>, init: object): Record<string, unknown> {
+  const given = init as Record<string, unknown>;
+  const out: Record<string, unknown> = {};
+  for (const [name, kind] of Object.entries(shape.fields)) {
+    const v = given[name];
+    if (v === undefined) out[name] = defaultOf(kind);
+    else out[name] = Array.isArray(v) ? Object.freeze([...v]) : v;
+  }
+  return out;
+}
+
+function writeValue(kind: FieldKind, v: unknown): unknown {
+  switch (kind.kind) {
+    case 'id':
+    case 'text':
+    case 'optText':
+    case 'int':
+    case 'double':
+    case 'bool':
+      return v ?? null;
+    case 'date':
+      return v instanceof DateTime ? v.microsecondsSinceEpoch : ABSENT_DATE;
+    case 'enum':
+      return kind.type.byteOf(v as string);
+    case 'intList':
+      return [...(v as readonly number[])];
+    case 'embedded':
+      return serializeObject(kind.type(), v as IsarObject);
+    case 'embeddedList': {
+      const type = kind.type();
+      return (v as readonly IsarObject[]).map((e) => serializeObject(type, e));
+    }
+  }
+}
+
+function readValue(kind: FieldKind, raw: unknown): unknown {
+  switch (kind.kind) {
+    case 'id':
+      return typeof raw === 'number' ? raw : 0;
+    case 'text':
+      return typeof raw === 'string' ? raw : '';
+    case 'optText':
+      return typeof raw === 'string' ? raw : null;
+    case 'int':
+      // The 64-bit null marker counts as missing, so a field with a default reads its default.
+      if (typeof raw === 'number' && raw !== NULL_LONG && Number.isFinite(raw)) return Math.trunc(raw);
+      return kind.default ?? NULL_LONG;
+    case 'double':
+      // NaN is the null marker of a real number.
+      if (typeof raw === 'number' && !Number.isNaN(raw)) return raw;
+      return kind.default ?? Number.NaN;
+    case 'bool':
+      return typeof raw === 'boolean' ? raw : kind.default;
+    case 'date':
+      if (typeof raw !== 'number' || raw === ABSENT_DATE || !Number.isSafeInteger(raw)) return null;
+      return DateTime.fromMicrosecondsSinceEpoch(raw, true)[kind.utc ? 'toUtc' : 'toLocal']();
+    case 'enum':
+      return kind.type.fromByte(raw);
+    case 'intList':
+      return Object.freeze(
+        Array.isArray(raw) ? raw.map((e) => (typeof e === 'number' ? Math.trunc(e) : NULL_LONG)) : [],
+      );
+    case 'embedded':
+      return deserializeObject(kind.type(), isObject(raw) ? raw : {});
+    case 'embeddedList': {
+      const type = kind.type();
+      return Object.freeze(
+        Array.isArray(raw) ? raw.map((e) => deserializeObject(type, isObject(e) ? e : {})) : [],
+      );
+    }
+  }
+}
+
+function isObject(v: unknown): v is StoredObject {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function checkId(id: unknown): number {
+  if (typeof id !== 'number' || !Number.isSafeInteger(id)) {
+    throw new RangeError(`A local id must be a safe integer, got ${String(id)}`);
+  }
+  return id;
+}
+
+/** The writer: every stored property by name, and `isarId` (the object id) for a collection record. */
+export function serializeObject<T extends IsarObject>(shape: IsarShape<T>, record: T): StoredObject {
+  const values = record as unknown as Record<string, unknown>;
+  const out: StoredObject = {};
+  if (shape.hasId) out.isarId = checkId(values.isarId);
+  for (const name of shape.properties) out[name] = writeValue(shape.fields[name], values[name]);
+  return out;
+}
+
+/** The reader: the record from a stored object, every missing value read by the rules of its kind. */
+export function deserializeObject<T extends IsarObject>(shape: IsarShape<T>, stored: StoredObject): T {
+  const values: Record<string, unknown> = {};
+  const storedNames = new Set(shape.properties);
+  for (const [name, kind] of Object.entries(shape.fields)) {
+    if (kind.kind === 'id') values[name] = readValue(kind, stored.isarId);
+    else if (storedNames.has(name)) values[name] = readValue(kind, stored[name]);
+  }
+  return shape.make(values);
+}
+
+/** The per-property reader: 0 is the object id; a number outside the schema is an argument error. */
+export function deserializeProperty<T extends IsarObject>(
+  shape: IsarShape<T>,
+  stored: StoredObject,
+  n: number,
+): unknown {
+  if (n === 0 && shape.hasId) return readValue({ kind: 'id' }, stored.isarId);
+  const name = Number.isInteger(n) && n >= 1 ? shape.properties[n - 1] : undefined;
+  if (name === undefined) throw new ArgumentError(`Unknown property: ${n}`);
+  return readValue(shape.fields[name], stored[name]);
+}
+
+/** A double in the form Dart prints it: whole values keep a ".0". */
+function formatDouble(v: number): string {
+  if (Number.isInteger(v) && Math.abs(v) < 1e21) return `${v}.0`;
+  return String(v);
+}
+
+function formatValue(kind: FieldKind, v: unknown): string {
+  if (v === null || v === undefined) return 'null';
+  switch (kind.kind) {
+    case 'double':
+      return formatDouble(v as number);
+    case 'enum':
+      return kind.type.format(v as string);
+    case 'intList':
+    case 'embeddedList':
+      return `[${(v as readonly unknown[]).map((e) => String(e)).join(', ')}]`;
+    default:
+      return String(v);
+  }
+}
+
+/**
+ * Base of every local record and embedded type: value equality over all fields, a matching hash, the
+ * text form "ClassName(field: value, …)", a map form, and a copy with changed fields.
+ */
+export abstract class IsarObject {
+  protected abstract get shape(): IsarShape<IsarObject>;
+
+  /** Sets the fields from `init` (defaults for the rest) and freezes the record. */
+  protected init(init: object): void {
+    Object.assign(this, fillFields(this.shape, init));
+    Object.freeze(this);
+  }
+
+  private get values(): Record<string, unknown> {
+    return this as unknown as Record<string, unknown>;
+  }
+
+  equals(other: unknown): boolean {
+    if (other === this) return true;
+    if (!(other instanceof IsarObject) || other.constructor !== this.constructor) return false;
+    return Object.keys(this.shape.fields).every((f) => deepEquals(this.values[f], other.values[f]));
+  }
+
+  hashCode(): number {
+    return hashAll(this.shape.className, ...Object.keys(this.shape.fields).map((f) => this.values[f]));
+  }
+
+  toString(): string {
+    const parts = Object.entries(this.shape.fields).map(
+      ([f, k]) => `${f}: ${formatValue(k, this.values[f])}`,
+    );
+    return `${this.shape.className}(${parts.join(', ')})`;
+  }
+
+  /** The fields by name, in field order; an embedded object as a map of its own. */
+  toMap(): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    for (const [f, k] of Object.entries(this.shape.fields)) {
+      const v = this.values[f];
+      if (k.kind === 'embedded') out[f] = (v as IsarObject).toMap();
+      else if (k.kind === 'embeddedList') out[f] = (v as IsarObject[]).map((e) => e.toMap());
+      else out[f] = Array.isArray(v) ? [...v] : v;
+    }
+    return out;
+  }
+
+  /**
+   * A copy with the given fields changed. An omitted (undefined) field keeps its value; an explicit
+   * null clears a nullable field (optional text, dates) and keeps any other.
+   */
+  copyWith(changes: Partial<FieldsOf<this>>): this {
+    const next: Record<string, unknown> = { ...this.values };
+    for (const [f, v] of Object.entries(changes as Record<string, unknown>)) {
+      const kind = this.shape.fields[f];
+      if (kind === undefined || v === undefined) continue;
+      if (v === null && !isNullable(kind)) continue;
+      next[f] = v;
+    }
+    return this.shape.make(next) as this;
+  }
+}
+
+/** A local record stored in a collection of its own, keyed by its local id. */
+export interface IsarRecord extends IsarObject {
+  readonly isarId: number;
+}
+
+/** A collection: its name, its record type and the indexes after the primary key "isarId". */
+export interface CollectionSchema<T extends IsarRecord> {
+  readonly name: string;
+  readonly shape: IsarShape<T>;
+  readonly indexes: readonly string[];
+}
+
+/** The writer, reader and per-property reader of one type, under the names its file exports. */
+export function codecOf<T extends IsarObject>(shape: IsarShape<T>) {
+  return {
+    serialize: (record: T): StoredObject => serializeObject(shape, record),
+    deserialize: (stored: StoredObject): T => deserializeObject(shape, stored),
+    deserializeProp: (stored: StoredObject, n: number): unknown => deserializeProperty(shape, stored, n),
+  };
+}
+
+/**
+ * The sync fields of a synchronised record. They are always its last four stored properties, in this
+ * order, after the record's own; `createdAt` and `updatedAt` read back in UTC.
+ */
+export abstract class BaseModelIsar extends IsarObject {
+  declare readonly isarId: number;
+  declare readonly createdAt: DateTime | null;
+  declare readonly updatedAt: DateTime | null;
+  declare readonly isSynced: boolean;
+  declare readonly id: string;
+}
+
+export const SYNC_PROPERTIES = ['createdAt', 'updatedAt', 'isSynced', 'id'] as const;
+
+/** The fields `createdAt`, `updatedAt`, `isSynced` (with the record type's default), in that order. */
+export function syncFields(isSyncedDefault: boolean): Record<string, FieldKind> {
+  return {
+    createdAt: Field.date('utc'),
+    updatedAt: Field.date('utc'),
+    isSynced: Field.bool(isSyncedDefault),
+  };
+}

@@ -1,0 +1,148 @@
+import { Dexie, type ObservabilitySet, type Transaction } from 'dexie';
+import { type Observable, Subject } from 'rxjs';
+import { type AccountIsar, AccountIsarSchema } from './account-isar.ts';
+import { type CategoryIsar, CategoryIsarSchema } from './category-isar.ts';
+import { type CheckinIsar, CheckinIsarSchema } from './checkin-isar.ts';
+import type { CollectionSchema, IsarRecord } from './isar-codec.ts';
+import { IsarCollection } from './isar-collection.ts';
+import { type MasterDataIsar, MasterDataIsarSchema } from './master-data-isar.ts';
+import { type ServiceIsar, ServiceIsarSchema } from './service-isar.ts';
+import { type StaffIsar, StaffIsarSchema } from './staff-isar.ts';
+import { type TurnIsar, TurnIsarSchema } from './turn-isar.ts';
+import { type TurnRuleIsar, TurnRuleIsarSchema } from './turn-rule-isar.ts';
+
+/** The collections, in the order the database is given them. */
+export const collectionSchemas: readonly CollectionSchema<IsarRecord>[] = [
+  MasterDataIsarSchema,
+  AccountIsarSchema,
+  StaffIsarSchema,
+  CategoryIsarSchema,
+  ServiceIsarSchema,
+  CheckinIsarSchema,
+  TurnRuleIsarSchema,
+  TurnIsarSchema,
+];
+
+/** The last id each collection has handed out, so a cleared collection never gives an old id again. */
+const ID_COUNTER = '_ids';
+
+interface IdCounter {
+  table: string;
+  last: number;
+}
+
+/**
+ * The open local database: typed collections, the id counter, write transactions and change signals.
+ *
+ * Every write is committed with strict durability: check-ins, turns and the rule exist nowhere else, so a
+ * power cut right after a tap at the desk must not lose them.
+ */
+export class LocalDatabase extends Dexie {
+  private readonly collections = new Map<string, IsarCollection<IsarRecord>>();
+  private readonly signals = new Map<string, Subject<void>>();
+  private listening = false;
+
+  constructor(name: string) {
+    super(name, { chromeTransactionDurability: 'strict' });
+    const stores: Record<string, string> = { [ID_COUNTER]: 'table' };
+    for (const s of collectionSchemas) stores[s.name] = ['isarId', ...s.indexes].join(', ');
+    this.version(1).stores(stores);
+    for (const s of collectionSchemas) this.signals.set(s.name, new Subject<void>());
+  }
+
+  get masters(): IsarCollection<MasterDataIsar> {
+    return this.collection(MasterDataIsarSchema);
+  }
+  get accounts(): IsarCollection<AccountIsar> {
+    return this.collection(AccountIsarSchema);
+  }
+  get staffs(): IsarCollection<StaffIsar> {
+    return this.collection(StaffIsarSchema);
+  }
+  get categories(): IsarCollection<CategoryIsar> {
+    return this.collection(CategoryIsarSchema);
+  }
+  get services(): IsarCollection<ServiceIsar> {
+    return this.collection(ServiceIsarSchema);
+  }
+  get checkins(): IsarCollection<CheckinIsar> {
+    return this.collection(CheckinIsarSchema);
+  }
+  get turnRule(): IsarCollection<TurnRuleIsar> {
+    return this.collection(TurnRuleIsarSchema);
+  }
+  get turns(): IsarCollection<TurnIsar> {
+    return this.collection(TurnIsarSchema);
+  }
+
+  collection<T extends IsarRecord>(schema: CollectionSchema<T>): IsarCollection<T> {
+    let c = this.collections.get(schema.name);
+    if (c === undefined) {
+      c = new IsarCollection<IsarRecord>(this, schema);
+      this.collections.set(schema.name, c);
+    }
+    return c as unknown as IsarCollection<T>;
+  }
+
+  /**
+   * Runs `body` in one read-write transaction over the given collections. Only database calls may be
+   * awaited inside: IndexedDB commits a transaction as soon as it has no pending request.
+   */
+  write<R>(
+    collections: readonly { readonly name: string }[],
+    body: (tx: Transaction) => Promise<R>,
+  ): Promise<R> {
+    return this.transaction(
+      'rw',
+      collections.map((c) => c.name),
+      body,
+    );
+  }
+
+  /**
+   * The next free id of a collection: one above both the last id it handed out and its largest stored
+   * id. One read-write transaction over the counter and the collection, so concurrent callers (other
+   * tabs too) never get the same id.
+   */
+  nextFreeId(table: string): Promise<number> {
+    return this.transaction('rw', [ID_COUNTER, table], async () => {
+      const counter = (await this.table<IdCounter, string>(ID_COUNTER).get(table))?.last ?? 0;
+      const largest = (await this.table(table).orderBy(':id').lastKey()) as number | undefined;
+      const next = Math.max(counter, typeof largest === 'number' ? largest : 0, 0) + 1;
+      if (!Number.isSafeInteger(next)) throw new RangeError(`No free id left in ${table}`);
+      await this.table<IdCounter, string>(ID_COUNTER).put({ table, last: next });
+      return next;
+    });
+  }
+
+  /** One signal per committed write transaction that changed the collection; nothing at subscription. */
+  changes(table: string): Observable<void> {
+    const s = this.signals.get(table);
+    if (s === undefined) throw new Error(`No collection named ${table}`);
+    return s.asObservable();
+  }
+
+  /** Starts turning committed writes (of this tab or another) into change signals. */
+  listen(): void {
+    if (this.listening) return;
+    this.listening = true;
+    Dexie.on('storagemutated', this.onMutated);
+  }
+
+  override close(options?: { disableAutoOpen: boolean }): void {
+    if (this.listening) Dexie.on.storagemutated.unsubscribe(this.onMutated);
+    this.listening = false;
+    super.close(options);
+  }
+
+  private readonly onMutated = (parts: ObservabilitySet): void => {
+    const prefix = `idb://${this.name}/`;
+    const touched = new Set<string>();
+    for (const key of Object.keys(parts)) {
+      // "all" comes after a page returns from the back-forward cache: anything may have changed.
+      if (key === 'all') for (const name of this.signals.keys()) touched.add(name);
+      else if (key.startsWith(prefix)) touched.add(key.slice(prefix.length).split('/')[0]);
+    }
+    for (const name of touched) this.signals.get(name)?.next();
+  };
+}

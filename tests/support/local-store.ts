@@ -1,0 +1,23 @@
+import type { Observable } from 'rxjs';
+import { LocalStoreIsar } from '../../src/data/source/local/local-store-isar.ts';
+import { MemoryPreferences, type Preferences } from '../../src/data/source/platform/preferences.ts';
+
+let opened = 0;
+
+/** A freshly created local database under a name of its own, so tests never share rows or signals. */
+export function openTestStore(preferences: Preferences = new MemoryPreferences()): Promise<LocalStoreIsar> {
+  opened += 1;
+  return LocalStoreIsar.open(preferences, { name: `test-${process.pid}-${opened}`, persist: false });
+}
+
+/** Counts what a stream delivers; `values` keeps them, `stop` unsubscribes. */
+export function record<T>(stream: Observable<T>): { readonly values: T[]; stop(): void } {
+  const values: T[] = [];
+  const sub = stream.subscribe((v) => values.push(v));
+  return { values, stop: () => sub.unsubscribe() };
+}
+
+/** Lets pending database callbacks and microtasks run. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
