@@ -1,3 +1,4 @@
+import { ArgumentError } from '../../../toolkit/argument-error.ts';
 import { DateTime } from '../../../toolkit/date-time.ts';
 import { deepEquals, hashAll } from '../../../toolkit/equality.ts';
 
@@ -12,18 +13,6 @@ export const ABSENT_DATE = NULL_LONG;
 
 /** One object as IndexedDB holds it. */
 export type StoredObject = Record<string, unknown>;
-
-/** A bad argument, such as a property number that the schema does not have. */
-export class ArgumentError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'ArgumentError';
-  }
-
-  override toString(): string {
-    return `Invalid argument(s): ${this.message}`;
-  }
-}
 
 /** A stored enumeration: members in declaration order, stored as their position byte. */
 export class IsarEnum<M extends string> {

@@ -45,6 +45,16 @@ describe('opening and the version check', () => {
     );
   });
 
+  it('opens the app database once and hands out that one instance', async () => {
+    const [a, b] = await Promise.all([
+      Store.create(new MemoryPreferences()),
+      Store.create(new MemoryPreferences()),
+    ]);
+    open.push(a);
+    expect(a).toBe(b);
+    expect(a.isar.name).toBe('default');
+  });
+
   it('asks the browser to keep the data when told to', async () => {
     const persist = vi.fn(async () => true);
     vi.stubGlobal('navigator', { storage: { persist } });

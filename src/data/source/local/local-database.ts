@@ -75,6 +75,9 @@ export class LocalDatabase extends Dexie {
     return this.collection(TurnIsarSchema);
   }
 
+  /** The id counter, for a write transaction that also takes new ids. */
+  readonly idCounter: { readonly name: string } = { name: ID_COUNTER };
+
   collection<T extends IsarRecord>(schema: CollectionSchema<T>): IsarCollection<T> {
     let c = this.collections.get(schema.name);
     if (c === undefined) {

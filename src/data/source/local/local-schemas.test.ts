@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ArgumentError } from '../../../toolkit/argument-error.ts';
 import { DateTime } from '../../../toolkit/date-time.ts';
 import {
   AccountIsar,
@@ -15,7 +16,7 @@ import {
   serializeCheckinIsar,
 } from './checkin-isar.ts';
 import { ImageIsar } from './image-isar.ts';
-import { ABSENT_DATE, ArgumentError, NULL_LONG, type StoredObject } from './isar-codec.ts';
+import { ABSENT_DATE, NULL_LONG, type StoredObject } from './isar-codec.ts';
 import { deserializeMasterDataIsar, MasterDataIsar, serializeMasterDataIsar } from './master-data-isar.ts';
 import {
   deserializeServiceIsar,

@@ -93,3 +93,8 @@ export const TurnIsarListExt = {
     return [...new Set(turns.flatMap((t) => t.services))];
   },
 };
+
+/** Stored, processing and not ended. */
+export function isTurnIsarInProgress(turn: TurnIsar): boolean {
+  return turn.isarId > 0 && turn.status === 'processing' && turn.endTime === null;
+}

@@ -1,3 +1,4 @@
+import type { DateTime } from '../../../toolkit/date-time.ts';
 import type { CheckinIsar } from './checkin-isar.ts';
 import { CollectionStore } from './collection-store.ts';
 import { NULL_LONG } from './isar-codec.ts';
@@ -12,30 +13,37 @@ export class TurnStore extends CollectionStore<TurnIsar> {
 
   /**
    * The turns of these check-ins: for each, the member's turns that started from its check-in time to the
-   * end of that local day, both ends included; earliest start first, each turn once. One query for all
-   * check-ins. A failure gives an empty list.
+   * end of that local day, both ends included; earliest start first, each turn once. A failure gives
+   * an empty list.
    */
   async findAllToday(checkins: readonly CheckinIsar[]): Promise<TurnIsar[]> {
     try {
-      const ranges: [[number, number], [number, number]][] = [];
-      for (const c of checkins) {
-        if (c.checkinTime === null) continue;
-        const from = c.checkinTime.microsecondsSinceEpoch;
-        const to = c.checkinTime.toEndDate().microsecondsSinceEpoch;
-        ranges.push([
-          [c.staffId, from],
-          [c.staffId, to],
-        ]);
-      }
-      if (ranges.length === 0) return [];
       const t = this.collections;
-      const stored = await t.table
-        .where('[staffId+startTime]')
-        .inAnyRange(ranges, { includeLowers: true, includeUppers: true })
-        .distinct()
-        .toArray();
+      const ranged = checkins.filter((c) => c.checkinTime !== null);
+      if (ranged.length === 0) return [];
+      // One bounded range read per check-in, together in one read transaction: a multi-range cursor
+      // would walk the whole index between the lowest and highest bound, all the history included.
+      const found = await this.isar.transaction('r', t.name, () =>
+        Promise.all(
+          ranged.map((c) => {
+            const from = c.checkinTime as DateTime;
+            return t.table
+              .where('[staffId+startTime]')
+              .between(
+                [c.staffId, from.microsecondsSinceEpoch],
+                [c.staffId, from.toEndDate().microsecondsSinceEpoch],
+                true,
+                true,
+              )
+              .toArray();
+          }),
+        ),
+      );
+      const byId = new Map(found.flat().map((s) => [s.isarId as number, s]));
       const start = (r: TurnIsar) => r.startTime?.microsecondsSinceEpoch ?? NULL_LONG;
-      return stored.map((s) => t.decode(s)).sort((a, b) => start(a) - start(b));
+      return [...byId.values()]
+        .map((s) => t.decode(s))
+        .sort((a, b) => start(a) - start(b) || a.isarId - b.isarId);
     } catch {
       return [];
     }

@@ -1,0 +1,176 @@
+import { describe, expect, it } from 'vitest';
+import { CategoryModel } from '../../domain/models/category-model.ts';
+import { ImageModel } from '../../domain/models/image-model.ts';
+import { ServiceModel } from '../../domain/models/service-model.ts';
+import { StaffModel } from '../../domain/models/staff-model.ts';
+import { StaffStatus } from '../../domain/models/staff-status.ts';
+import { TurnModel } from '../../domain/models/turn-model.ts';
+import { TurnRule } from '../../domain/models/turn-rule.ts';
+import { TurnRuleType } from '../../domain/models/turn-rule-type.ts';
+import { TurnStatus } from '../../domain/models/turn-status.ts';
+import { TurnWeight } from '../../domain/models/turn-weight.ts';
+import { Color } from '../../toolkit/color.ts';
+import { DateTime } from '../../toolkit/date-time.ts';
+import { CategoryIsar } from '../source/local/category-isar.ts';
+import { CheckinIsar } from '../source/local/checkin-isar.ts';
+import { ImageIsar } from '../source/local/image-isar.ts';
+import { ServiceIsar } from '../source/local/service-isar.ts';
+import { StaffIsar } from '../source/local/staff-isar.ts';
+import { TurnIsar } from '../source/local/turn-isar.ts';
+import { CustomTurnItemIsar, TurnRuleIsar, TurnWeightConfigIsar } from '../source/local/turn-rule-isar.ts';
+import { CategoryModelMapperDomain, CategoryModelMapperLocal } from './category-model-mapper.ts';
+import { CheckinModelMapperDomain, CheckinModelMapperLocal } from './checkin-model-mapper.ts';
+import { ServiceModelMapperDomain, ServiceModelMapperLocal } from './service-model-mapper.ts';
+import { StaffModelMapperDomain, StaffModelMapperLocal } from './staff-model-mapper.ts';
+import { TurnModelMapperDomain, TurnModelMapperLocal } from './turn-model-mapper.ts';
+import { TurnRuleMapperDomain, TurnRuleMapperLocal } from './turn-rule-mapper.ts';
+
+const created = DateTime.utc(2024, 2, 1, 8);
+const nine = DateTime.local(2024, 3, 1, 9);
+
+describe('team members', () => {
+  it.each([
+    ['ff00ff00', new Color(0xff00ff00)],
+    ['#e21d55', new Color(0xffe21d55)],
+    ['', null],
+    [null, null],
+    ['zz', null],
+  ])('reads the colour %s', (color, expected) => {
+    expect(StaffModelMapperLocal.toDomain(new StaffIsar({ isarId: 1, color })).color).toEqual(expected);
+  });
+
+  it('stores neither totals nor status, and lists services by local id with repeats', () => {
+    const model = new StaffModel({
+      isarId: 4,
+      name: 'Ann',
+      avatar: new ImageModel({ id: 'i', path: 'p' }),
+      color: new Color(0xff123456),
+      status: StaffStatus.unavailable,
+      totalTurn: 2.5,
+      services: [3, 0, 3].map((isarId) => new ServiceModel({ isarId })),
+      createdAt: created,
+      isSynced: false,
+    });
+    const local = StaffModelMapperDomain.toLocal(model);
+    expect([local.services, local.color, local.status, local.avatar.path]).toEqual([
+      [3, 0, 3],
+      'ff123456',
+      true,
+      'p',
+    ]);
+    const back = StaffModelMapperLocal.toDomain(local);
+    expect(back.equals(model.copyWith({ status: StaffStatus.available, totalTurn: 0, services: [] }))).toBe(
+      true,
+    );
+  });
+});
+
+describe('catalogue', () => {
+  it('maps a service with a placeholder category and its members by local id', () => {
+    const local = new ServiceIsar({
+      isarId: 5,
+      name: 'Cut',
+      cost: 12.5,
+      category: 4,
+      image: new ImageIsar({ id: 'x' }),
+    });
+    const model = ServiceModelMapperLocal.toDomain(local);
+    expect(model.category.equals(new CategoryModel({ isarId: 4 }))).toBe(true);
+    expect([model.staffs, model.image.id, model.cost]).toEqual([[], 'x', 12.5]);
+    const withStaff = model.copyWith({
+      staffs: [new StaffModel({ isarId: 2 }), new StaffModel({ isarId: 7 })],
+    });
+    expect(ServiceModelMapperDomain.toLocal(withStaff).equals(local.copyWith({ staffs: [2, 7] }))).toBe(true);
+    expect(ServiceModelMapperDomain.toLocal(new ServiceModel()).category).toBe(0);
+  });
+
+  it('maps a category without its services', () => {
+    const local = new CategoryIsar({
+      isarId: 3,
+      name: 'Hair',
+      position: 2,
+      createdAt: created,
+      isSynced: false,
+    });
+    const model = CategoryModelMapperLocal.toDomain(local);
+    expect(model.services).toEqual([]);
+    expect(
+      CategoryModelMapperDomain.toLocal(model.copyWith({ services: [new ServiceModel()] })).equals(local),
+    ).toBe(true);
+  });
+});
+
+describe('check-ins and turns', () => {
+  it('maps a check-in with a placeholder member carrying its offset and times', () => {
+    const local = new CheckinIsar({
+      isarId: 2,
+      staffId: 3,
+      totalTurnOffset: 1.5,
+      checkinTime: nine,
+      id: 'x',
+    });
+    const model = CheckinModelMapperLocal.toDomain(local);
+    expect(model.staff.equals(new StaffModel({ isarId: 3, totalTurnOffset: 1.5, checkinTime: nine }))).toBe(
+      true,
+    );
+    expect(CheckinModelMapperDomain.toLocal(model).equals(local.copyWith({ id: '' }))).toBe(true);
+  });
+
+  it('maps a turn by index, with placeholders for its member and services', () => {
+    const local = new TurnIsar({
+      isarId: 6,
+      staffId: 3,
+      services: [4, 2],
+      turn: 'oneHalf',
+      status: 'cancelled',
+      startTime: nine,
+    });
+    const model = TurnModelMapperLocal.toDomain(local);
+    expect([model.turn, model.status, model.staff.isarId, model.services.map((s) => s.isarId)]).toEqual([
+      TurnWeight.oneHalf,
+      TurnStatus.cancelled,
+      3,
+      [4, 2],
+    ]);
+    expect(TurnModelMapperDomain.toLocal(model).equals(local)).toBe(true);
+    expect(TurnModelMapperDomain.toLocal(new TurnModel()).turn).toBe('full');
+  });
+});
+
+describe('the turn rule', () => {
+  it('maps tiers and per-service weights both ways, in order', () => {
+    const rule = new TurnRule({
+      isarId: 1,
+      type: TurnRuleType.services,
+      configs: [
+        [TurnWeight.full, 25],
+        [TurnWeight.half, 10],
+      ],
+    });
+    const local = TurnRuleMapperDomain.toLocal(rule);
+    expect(local.configs.map((c) => [c.weight, c.price])).toEqual([
+      ['full', 25],
+      ['half', 10],
+    ]);
+    expect(TurnRuleMapperLocal.toDomain(local).equals(rule)).toBe(true);
+  });
+
+  it('keeps the first place and the last price of a weight stored twice', () => {
+    const local = new TurnRuleIsar({
+      isarId: 1,
+      type: 'services',
+      configs: [
+        new TurnWeightConfigIsar({ weight: 'half', price: 10 }),
+        new TurnWeightConfigIsar({ weight: 'full', price: 25 }),
+        new TurnWeightConfigIsar({ weight: 'half', price: 30 }),
+      ],
+      customs: [new CustomTurnItemIsar({ itemId: 12, weight: 'two' })],
+    });
+    const rule = TurnRuleMapperLocal.toDomain(local);
+    expect([...rule.configs]).toEqual([
+      [TurnWeight.half, 30],
+      [TurnWeight.full, 25],
+    ]);
+    expect(rule.customs.map((c) => [c.itemId, c.weight])).toEqual([[12, TurnWeight.two]]);
+  });
+});

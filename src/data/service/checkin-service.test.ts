@@ -1,0 +1,175 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { record } from '../../../tests/support/local-store.ts';
+import { openTurnDay, type TurnDay } from '../../../tests/support/turn-day.ts';
+import { CheckinModel } from '../../domain/models/checkin-model.ts';
+import { StaffModel } from '../../domain/models/staff-model.ts';
+import { StreamEvent } from '../../domain/repo/stream-event.ts';
+import { DateTime } from '../../toolkit/date-time.ts';
+
+const at = (h: number, m = 0) => DateTime.local(2024, 3, 1, h, m);
+const noon = at(12);
+const newcomer = new StaffModel({ isarId: 9, name: 'new' });
+
+let day: TurnDay;
+afterEach(() => day?.local.close());
+
+describe('the initial turn offset', () => {
+  /** Member 1 at offset 0 with a full and a half turn completed (1.5); member 2 at offset 2 without turns. */
+  const twoFree = async (d: TurnDay) => {
+    await d.checkin(1, 1, at(8));
+    await d.checkin(2, 2, at(8, 5), 2);
+    await d.turn(1, 1, 'full', 'completed', at(9), at(9, 30));
+    await d.turn(2, 1, 'half', 'completed', at(10), at(10, 30));
+  };
+
+  const cases: [string, (d: TurnDay) => Promise<void>, number][] = [
+    ['nobody checked in', async () => {}, 0],
+    ['the free member with the highest count sets it', twoFree, 2],
+    [
+      'a member serving a turn is skipped',
+      async (d) => {
+        await twoFree(d);
+        await d.turn(3, 2, 'full', 'processing', at(11));
+      },
+      1.5,
+    ],
+    [
+      'everybody busy gives 0',
+      async (d) => {
+        await d.checkin(1, 1, at(8), 3);
+        await d.turn(1, 1, 'two', 'processing', at(11));
+      },
+      0,
+    ],
+    [
+      'cancelled turns add nothing',
+      async (d) => {
+        await d.checkin(1, 1, at(8));
+        await d.turn(1, 1, 'two', 'cancelled', at(9), at(9, 10));
+        await d.turn(2, 1, 'half', 'completed', at(10), at(10, 30));
+      },
+      0.5,
+    ],
+    [
+      'turns before a member checked in again no longer count',
+      async (d) => {
+        await d.checkin(1, 1, at(8), 0, at(9, 30));
+        await d.turn(1, 1, 'two', 'completed', at(8, 30), at(9));
+        await d.checkin(2, 1, at(10), 0.5);
+      },
+      0.5,
+    ],
+    [
+      "yesterday's check-ins and checked-out members do not count",
+      async (d) => {
+        await d.checkin(1, 1, at(8).subtract(86_400_000_000), 5);
+        await d.checkin(2, 2, at(8), 4, at(9));
+      },
+      0,
+    ],
+  ];
+
+  it.each(cases)('%s', async (_, setUp, expected) => {
+    day = await openTurnDay(noon);
+    await day.members(1, 2);
+    await setUp(day);
+    const stored = await day.checkins.checkin(newcomer);
+    expect(stored.totalTurnOffset).toBe(expected);
+    expect(stored.checkinTime?.equals(noon)).toBe(true);
+    // The stored record carries a placeholder member with the local id.
+    expect(stored.staff.isarId).toBe(9);
+    expect(stored.staff.name).toBe('');
+    expect((await day.checkinStore.read(stored.isarId))?.totalTurnOffset).toBe(expected);
+  });
+});
+
+describe('today at the midnight edges', () => {
+  it('drops a check-in made just before midnight once the day has changed', async () => {
+    const justBefore = DateTime.local(2024, 3, 1, 23, 59, 59, 999, 999);
+    day = await openTurnDay(justBefore);
+    await day.members(1, 2);
+    await day.checkins.checkin(new StaffModel({ isarId: 1 }));
+    expect((await day.checkins.getCheckedToday()).map((c) => c.staff.isarId)).toEqual([1]);
+
+    day.clock.now = justBefore.add(1);
+    expect(await day.checkins.getCheckedToday()).toEqual([]);
+    expect((await day.checkins.getStaffs()).map((c) => [c.isarId, c.checkinTime])).toEqual([
+      [0, null],
+      [0, null],
+    ]);
+    expect((await day.turns.getTurnSpace()).staffs).toEqual([]);
+
+    // A check-in at midnight itself belongs to the new day.
+    await day.checkins.checkin(new StaffModel({ isarId: 2 }));
+    expect((await day.checkins.getCheckedToday()).map((c) => c.staff.isarId)).toEqual([2]);
+  });
+});
+
+describe('check-in lists', () => {
+  it("lists today's open check-ins with their members, placeholders for deleted ones", async () => {
+    day = await openTurnDay(noon);
+    await day.members(1, 2);
+    await day.checkin(1, 2, at(9), 1.5);
+    await day.checkin(2, 7, at(10));
+    await day.checkin(3, 1, at(8), 0, at(11));
+    const list = await day.checkins.getCheckedToday();
+    expect(list.map((c) => [c.isarId, c.staff.isarId, c.staff.name])).toEqual([
+      [1, 2, 'm2'],
+      [2, 7, ''],
+    ]);
+    const first = list[0];
+    expect([first.staff.totalTurnOffset, first.staff.checkinTime?.equals(at(9))]).toEqual([1.5, true]);
+  });
+
+  it('pairs every member with its latest open check-in of today, or a blank one', async () => {
+    day = await openTurnDay(noon);
+    await day.members(3, 1, 2);
+    await day.checkin(1, 2, at(9), 1);
+    await day.checkin(2, 2, at(10), 2);
+    const list = await day.checkins.getStaffs();
+    expect(list.map((c) => [c.staff.isarId, c.isarId, c.totalTurnOffset])).toEqual([
+      [1, 0, 0],
+      [2, 2, 2],
+      [3, 0, 0],
+    ]);
+    expect(list[1].staff.checkinTime?.equals(at(10))).toBe(true);
+    expect(list[0].equals(new CheckinModel({ staff: list[0].staff }))).toBe(true);
+  });
+
+  it('checks out: keeps the offset and check-in time, sets the check-out time, leaves the board', async () => {
+    day = await openTurnDay(at(9));
+    await day.members(1);
+    const checkedIn = await day.checkins.checkin(new StaffModel({ isarId: 1 }));
+    day.clock.now = at(15);
+    const out = await day.checkins.checkout(checkedIn);
+    expect([out.isarId, out.totalTurnOffset]).toEqual([checkedIn.isarId, checkedIn.totalTurnOffset]);
+    expect(out.checkinTime?.equals(at(9))).toBe(true);
+    expect(out.checkoutTime?.equals(at(15))).toBe(true);
+    expect(await day.checkins.getCheckedToday()).toEqual([]);
+  });
+
+  it('gives every check-in its own id', async () => {
+    day = await openTurnDay(noon);
+    const stored = await Promise.all(
+      [1, 2, 3].map((isarId) => day.checkins.checkin(new StaffModel({ isarId }))),
+    );
+    expect(new Set(stored.map((c) => c.isarId)).size).toBe(3);
+  });
+});
+
+describe('the change stream', () => {
+  it('reloads after each change, delivers a failed reload as an error and goes on', async () => {
+    day = await openTurnDay(noon);
+    await day.members(1);
+    const seen = record(day.checkins.watchChange);
+    expect(seen.values).toEqual([]);
+    vi.spyOn(day.staffs, 'findAllIds').mockRejectedValueOnce(new Error('read failed'));
+    await day.checkins.checkin(new StaffModel({ isarId: 1 }));
+    await day.checkins.checkin(new StaffModel({ isarId: 2 }));
+    await vi.waitFor(() => expect(seen.values).toHaveLength(2));
+    expect(seen.values[0]).toEqual(StreamEvent.error(new Error('read failed')));
+    const second = seen.values[1];
+    expect(second.kind === 'data' && second.value.map((c) => c.staff.isarId)).toEqual([1, 2]);
+    seen.stop();
+  });
+});

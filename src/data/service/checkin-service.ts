@@ -1,0 +1,117 @@
+import { catchError, concatMap, from, map, type Observable, of } from 'rxjs';
+import { CheckinModel } from '../../domain/models/checkin-model.ts';
+import type { StaffModel } from '../../domain/models/staff-model.ts';
+import { CheckinRepo } from '../../domain/repo/checkin-repo.ts';
+import { StreamEvent } from '../../domain/repo/stream-event.ts';
+import { CheckinModelMapperDomain, CheckinModelMapperLocal } from '../mapper/checkin-model-mapper.ts';
+import { StaffMapper } from '../mapper/staff-model-mapper.ts';
+import { type CheckinIsar, CheckinIsarListExt } from '../source/local/checkin-isar.ts';
+import type { CheckinStore } from '../source/local/checkin-store.ts';
+import type { StaffStore } from '../source/local/staff-store.ts';
+import { isTurnIsarInProgress, type TurnIsar, turnWeightIsarValue } from '../source/local/turn-isar.ts';
+import type { TurnStore } from '../source/local/turn-store.ts';
+import { type Clock, deviceClock } from './clock.ts';
+
+/** Check-ins of the day, kept on the device only. Times are the device's local time. */
+export class CheckinService extends CheckinRepo {
+  constructor(
+    private readonly staffStore: StaffStore,
+    private readonly checkinStore: CheckinStore,
+    private readonly turnStore: TurnStore,
+    private readonly clock: Clock = deviceClock,
+  ) {
+    super();
+  }
+
+  /** Today's open check-ins after every change, in the order of the changes; a failed read as an error event. */
+  get watchChange(): Observable<StreamEvent<ReadonlyArray<CheckinModel>>> {
+    return this.checkinStore.watch().pipe(
+      concatMap(() =>
+        from(this.getCheckedToday()).pipe(
+          map((list) => StreamEvent.data(list)),
+          catchError((e: unknown) => of(StreamEvent.error<ReadonlyArray<CheckinModel>>(e))),
+        ),
+      ),
+    );
+  }
+
+  async getCheckedToday(): Promise<ReadonlyArray<CheckinModel>> {
+    const checkins = await this.checkinStore.findAllCheckedToday(this.clock());
+    const members = await this.staffStore.findAllIds(CheckinIsarListExt.staffs(checkins));
+    const byId = new Map(members.map((m) => [m.isarId, StaffMapper.toDomain(m)]));
+    return checkins.map((c) => {
+      const model = CheckinModelMapperLocal.toDomain(c);
+      const member = byId.get(c.staffId);
+      if (member === undefined) return model;
+      return model.copyWith({ staff: withCheckin(member, model) });
+    });
+  }
+
+  /** Every member in the team's order, with the member's open check-in of today or a blank one. */
+  async getStaffs(): Promise<ReadonlyArray<CheckinModel>> {
+    const checkins = await this.checkinStore.findAllCheckedToday(this.clock());
+    const members = await this.staffStore.findAll();
+    // In check-in order, so a member checked in twice keeps the latest.
+    const byMember = new Map(checkins.map((c) => [c.staffId, c]));
+    return members.map((m) => {
+      const c = byMember.get(m.isarId);
+      const staff = StaffMapper.toDomain(m).copyWith({
+        checkinTime: c?.checkinTime ?? null,
+        checkoutTime: c?.checkoutTime ?? null,
+      });
+      if (c === undefined) return new CheckinModel({ isarId: 0, staff, totalTurnOffset: 0 });
+      return new CheckinModel({
+        isarId: c.isarId,
+        staff,
+        totalTurnOffset: c.totalTurnOffset,
+        checkinTime: c.checkinTime,
+        checkoutTime: c.checkoutTime,
+      });
+    });
+  }
+
+  /**
+   * Stores a check-in whose offset puts the newcomer level with the free checked-in member who has the
+   * highest count (offset plus today's turns that are not cancelled); 0 when nobody is free.
+   */
+  async checkin(staff: StaffModel): Promise<CheckinModel> {
+    const open = await this.checkinStore.findAllCheckedToday(this.clock());
+    const offset = initialOffset(open, await this.turnStore.findAllToday(open));
+    const isarId = await this.checkinStore.collections.nextFreeId();
+    const model = new CheckinModel({ isarId, staff, totalTurnOffset: offset, checkinTime: this.clock() });
+    const written = await this.checkinStore.update(CheckinModelMapperDomain.toLocal(model));
+    return CheckinModelMapperLocal.toDomain(written);
+  }
+
+  /** Stores the check-in again with its check-out time; the member's turns stay. */
+  async checkout(checkin: CheckinModel): Promise<CheckinModel> {
+    const model = checkin.copyWith({ checkoutTime: this.clock() });
+    const written = await this.checkinStore.update(CheckinModelMapperDomain.toLocal(model));
+    return CheckinModelMapperLocal.toDomain(written);
+  }
+}
+
+function withCheckin(member: StaffModel, checkin: CheckinModel): StaffModel {
+  return member.copyWith({
+    totalTurnOffset: checkin.totalTurnOffset,
+    checkinTime: checkin.checkinTime,
+    checkoutTime: checkin.checkoutTime,
+  });
+}
+
+function initialOffset(open: readonly CheckinIsar[], turns: readonly TurnIsar[]): number {
+  const busy = new Set<number>();
+  const totals = new Map<number, number>();
+  for (const t of turns) {
+    if (isTurnIsarInProgress(t)) busy.add(t.staffId);
+    if (t.status !== 'cancelled')
+      totals.set(t.staffId, (totals.get(t.staffId) ?? 0) + turnWeightIsarValue(t.turn));
+  }
+  let offset = 0;
+  for (const c of open) {
+    if (busy.has(c.staffId)) continue;
+    const candidate = c.totalTurnOffset + (totals.get(c.staffId) ?? 0);
+    if (candidate > offset) offset = candidate;
+  }
+  return offset;
+}
