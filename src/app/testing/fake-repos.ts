@@ -1,0 +1,395 @@
+import { BehaviorSubject, concat, defer, EMPTY, type Observable, of, Subject } from 'rxjs';
+import { AppException } from '../../core/utils/app-exception.ts';
+import {
+  type Account,
+  AccountRepo,
+  AppUpdate,
+  AuthRepo,
+  AuthStatus,
+  type CategoryModel,
+  CategoryRepo,
+  CheckinModel,
+  CheckinRepo,
+  InAppUpdate,
+  type LoginArgs,
+  type StaffModel,
+  StreamEvent,
+  TurnManager,
+  TurnModel,
+  TurnRepo,
+  TurnRule,
+  TurnRuleType,
+  TurnStatus,
+} from '../../domain/index.ts';
+import { DateTime } from '../../toolkit/date-time.ts';
+import { FakeControls } from './fake-controls.ts';
+
+/**
+ * In-memory stand-ins for the repositories, for the state holders' tests and the screens' tests. Each
+ * fake keeps its records in plain fields that a test may set, and its `controls` make an operation fail
+ * or wait.
+ */
+
+/** A clock that moves one second at every reading, from 09:00 today, so times never tie. */
+export class FakeClock {
+  private readings = 0;
+  private readonly start = DateTime.now()
+    .toStartDate()
+    .add(9 * 3600 * 1_000_000);
+
+  now = (): DateTime => this.start.add(this.readings++ * 1_000_000);
+}
+
+type AuthOp = 'checkAuthenticate' | 'getUserLogin' | 'login' | 'logOut';
+
+export class FakeAuthRepo extends AuthRepo {
+  readonly controls = new FakeControls<AuthOp>();
+  readonly statuses = new BehaviorSubject<AuthStatus>(AuthStatus.unknown());
+  /** The account a stored session holds; null when none is stored. */
+  storedAccount: Account | null = null;
+  remembered: readonly [string, string] = ['', ''];
+  /** The account a successful sign-in publishes. */
+  accountAfterLogin: Account | null = null;
+  readonly logins: LoginArgs[] = [];
+
+  get currentStatus(): AuthStatus {
+    return this.statuses.value;
+  }
+
+  get status(): Observable<AuthStatus> {
+    return this.statuses.asObservable();
+  }
+
+  publish(status: AuthStatus): void {
+    this.statuses.next(status);
+  }
+
+  async checkAuthenticate(): Promise<boolean> {
+    await this.controls.step('checkAuthenticate');
+    const account = this.storedAccount;
+    this.publish(account ? AuthStatus.authenticated(account) : AuthStatus.unauthenticated());
+    return account !== null;
+  }
+
+  async getUserLogin(): Promise<readonly [string, string]> {
+    await this.controls.step('getUserLogin');
+    return this.remembered;
+  }
+
+  async login(args: LoginArgs): Promise<boolean> {
+    this.logins.push(args);
+    if (args.savePassword) this.remembered = [args.username, args.password];
+    await this.controls.step('login');
+    const account = this.accountAfterLogin;
+    if (!account) throw new AppException('No account');
+    this.storedAccount = account;
+    this.publish(AuthStatus.authenticated(account));
+    return true;
+  }
+
+  async logOut(): Promise<void> {
+    await this.controls.step('logOut').catch(() => {});
+    this.storedAccount = null;
+    this.publish(AuthStatus.unauthenticated());
+  }
+}
+
+export class FakeAccountRepo extends AccountRepo {
+  readonly changes = new Subject<Account>();
+  stored: Account | null = null;
+
+  /** The account stored when listened to, then its changes; nothing and done when none is stored. */
+  get account(): Observable<Account> {
+    return defer(() => (this.stored ? concat(of(this.stored), this.changes) : EMPTY));
+  }
+
+  async update(account: Account): Promise<Account> {
+    this.stored = account;
+    this.changes.next(account);
+    return account;
+  }
+}
+
+type CategoryOp = 'gets' | 'get' | 'create' | 'update' | 'delete' | 'sync';
+
+export class FakeCategoryRepo extends CategoryRepo {
+  readonly controls = new FakeControls<CategoryOp>();
+  readonly changes = new Subject<StreamEvent<ReadonlyArray<CategoryModel>>>();
+  categories: CategoryModel[] = [];
+  private nextId = 1;
+
+  get watchAll(): Observable<StreamEvent<ReadonlyArray<CategoryModel>>> {
+    return this.changes.asObservable();
+  }
+
+  /** Signals a change of the stored categories, as the store's watcher does. */
+  signal(): void {
+    this.changes.next(StreamEvent.data([...this.categories]));
+  }
+
+  async gets(): Promise<ReadonlyArray<CategoryModel>> {
+    await this.controls.step('gets');
+    return [...this.categories];
+  }
+
+  async get(isarId: number): Promise<CategoryModel> {
+    await this.controls.step('get');
+    const found = this.categories.find((c) => c.isarId === isarId);
+    if (!found) throw new AppException();
+    return found;
+  }
+
+  async create(category: CategoryModel): Promise<CategoryModel> {
+    await this.controls.step('create');
+    const stored = category.copyWith({ isarId: this.nextId++ });
+    this.categories.push(stored);
+    this.signal();
+    return stored.copyWith({ services: [] });
+  }
+
+  async update(category: CategoryModel): Promise<CategoryModel> {
+    await this.controls.step('update');
+    this.categories = this.categories.map((c) => (c.isarId === category.isarId ? category : c));
+    this.signal();
+    return category.copyWith({ services: [] });
+  }
+
+  async delete(isarId: number): Promise<boolean> {
+    await this.controls.step('delete');
+    this.categories = this.categories.filter((c) => c.isarId !== isarId);
+    this.signal();
+    return true;
+  }
+
+  async sync(): Promise<void> {
+    await this.controls.step('sync');
+  }
+}
+
+type TurnOp =
+  | 'getTurnSpace'
+  | 'assign'
+  | 'completeTurn'
+  | 'getRuleConfig'
+  | 'updateRuleConfig'
+  | 'getCheckedToday'
+  | 'getStaffs'
+  | 'checkin'
+  | 'checkout';
+
+/**
+ * The day's team, check-ins, turns and rule in memory, shared by `FakeTurnRepo` and `FakeCheckinRepo`
+ * (every stored record counts as today's). Like the local database, it refuses a second turn in
+ * progress for one member.
+ */
+export class FakeTurnStore {
+  readonly controls = new FakeControls<TurnOp>();
+  readonly clock = new FakeClock();
+  team: StaffModel[] = [];
+  checkins: CheckinModel[] = [];
+  turns: TurnModel[] = [];
+  rule: TurnRule | null = null;
+  readonly checkinChanges = new Subject<StreamEvent<ReadonlyArray<CheckinModel>>>();
+  readonly turnChanges = new Subject<ReadonlyArray<TurnModel>>();
+  readonly ruleChanges = new Subject<TurnRule>();
+  private nextCheckinId = 1;
+  private nextTurnId = 1;
+
+  openCheckins(): CheckinModel[] {
+    return this.checkins
+      .filter((c) => c.checkinTime !== null && c.checkoutTime === null)
+      .sort((a, b) => (a.checkinTime as DateTime).compareTo(b.checkinTime as DateTime));
+  }
+
+  inProgress(memberId: number): TurnModel | undefined {
+    return this.turns.find((t) => t.staff.isarId === memberId && t.isInProgress);
+  }
+
+  addCheckin(staff: StaffModel): CheckinModel {
+    let offset = 0;
+    for (const c of this.openCheckins()) {
+      if (this.inProgress(c.staff.isarId)) continue;
+      const weights = this.turns
+        .filter((t) => t.staff.isarId === c.staff.isarId && t.status !== TurnStatus.cancelled)
+        .reduce((sum, t) => sum + t.turn.value, 0);
+      offset = Math.max(offset, c.totalTurnOffset + weights);
+    }
+    const checkin = new CheckinModel({
+      isarId: this.nextCheckinId++,
+      staff,
+      totalTurnOffset: offset,
+      checkinTime: this.clock.now(),
+    });
+    this.checkins.push(checkin);
+    this.checkinChanges.next(StreamEvent.data(this.openCheckins()));
+    return checkin;
+  }
+
+  removeCheckin(checkin: CheckinModel): CheckinModel {
+    const done = checkin.copyWith({ checkoutTime: this.clock.now() });
+    this.checkins = this.checkins.map((c) => (c.isarId === checkin.isarId ? done : c));
+    this.checkinChanges.next(StreamEvent.data(this.openCheckins()));
+    return done;
+  }
+
+  storeTurn(turn: TurnModel): TurnModel {
+    const isNew = turn.isarId === 0;
+    const stored = isNew ? turn.copyWith({ isarId: this.nextTurnId++ }) : turn;
+    this.turns = isNew
+      ? [...this.turns, stored]
+      : this.turns.map((t) => (t.isarId === stored.isarId ? stored : t));
+    this.turnChanges.next([]);
+    return stored;
+  }
+
+  /** The ranked board, as the turn repository builds it. */
+  board(): TurnManager {
+    const checkins = this.openCheckins();
+    const staffs = checkins.map((c) =>
+      (this.team.find((s) => s.isarId === c.staff.isarId) ?? c.staff).copyWith({
+        totalTurnOffset: c.totalTurnOffset,
+        checkinTime: c.checkinTime,
+        checkoutTime: c.checkoutTime,
+      }),
+    );
+    const turns = checkins.flatMap((c) =>
+      this.turns
+        .filter(
+          (t) =>
+            t.staff.isarId === c.staff.isarId &&
+            t.startTime &&
+            !t.startTime.isBefore(c.checkinTime as DateTime),
+        )
+        .sort((a, b) => (a.startTime as DateTime).compareTo(b.startTime as DateTime)),
+    );
+    return new TurnManager({ ruleConfig: this.storedRule(), checkins, staffs, turns })
+      .buildStaffInfo()
+      .buildRanking();
+  }
+
+  storedRule(): TurnRule {
+    return this.rule ?? new TurnRule({ isarId: 1, type: TurnRuleType.simple });
+  }
+}
+
+export class FakeTurnRepo extends TurnRepo {
+  constructor(readonly store: FakeTurnStore = new FakeTurnStore()) {
+    super();
+  }
+
+  get watchChange(): Observable<ReadonlyArray<TurnModel>> {
+    return this.store.turnChanges.asObservable();
+  }
+
+  get watchRule(): Observable<TurnRule> {
+    return this.store.ruleChanges.asObservable();
+  }
+
+  async getTurnSpace(): Promise<TurnManager> {
+    await this.store.controls.step('getTurnSpace');
+    return this.store.board();
+  }
+
+  async assign(turn: TurnModel): Promise<TurnModel> {
+    await this.store.controls.step('assign');
+    if (this.store.inProgress(turn.staff.isarId)) {
+      throw new AppException('This team member already has a turn in progress');
+    }
+    return this.store.storeTurn(
+      new TurnModel({
+        staff: turn.staff,
+        services: turn.services,
+        turn: turn.turn,
+        status: TurnStatus.processing,
+        startTime: this.store.clock.now(),
+      }),
+    );
+  }
+
+  async completeTurn(turn: TurnModel): Promise<TurnModel> {
+    await this.store.controls.step('completeTurn');
+    if (turn.isarId < 1) throw new AppException('Turn not found!');
+    return this.store.storeTurn(
+      turn.copyWith({ status: TurnStatus.completed, endTime: this.store.clock.now() }),
+    );
+  }
+
+  async getRuleConfig(): Promise<TurnRule> {
+    await this.store.controls.step('getRuleConfig');
+    return this.store.storedRule();
+  }
+
+  async updateRuleConfig(rule: TurnRule): Promise<TurnRule> {
+    await this.store.controls.step('updateRuleConfig').catch(() => {
+      throw new AppException('Update fail, please try again!');
+    });
+    this.store.rule = rule;
+    this.store.ruleChanges.next(rule);
+    return rule;
+  }
+}
+
+export class FakeCheckinRepo extends CheckinRepo {
+  constructor(readonly store: FakeTurnStore = new FakeTurnStore()) {
+    super();
+  }
+
+  get watchChange(): Observable<StreamEvent<ReadonlyArray<CheckinModel>>> {
+    return this.store.checkinChanges.asObservable();
+  }
+
+  async getCheckedToday(): Promise<ReadonlyArray<CheckinModel>> {
+    await this.store.controls.step('getCheckedToday');
+    return this.store.openCheckins();
+  }
+
+  async getStaffs(): Promise<ReadonlyArray<CheckinModel>> {
+    await this.store.controls.step('getStaffs');
+    const open = this.store.openCheckins();
+    return [...this.store.team]
+      .sort((a, b) => a.position - b.position)
+      .map((staff) => {
+        const checkin = open.find((c) => c.staff.isarId === staff.isarId) ?? new CheckinModel();
+        return checkin.copyWith({
+          staff: staff.copyWith({ checkinTime: checkin.checkinTime, checkoutTime: checkin.checkoutTime }),
+        });
+      });
+  }
+
+  async checkin(staff: StaffModel): Promise<CheckinModel> {
+    await this.store.controls.step('checkin');
+    return this.store.addCheckin(staff);
+  }
+
+  async checkout(checkin: CheckinModel): Promise<CheckinModel> {
+    await this.store.controls.step('checkout');
+    return this.store.removeCheckin(checkin);
+  }
+}
+
+/** Both turn-board repositories over one store. */
+export function fakeTurnRepos(store = new FakeTurnStore()) {
+  return { store, turnRepo: new FakeTurnRepo(store), checkinRepo: new FakeCheckinRepo(store) };
+}
+
+export class FakeInAppUpdate extends InAppUpdate {
+  readonly controls = new FakeControls<'checkForUpdate' | 'fetchData'>();
+  notice = new AppUpdate();
+
+  constructor(public build = 1) {
+    super();
+  }
+
+  get currentVersion(): number {
+    return this.build;
+  }
+
+  async fetchData(): Promise<void> {
+    await this.controls.step('fetchData').catch(() => {});
+  }
+
+  async checkForUpdate(): Promise<AppUpdate> {
+    await this.controls.step('checkForUpdate');
+    return this.notice;
+  }
+}
