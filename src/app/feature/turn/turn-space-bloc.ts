@@ -1,0 +1,167 @@
+import type { Subscription } from 'rxjs';
+import {
+  type CheckinRepo,
+  ListServiceExt,
+  type ServiceModel,
+  StaffModel,
+  TurnManagerX,
+  type TurnModel,
+  type TurnRepo,
+} from '../../../domain/index.ts';
+import { type Emitter, HydratedBloc, type HydratedStorage } from '../../../toolkit/bloc/index.ts';
+import {
+  TurnSpaceAddService,
+  TurnSpaceAddTurnWeight,
+  TurnSpaceAssign,
+  TurnSpaceComplete,
+  TurnSpaceEvent,
+  TurnSpaceGetNext,
+  TurnSpaceInitialize,
+  TurnSpaceRemoveService,
+  TurnSpaceSelect,
+} from './turn-space-event.ts';
+import { isFinished, TurnSpaceState, unsavedTurn } from './turn-space-state.ts';
+
+type Emit = Emitter<TurnSpaceState>;
+
+/**
+ * The turn board's holder, persisted as "TurnSpaceBloc". It reloads and ranks the day whenever the
+ * stored check-ins, turns or rule change, and after every reload selects the next available member.
+ * Repository failures are dropped: the board keeps what it showed.
+ *
+ * Writes wait for a snapshot reloaded in this run (the saved one shows every member as available), and
+ * an assign is let through only when its member has no turn in progress and no other assign is being
+ * written; the board is reloaded before the next one can start.
+ */
+export class TurnSpaceBloc extends HydratedBloc<TurnSpaceEvent, TurnSpaceState> {
+  private readonly subscriptionCheckin: Subscription;
+  private readonly subscriptionTurn: Subscription;
+  private readonly subscriptionTurnRule: Subscription;
+  private reloadsStarted = 0;
+  private reloadApplied = 0;
+  private readonly completing = new Set<number>();
+
+  constructor(
+    private readonly turnRepo: TurnRepo,
+    checkinRepo: CheckinRepo,
+    storage?: HydratedStorage,
+  ) {
+    super('TurnSpaceBloc', new TurnSpaceState(), storage);
+    this.on(TurnSpaceInitialize, (_e, emit) => this.onInitialize(emit));
+    this.on(TurnSpaceGetNext, (_e, emit) => {
+      const next = TurnManagerX.getNextAvailableStaff(this.state.model) ?? StaffModel.empty;
+      emit(this.state.copyWith({ currentTurn: this.turnFor(next) }));
+    });
+    this.on(TurnSpaceSelect, (event, emit) =>
+      emit(this.state.copyWith({ currentTurn: this.turnFor(event.staff) })),
+    );
+    this.on(TurnSpaceAddTurnWeight, (event, emit) =>
+      this.editTurn(emit, (turn) => turn.copyWith({ turn: event.value })),
+    );
+    this.on(TurnSpaceAddService, (event, emit) =>
+      this.editServices(emit, (services) => [
+        ...services.filter((s) => s.isarId !== event.model.isarId),
+        event.model,
+      ]),
+    );
+    this.on(TurnSpaceRemoveService, (event, emit) =>
+      this.editServices(emit, (services) => services.filter((s) => s.isarId !== event.model.isarId)),
+    );
+    this.on(TurnSpaceAssign, (_e, emit) => this.onAssign(emit));
+    this.on(TurnSpaceComplete, (event, emit) => this.onComplete(event.turn, emit));
+
+    const reload = () => this.add(TurnSpaceEvent.initialize());
+    const report = (error: unknown) => this.onError(error);
+    this.subscriptionCheckin = checkinRepo.watchChange.subscribe({ next: reload, error: report });
+    this.subscriptionTurn = turnRepo.watchChange.subscribe({ next: reload, error: report });
+    this.subscriptionTurnRule = turnRepo.watchRule.subscribe({ next: reload, error: report });
+  }
+
+  fromJson(json: unknown): TurnSpaceState {
+    return TurnSpaceState.fromJson(json);
+  }
+
+  toJson(state: TurnSpaceState): unknown {
+    return state.toJson();
+  }
+
+  override async close(): Promise<void> {
+    this.subscriptionCheckin.unsubscribe();
+    this.subscriptionTurn.unsubscribe();
+    this.subscriptionTurnRule.unsubscribe();
+    await super.close();
+  }
+
+  /** The member's stored turn in progress, with the member record given; else a fresh unsaved turn. */
+  private turnFor(staff: StaffModel): TurnModel {
+    const inProgress = TurnManagerX.getCurrentProcessingTurn(this.state.model, staff.isarId);
+    return inProgress ? inProgress.copyWith({ staff }) : unsavedTurn(staff);
+  }
+
+  private editTurn(emit: Emit, change: (turn: TurnModel) => TurnModel): void {
+    const turn = this.state.currentTurn;
+    if (isFinished(turn)) return;
+    emit(this.state.copyWith({ currentTurn: change(turn) }));
+  }
+
+  /** A change of the services sets the weight from their total price by the rule. */
+  private editServices(emit: Emit, change: (services: ReadonlyArray<ServiceModel>) => ServiceModel[]): void {
+    this.editTurn(emit, (turn) => {
+      const services = change(turn.services);
+      const weight = this.state.model.ruleConfig.calculatedWeight(ListServiceExt.totalCost(services));
+      return turn.copyWith({ services, turn: weight });
+    });
+  }
+
+  /**
+   * Loads the day and selects the next available member. A result that arrives after a later reload's
+   * was applied is dropped, so the board never goes back to an older snapshot.
+   */
+  private async reload(emit: Emit): Promise<void> {
+    const ticket = ++this.reloadsStarted;
+    const model = await this.turnRepo.getTurnSpace();
+    if (ticket < this.reloadApplied) return;
+    this.reloadApplied = ticket;
+    emit(this.state.copyWith({ model: model ?? this.state.model, isLoading: false, isReloaded: true }));
+    this.add(TurnSpaceEvent.getNext());
+  }
+
+  private async onInitialize(emit: Emit): Promise<void> {
+    emit(this.state.copyWith({ isLoading: true }));
+    try {
+      await this.reload(emit);
+    } catch {
+      // The board keeps the snapshot it shows.
+    } finally {
+      emit(this.state.copyWith({ isLoading: false }));
+    }
+  }
+
+  private async onAssign(emit: Emit): Promise<void> {
+    if (!this.state.canAssign) return;
+    emit(this.state.copyWith({ isLoading: true, isAssigning: true }));
+    try {
+      await this.turnRepo.assign(this.state.currentTurn);
+      // The new turn is on the board before another assign is let through.
+      await this.reload(emit);
+    } catch {
+      // A refused or failed write changes nothing on the board.
+    } finally {
+      emit(this.state.copyWith({ isLoading: false, isAssigning: false }));
+    }
+  }
+
+  private async onComplete(turn: TurnModel, emit: Emit): Promise<void> {
+    if (!this.state.isReloaded || this.completing.has(turn.isarId)) return;
+    this.completing.add(turn.isarId);
+    emit(this.state.copyWith({ isLoading: true }));
+    try {
+      await this.turnRepo.completeTurn(turn);
+    } catch {
+      // "Turn not found!" or a failed write: nothing changes.
+    } finally {
+      this.completing.delete(turn.isarId);
+      emit(this.state.copyWith({ isLoading: false }));
+    }
+  }
+}
