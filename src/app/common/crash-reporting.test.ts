@@ -8,12 +8,12 @@ afterEach(() => {
 });
 
 describe('crash reporting', () => {
-  it('writes the error text and its stack to the developer log', async () => {
+  it('writes only the error text and its stack to the developer log', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     const layer = new ConsoleCrashReporting();
     await layer.setUserIdentifier('desk');
     await layer.recordError(new AppException('Turn not found!'), 'at board', true);
-    expect(log).toHaveBeenCalledWith('[crash, fatal] (user desk) Exception: Turn not found!\nat board');
+    expect(log).toHaveBeenCalledWith('[crash, fatal] Exception: Turn not found!\nat board');
   });
 
   it('receives the errors holders catch as non-fatal reports naming the holder', async () => {

@@ -25,18 +25,14 @@ export abstract class CrashReporting {
   abstract log(message: string): void;
 }
 
-/** Writes reports to the developer log. */
+/** Writes reports to the developer log: an error's text and stack, nothing else. */
 export class ConsoleCrashReporting extends CrashReporting {
-  private user = '';
-
-  async setUserIdentifier(identifier: string): Promise<void> {
-    this.user = identifier;
-  }
+  // A remote service would tie reports to the user; the developer log has no use for it.
+  async setUserIdentifier(_identifier: string): Promise<void> {}
 
   async recordError(error: unknown, stack: string | undefined, fatal: boolean): Promise<void> {
-    const who = this.user === '' ? '' : ` (user ${this.user})`;
     const trace = stack ?? errorStack(error);
-    console.error(`[crash${fatal ? ', fatal' : ''}]${who} ${errorText(error)}${trace ? `\n${trace}` : ''}`);
+    console.error(`[crash${fatal ? ', fatal' : ''}] ${errorText(error)}${trace ? `\n${trace}` : ''}`);
   }
 
   log(message: string): void {
