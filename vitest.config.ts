@@ -10,13 +10,17 @@ export default defineConfig({
   optimizeDeps: {
     // Pre-bundled up front so the browser run never re-optimises and reloads mid-test.
     include: [
+      '@capacitor/haptics',
       '@ionic/react',
       '@ionic/react-router',
       'ionicons/icons',
       'react',
       'react-dom',
       'react-dom/client',
+      'react/jsx-dev-runtime',
     ],
+    // It imports the running Vitest; a pre-bundled copy would not find it.
+    exclude: ['vitest-browser-react'],
   },
   test: {
     projects: [

@@ -1,0 +1,126 @@
+import { createAnimation, IonModal } from '@ionic/react';
+import { createContext, type MouseEvent, type ReactNode, useContext, useMemo, useRef, useState } from 'react';
+import { LeaveScope, LeaveScopeBoundary } from './leave-guard.tsx';
+import './kit-dialog.css';
+
+/** Length of a dialog's fade in and out. */
+export const dialogFadeMs = 150;
+
+// The role of a dismissal that carries a result: it skips the leave guards.
+const resultRole = 'kit-result';
+
+/** What dialog content can do with the dialog around it. */
+export interface DialogController {
+  /** Closes at once with `result`; the leave guards are not asked. */
+  close(result?: unknown): void;
+  /** A back action: asks the dialog's leave guards, closes when they agree; answers whether it closed. */
+  maybeClose(): Promise<boolean>;
+}
+
+const DialogContext = createContext<DialogController | null>(null);
+
+/** The dialog around this content; fails outside a dialog. */
+export function useDialog(): DialogController {
+  const dialog = useContext(DialogContext);
+  if (!dialog) throw new Error('useDialog used outside a dialog');
+  return dialog;
+}
+
+function fade(entering: boolean) {
+  return (baseEl: HTMLElement) => {
+    const root = baseEl.shadowRoot ?? baseEl;
+    const backdrop = root.querySelector('ion-backdrop');
+    const wrapper = root.querySelector('.modal-wrapper');
+    const parts = [];
+    if (backdrop) {
+      parts.push(
+        createAnimation()
+          .addElement(backdrop)
+          .fromTo(
+            'opacity',
+            entering ? '0.01' : 'var(--backdrop-opacity)',
+            entering ? 'var(--backdrop-opacity)' : '0',
+          ),
+      );
+    }
+    if (wrapper)
+      parts.push(
+        createAnimation()
+          .addElement(wrapper)
+          .fromTo('opacity', entering ? '0.01' : '1', entering ? '1' : '0'),
+      );
+    return createAnimation().addElement(baseEl).easing('ease-out').duration(dialogFadeMs).addAnimation(parts);
+  };
+}
+
+const enterAnimation = fade(true);
+const leaveAnimation = fade(false);
+
+export interface KitDialogProps {
+  isOpen: boolean;
+  /** Called as the dialog starts to close, with its result (undefined when it was dismissed). */
+  onClose?: (result: unknown) => void;
+  /** Called once the dialog has gone from the screen. */
+  onClosed?: () => void;
+  /** Whether a tap outside the dialog is a back action (default true). */
+  barrierDismissible?: boolean;
+  /** Blurs whatever lies behind the dialog. */
+  blurBackground?: boolean;
+  className?: string;
+  children: ReactNode;
+}
+
+/**
+ * A modal dialog on the dimmed barrier: fades in over 150 ms, closes on a tap outside or a back action
+ * (Escape, the system back button) once the content's leave guards agree, and gives its content a
+ * `DialogController` through `useDialog`. The content places and draws the dialog itself.
+ */
+export function KitDialog(props: KitDialogProps) {
+  const modal = useRef<HTMLIonModalElement | null>(null);
+  const [scope] = useState(() => new LeaveScope());
+  const { barrierDismissible = true } = props;
+  const canDismiss = useMemo(
+    () => async (_data: unknown, role?: string) => role === resultRole || scope.mayLeave(),
+    [scope],
+  );
+  const controller = useMemo<DialogController>(
+    () => ({
+      close: (result) => {
+        void modal.current?.dismiss(result, resultRole);
+      },
+      maybeClose: async () => (await modal.current?.dismiss(undefined, 'cancel')) ?? false,
+    }),
+    [],
+  );
+  const onOutside = (e: MouseEvent<HTMLDivElement>) => {
+    if (!barrierDismissible) return;
+    const target = e.target as HTMLElement;
+    if (target.closest('[data-dialog-surface]')) return;
+    void modal.current?.dismiss(undefined, 'backdrop');
+  };
+  const classes = ['kit-dialog', props.blurBackground ? 'kit-dialog-blur' : '', props.className ?? '']
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <IonModal
+      ref={modal}
+      isOpen={props.isOpen}
+      className={classes}
+      canDismiss={canDismiss}
+      backdropDismiss={false}
+      enterAnimation={enterAnimation}
+      leaveAnimation={leaveAnimation}
+      onWillDismiss={(e) => props.onClose?.(e.detail.role === resultRole ? e.detail.data : undefined)}
+      onDidDismiss={() => props.onClosed?.()}
+    >
+      <LeaveScopeBoundary scope={scope}>
+        <DialogContext.Provider value={controller}>
+          {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the barrier; Escape is handled by the modal */}
+          <div className="kit-dialog-frame" onClick={onOutside}>
+            {props.children}
+          </div>
+        </DialogContext.Provider>
+      </LeaveScopeBoundary>
+    </IonModal>
+  );
+}

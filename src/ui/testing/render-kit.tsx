@@ -1,0 +1,40 @@
+import { IonApp } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { OverlayHost } from '../common/overlay-host.tsx';
+import { setupUiKit } from '../theme/setup-ui-kit.ts';
+import { type Brightness, setThemeMode } from '../theme/theme-mode.ts';
+import { Toast } from '../toast/toast.tsx';
+
+export interface KitRenderOptions {
+  brightness?: Brightness;
+  /** Window size in CSS pixels; phone widths are below 600. */
+  viewport?: { width: number; height: number };
+}
+
+export const tabletViewport = { width: 1024, height: 768 };
+export const phoneViewport = { width: 390, height: 844 };
+
+/**
+ * Renders `ui` the way the app does: inside `IonApp`, with the kit's looks installed, the overlay host
+ * for dialogs and popups and the toast host around it. Default: light look, tablet window.
+ */
+export async function renderKit(ui: ReactNode, options: KitRenderOptions = {}) {
+  setupUiKit();
+  setThemeMode(options.brightness ?? 'light');
+  const { width, height } = options.viewport ?? tabletViewport;
+  await page.viewport(width, height);
+  const screen = await render(
+    <IonApp>
+      <OverlayHost>{Toast.init(ui)}</OverlayHost>
+    </IonApp>,
+  );
+  await document.fonts.ready;
+  return screen;
+}
+
+/** The element's computed style. */
+export function styleOf(el: Element, pseudo?: string): CSSStyleDeclaration {
+  return getComputedStyle(el, pseudo);
+}
