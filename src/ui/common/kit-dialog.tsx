@@ -26,14 +26,15 @@ export function useDialog(): DialogController {
   return dialog;
 }
 
+// The barrier fades with Ionic's animation. The dialog itself and its blur layer fade by CSS on mount
+// and by this animation on close: an opacity animation on any element around the blur layer would cut
+// the blur off from the page behind.
 function fade(entering: boolean) {
   return (baseEl: HTMLElement) => {
-    const root = baseEl.shadowRoot ?? baseEl;
-    const backdrop = root.querySelector('ion-backdrop');
-    const wrapper = root.querySelector('.modal-wrapper');
-    const parts = [];
+    const backdrop = (baseEl.shadowRoot ?? baseEl).querySelector('ion-backdrop');
+    const root = createAnimation().addElement(baseEl).easing('ease-out').duration(dialogFadeMs);
     if (backdrop) {
-      parts.push(
+      root.addAnimation(
         createAnimation()
           .addElement(backdrop)
           .fromTo(
@@ -43,13 +44,12 @@ function fade(entering: boolean) {
           ),
       );
     }
-    if (wrapper)
-      parts.push(
-        createAnimation()
-          .addElement(wrapper)
-          .fromTo('opacity', entering ? '0.01' : '1', entering ? '1' : '0'),
-      );
-    return createAnimation().addElement(baseEl).easing('ease-out').duration(dialogFadeMs).addAnimation(parts);
+    if (!entering) {
+      const layers = baseEl.querySelectorAll('.kit-dialog-frame, .kit-dialog-blur-layer');
+      if (layers.length > 0)
+        root.addAnimation(createAnimation().addElement(layers).fromTo('opacity', '1', '0'));
+    }
+    return root;
   };
 }
 
@@ -98,9 +98,7 @@ export function KitDialog(props: KitDialogProps) {
     if (target.closest('[data-dialog-surface]')) return;
     void modal.current?.dismiss(undefined, 'backdrop');
   };
-  const classes = ['kit-dialog', props.blurBackground ? 'kit-dialog-blur' : '', props.className ?? '']
-    .filter(Boolean)
-    .join(' ');
+  const classes = ['kit-dialog', props.className ?? ''].filter(Boolean).join(' ');
   return (
     <IonModal
       ref={modal}
@@ -115,6 +113,7 @@ export function KitDialog(props: KitDialogProps) {
     >
       <LeaveScopeBoundary scope={scope}>
         <DialogContext.Provider value={controller}>
+          {props.blurBackground && <div className="kit-dialog-blur-layer" />}
           {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the barrier; Escape is handled by the modal */}
           <div className="kit-dialog-frame" onClick={onOutside}>
             {props.children}

@@ -72,6 +72,8 @@ export function OverlayHost(props: { children?: ReactNode }) {
     hosts += 1;
     return () => {
       hosts -= 1;
+      // Nothing can show the layers any more.
+      if (hosts === 0) publish([]);
     };
   }, []);
   return (

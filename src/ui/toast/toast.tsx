@@ -82,6 +82,7 @@ export function ToastHost() {
     mountedHosts += 1;
     return () => {
       mountedHosts -= 1;
+      if (mountedHosts === 0) publish([]);
     };
   }, []);
   return (
