@@ -105,7 +105,7 @@ export function KitDialog(props: KitDialogProps) {
       isOpen={props.isOpen}
       className={classes}
       canDismiss={canDismiss}
-      backdropDismiss={false}
+      backdropDismiss
       enterAnimation={enterAnimation}
       leaveAnimation={leaveAnimation}
       onWillDismiss={(e) => props.onClose?.(e.detail.role === resultRole ? e.detail.data : undefined)}

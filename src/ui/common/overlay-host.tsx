@@ -54,7 +54,9 @@ export function showDialog<T>(
         barrierDismissible={options.barrierDismissible}
         blurBackground={options.blurBackground}
         onClose={(result) => resolve(result as T | undefined)}
-        onClosed={remove}
+        // Unmounting the modal in the same commit as Ionic's own close handling makes React remove an
+        // element Ionic has already taken out: leave the modal one task more.
+        onClosed={() => setTimeout(remove, 0)}
       >
         {build()}
       </KitDialog>

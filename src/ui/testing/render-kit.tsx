@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { act, type ReactNode } from 'react';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { OverlayHost } from '../common/overlay-host.tsx';
@@ -37,4 +37,21 @@ export async function renderKit(ui: ReactNode, options: KitRenderOptions = {}) {
 /** The element's computed style. */
 export function styleOf(el: Element, pseudo?: string): CSSStyleDeclaration {
   return getComputedStyle(el, pseudo);
+}
+
+/**
+ * Runs `fn` (showing a toast, advancing fake timers, opening a dialog from code) and lets React commit
+ * what it caused before the test looks at the page.
+ */
+export async function settle(fn: () => unknown = () => undefined): Promise<void> {
+  const g = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const before = g.IS_REACT_ACT_ENVIRONMENT;
+  g.IS_REACT_ACT_ENVIRONMENT = true;
+  try {
+    await act(async () => {
+      await fn();
+    });
+  } finally {
+    g.IS_REACT_ACT_ENVIRONMENT = before;
+  }
 }
