@@ -1,7 +1,12 @@
 import { Color } from '../../toolkit/color.ts';
 
-/** A computed CSS colour (`rgb(…)`/`rgba(…)`) as ARGB, alpha rounded to a byte. */
+/** A computed CSS colour (`rgb(…)`, `rgba(…)` or `color(srgb …)`) as ARGB, alpha rounded to a byte. */
 export function parseCssColor(css: string): Color {
+  const srgb = /^color\(srgb\s+([\d.]+)\s+([\d.]+)\s+([\d.]+)(?:\s*\/\s*([\d.]+))?\)$/.exec(css.trim());
+  if (srgb) {
+    const [r, g, b] = [srgb[1], srgb[2], srgb[3]].map((v) => Math.round(Number(v) * 255));
+    return Color.fromARGB(Math.round(Number(srgb[4] ?? 1) * 255), r, g, b);
+  }
   const m = /^rgba?\(\s*([\d.]+)[,\s]+([\d.]+)[,\s]+([\d.]+)(?:\s*[,/]\s*([\d.]+%?))?\s*\)$/.exec(css.trim());
   if (!m) throw new Error(`Not an rgb() colour: ${css}`);
   let alpha = 1;

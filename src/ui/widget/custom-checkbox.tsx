@@ -72,10 +72,9 @@ export function CustomCheckbox(props: CustomCheckboxProps) {
 
   const active = enabled ? 'var(--kit-primary)' : 'var(--kit-disabled)';
   const inactive = enabled ? 'var(--kit-unselected-control)' : 'var(--kit-disabled)';
+  const share = Math.round(picture.activeShare * 100);
   const color =
-    picture.activeShare >= 1
-      ? active
-      : `color-mix(in srgb, ${active} ${Math.round(picture.activeShare * 100)}%, ${inactive})`;
+    share >= 100 ? active : share <= 0 ? inactive : `color-mix(in srgb, ${active} ${share}%, ${inactive})`;
   const { rect, mark } = picture;
 
   const toggle = () => onChanged?.(nextCheckboxValue(value, tristate));

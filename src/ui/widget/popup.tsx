@@ -118,12 +118,11 @@ function PopupRoute(props: PopupRouteProps) {
   useLayoutEffect(() => {
     const el = body.current;
     if (!el) return;
-    const measure = () =>
-      setBodySize((old) =>
-        old && old.width === el.offsetWidth && old.height === el.offsetHeight
-          ? old
-          : { width: el.offsetWidth, height: el.offsetHeight },
-      );
+    const measure = () => {
+      // Fractional sizes, so a right-aligned popup's edge meets its anchor's exactly.
+      const { width, height } = el.getBoundingClientRect();
+      setBodySize((old) => (old && old.width === width && old.height === height ? old : { width, height }));
+    };
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(el);
