@@ -34,11 +34,6 @@ export async function renderKit(ui: ReactNode, options: KitRenderOptions = {}) {
   return screen;
 }
 
-/** The element's computed style. */
-export function styleOf(el: Element, pseudo?: string): CSSStyleDeclaration {
-  return getComputedStyle(el, pseudo);
-}
-
 /**
  * Runs `fn` (showing a toast, advancing fake timers, opening a dialog from code) and lets React commit
  * what it caused before the test looks at the page.
