@@ -13,13 +13,14 @@ function WeightRows(props: { rows?: number; other?: boolean }) {
   const popup = usePopup();
   return (
     <>
-      {Array.from({ length: props.rows ?? weights.length }, (_, i) => weights[i % weights.length]).map(
-        (w, i) => (
-          <PopupItemButton key={`${w}${i}`} onTap={() => popup.close(w)}>
-            {w}
-          </PopupItemButton>
-        ),
-      )}
+      {Array.from({ length: props.rows ?? weights.length }, (_, i) => ({
+        id: i,
+        w: weights[i % weights.length],
+      })).map(({ id, w }) => (
+        <PopupItemButton key={id} onTap={() => popup.close(w)}>
+          {w}
+        </PopupItemButton>
+      ))}
       {props.other && <PopupItemButton onTap={() => popup.close(42)}>Not a weight</PopupItemButton>}
     </>
   );
@@ -150,23 +151,23 @@ describe('anchored popups', () => {
   });
 });
 
-describe('menus of action rows', () => {
-  function AddMenu(props: { onService: () => void; onCategory: () => void }) {
-    return (
-      <div style={{ width: 200, marginLeft: 500, marginTop: 20 }}>
-        <SubmitButtonMenu
-          label="Add"
-          rows={
-            <>
-              <PopupItemButton onTap={props.onService}>Add service</PopupItemButton>
-              <PopupItemButton onTap={props.onCategory}>Add category</PopupItemButton>
-            </>
-          }
-        />
-      </div>
-    );
-  }
+function AddMenu(props: { onService: () => void; onCategory: () => void }) {
+  return (
+    <div style={{ width: 200, marginLeft: 500, marginTop: 20 }}>
+      <SubmitButtonMenu
+        label="Add"
+        rows={
+          <>
+            <PopupItemButton onTap={props.onService}>Add service</PopupItemButton>
+            <PopupItemButton onTap={props.onCategory}>Add category</PopupItemButton>
+          </>
+        }
+      />
+    </div>
+  );
+}
 
+describe('menus of action rows', () => {
   it('opens 8 px below its button, at most 240 wide, and closes as the row’s action runs', async () => {
     const service = vi.fn();
     await renderKit(<AddMenu onService={service} onCategory={() => undefined} />, {
