@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { renderKit } from '../testing/render-kit.tsx';
+import { showDialog } from '../common/overlay-host.tsx';
+import { renderKit, settle } from '../testing/render-kit.tsx';
+import { DefaultDialog } from './default-dialog.tsx';
 import { Disable } from './disable.tsx';
 import { SubmitButtonMenu } from './menu-buttons.tsx';
 import { usePopup } from './popup.tsx';
@@ -134,6 +136,25 @@ describe('anchored popups', () => {
     await openPopup();
     expect(face.dataset.raised).toBe('true');
     expect(getComputedStyle(face).transitionDuration).toContain('0.3s');
+  });
+
+  it('works inside a dialog, whose focus trap keeps it', async () => {
+    const chosen = vi.fn();
+    await renderKit(<p>Catalogue</p>);
+    await settle(() => {
+      void showDialog(() => (
+        <DefaultDialog.small>
+          <div style={{ position: 'relative', width: 400, height: 300 }}>
+            <Anchor style={{ left: 20, top: 50, width: 300 }} onSelected={chosen} />
+          </div>
+        </DefaultDialog.small>
+      ));
+    });
+    await openPopup();
+    await userEvent.click(page.getByRole('menuitem', { name: 'Full' }));
+    await expect.poll(() => chosen.mock.calls).toEqual([['Full']]);
+    // The dialog stays open.
+    expect(document.querySelector('ion-modal')).not.toBeNull();
   });
 
   it('does not open while disabled', async () => {
