@@ -3,8 +3,12 @@
  * so `getIt.get(TurnRepo)` is typed `TurnRepo`. No decorators: registrations are plain calls.
  */
 
-/** A class used as a lookup key; abstract classes count, so repository interfaces serve as tokens. */
-export type Token<T> = abstract new (...args: never[]) => T;
+/**
+ * A class used as a lookup key; abstract classes count, so repository interfaces serve as tokens, and
+ * so do classes whose constructor is private (built through a factory of their own).
+ */
+export type Token<T> =
+  (abstract new (...args: never[]) => T) | { readonly prototype: T; readonly name: string };
 
 export interface RegisterOptions<T> {
   /** Tells two registrations of one type apart. */

@@ -1,14 +1,17 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
-/** What the installed package says about itself. */
-export interface PackageInfo {
-  readonly appName: string;
-  readonly packageName: string;
+/**
+ * What the installed package says about itself. An abstract class so it can serve as a container
+ * token; any object with these fields is one.
+ */
+export abstract class PackageInfo {
+  abstract readonly appName: string;
+  abstract readonly packageName: string;
   /** The version text, e.g. 1.2.0. */
-  readonly version: string;
+  abstract readonly version: string;
   /** The build number text, e.g. 12. */
-  readonly buildNumber: string;
+  abstract readonly buildNumber: string;
 }
 
 /** The web build's own values; a build can set them through its environment. */

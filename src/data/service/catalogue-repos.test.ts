@@ -1,0 +1,380 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ids } from '../../../backoffice/seed.ts';
+import { type DataDesk, openDataDesk } from '../../../tests/support/data-desk.ts';
+import { record, settle } from '../../../tests/support/local-store.ts';
+import { startTestBackoffice, type TestBackoffice } from '../../../tests/support/test-backoffice.ts';
+import {
+  CategoryModel,
+  CategoryRepo,
+  CheckinRepo,
+  ServiceModel,
+  ServicesRepo,
+  StaffModel,
+  StaffRepo,
+  SyncDataRepo,
+} from '../../domain/index.ts';
+import { DateTime } from '../../toolkit/date-time.ts';
+import { ACCOUNT_TOKEN_KEY } from '../source/local/account-store.ts';
+import { CategoryIsar } from '../source/local/category-isar.ts';
+import { CategoryStore } from '../source/local/category-store.ts';
+import { LocalStoreIsar } from '../source/local/local-store-isar.ts';
+import { ServiceIsar } from '../source/local/service-isar.ts';
+import { ServicesStore } from '../source/local/services-store.ts';
+import type { StaffIsar } from '../source/local/staff-isar.ts';
+import { StaffStore } from '../source/local/staff-store.ts';
+import { AuthApi } from '../source/server/auth-api.ts';
+import { POSClient } from '../source/server/pos-client.ts';
+import { ServiceApi } from '../source/server/service-api.ts';
+import type { CategoryService } from './category-service.ts';
+import { ServicesService } from './services-service.ts';
+import type { StaffStaff } from './staff-staff.ts';
+
+let server: TestBackoffice;
+let desk: DataDesk;
+
+beforeAll(async () => {
+  server = await startTestBackoffice();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await server.reset();
+  desk = await openDataDesk(server.url);
+});
+afterEach(() => desk.close());
+
+const categories = () => desk.container.get(CategoryRepo) as CategoryService;
+const services = () => desk.container.get(ServicesRepo) as ServicesService;
+const staffs = () => desk.container.get(StaffRepo) as StaffStaff;
+const isar = () => desk.container.get(LocalStoreIsar).isar;
+const utc = (h: number) => DateTime.utc(2024, 6, 10, h);
+const iso = (h: number) => utc(h).toIso8601String();
+
+/** A bearer token on the client without the pulls a full sign-in makes. */
+async function connect(): Promise<string> {
+  const reply = await desk.container.get(AuthApi).loginPassword('desk', 'secret');
+  const token = (reply.data as { token: string }).token;
+  desk.container.get(POSClient).addAccessToken(token);
+  return token;
+}
+
+const serverCategory = (id: string, name: string, updatedAt?: string) => ({
+  _id: id,
+  name,
+  description: '',
+  image: null,
+  pos: 1,
+  createdAt: iso(8),
+  ...(updatedAt === undefined ? {} : { updatedAt }),
+});
+
+async function requests(method: string) {
+  await settle();
+  return (await server.seen()).filter((r) => r.method === method).map((r) => r.path);
+}
+
+describe('the pulls', () => {
+  it.each([
+    ['a local row changed later than the server copy is kept', utc(10), iso(9), 'Local'],
+    ['equal times let the server copy replace it', utc(10), iso(10), 'Server'],
+    ['a later server copy replaces it', utc(9), iso(10), 'Server'],
+    ['a local row without a change time is replaced', null, iso(9), 'Server'],
+    ['a server copy without a change time replaces it', utc(10), undefined, 'Server'],
+  ])('%s', async (_, localTime, serverTime, name) => {
+    await isar().categories.put(
+      new CategoryIsar({ isarId: 5, id: 'c1', name: 'Local', updatedAt: localTime, isSynced: false }),
+    );
+    await server.seed({ categories: [serverCategory('c1', 'Server', serverTime)] });
+    await connect();
+    await categories().sync();
+    const rows = await isar().categories.all();
+    expect(rows.map((r) => [r.isarId, r.name, r.isSynced])).toEqual([[5, name, name === 'Server']]);
+  });
+
+  it('gives new server rows consecutive fresh ids in the server order and leaves local-only rows alone', async () => {
+    const localOnly = new CategoryIsar({ isarId: 1, id: '', name: 'Mine', isSynced: false });
+    await isar().categories.put(localOnly);
+    await server.seed({
+      categories: [
+        serverCategory('c3', 'Third'),
+        serverCategory('c1', 'First'),
+        serverCategory('c2', 'Second'),
+      ],
+    });
+    await connect();
+    await categories().sync();
+    const rows = await isar().categories.all();
+    expect(rows.map((r) => [r.isarId, r.id, r.name])).toEqual([
+      [1, '', 'Mine'],
+      [2, 'c3', 'Third'],
+      [3, 'c1', 'First'],
+      [4, 'c2', 'Second'],
+    ]);
+    expect(rows[0].equals(localOnly)).toBe(true);
+  });
+
+  it('changes nothing when the pulls fail or the server lists are empty', async () => {
+    // No token yet: every pull fails, each on its own, and nothing changes.
+    await desk.container.get(SyncDataRepo).sync();
+    expect(desk.logs).toHaveLength(3);
+    expect(await isar().categories.count()).toBe(0);
+    await connect();
+    await desk.container.get(SyncDataRepo).sync();
+    const before = await Promise.all([isar().categories.all(), isar().services.all(), isar().staffs.all()]);
+    await server.seed({ categories: [], services: [], staffs: [] });
+    await desk.container.get(SyncDataRepo).sync();
+    const after = await Promise.all([isar().categories.all(), isar().services.all(), isar().staffs.all()]);
+    expect(after.map((l) => l.length)).toEqual([3, 8, 6]);
+    expect(after).toEqual(before);
+  });
+
+  it('merges a second pull by server id: same local ids, new values, nothing deleted', async () => {
+    await connect();
+    await desk.container.get(SyncDataRepo).sync();
+    const idsBefore = async () =>
+      Object.fromEntries(
+        [
+          ...(await isar().categories.all()),
+          ...(await isar().services.all()),
+          ...(await isar().staffs.all()),
+        ].map((r) => [r.id, r.isarId]),
+      );
+    const first = await idsBefore();
+
+    // The server renames a category, drops another with its services, adds a service, moves a member.
+    const renamed = serverCategory(ids.categories.manicure, 'Hands', iso(20));
+    await server.seed({
+      categories: [renamed, serverCategory(ids.categories.enhancements, 'Enhancements', iso(20))],
+      services: [
+        {
+          _id: 'new-service',
+          name: 'Cuticle Care',
+          cost: 9,
+          duration: 10,
+          pos: 9,
+          status: 1,
+          category: ids.categories.manicure,
+          updatedAt: iso(20),
+        },
+      ],
+      staffs: [
+        {
+          _id: ids.staffs.binh,
+          full_name: 'Binh T.',
+          code: '4567',
+          services: ['new-service', ids.services.classicPedicure, 'new-service'],
+          updatedAt: iso(20),
+        },
+      ],
+    });
+    await desk.container.get(SyncDataRepo).sync();
+
+    const second = await idsBefore();
+    expect(second).toEqual({ ...first, 'new-service': second['new-service'] });
+    expect(second['new-service']).toBeGreaterThan(Math.max(...Object.values(first)));
+    const manicure = await categories().get(first[ids.categories.manicure]);
+    expect(manicure.name).toBe('Hands');
+    expect(manicure.services.map((s) => s.name)).toContain('Cuticle Care');
+    // Pedicure is no longer on the server, but a pull deletes nothing.
+    expect((await isar().categories.get(first[ids.categories.pedicure]))?.name).toBe('Pedicure');
+    const binh = await staffs().get(first[ids.staffs.binh]);
+    expect([binh.name, binh.services.map((s) => s.name)]).toEqual([
+      'Binh T.',
+      ['Cuticle Care', 'Classic Pedicure'],
+    ]);
+  });
+  it('keeps the token out of the log when a pull fails', async () => {
+    const token = await connect();
+    await server.failNext({ path: '/user/staff/list', status: 500 });
+    await staffs().sync();
+    expect(desk.logs).toEqual([expect.stringMatching(/^Team pull failed: /)]);
+    expect(desk.logs.join('\n')).not.toContain(token);
+    expect(desk.secure.entries.has(ACCOUNT_TOKEN_KEY)).toBe(false);
+  });
+});
+
+describe('reading', () => {
+  beforeEach(async () => {
+    await connect();
+    await desk.container.get(SyncDataRepo).sync();
+  });
+
+  it('lists categories in order with their services in order', async () => {
+    const list = await categories().gets();
+    expect(list.map((c) => [c.name, c.services.map((s) => s.name)])).toEqual([
+      ['Manicure', ['Polish Change', 'Classic Manicure', 'Gel Manicure']],
+      ['Pedicure', ['Classic Pedicure', 'Spa Pedicure']],
+      ['Enhancements', ['Full Set Acrylic', 'Nail Art']],
+    ]);
+  });
+
+  it('gives a service with its category and members, and a member with its services', async () => {
+    const gel = (await isar().services.all()).find((s) => s.id === ids.services.gelManicure) as ServiceIsar;
+    const service = await services().get(gel.isarId);
+    expect(service.category.name).toBe('Manicure');
+    expect(service.staffs.map((m) => m.name).sort()).toEqual(['Anna Nguyen', 'Emma Stone']);
+    const paraffin = (await isar().services.all()).find((s) => s.id === ids.services.paraffin) as ServiceIsar;
+    expect((await services().get(paraffin.isarId)).category.equals(CategoryModel.empty)).toBe(true);
+
+    const anna = (await isar().staffs.all()).find((m) => m.id === ids.staffs.anna) as StaffIsar;
+    await isar().services.delete(anna.services[1]);
+    const member = await staffs().get(anna.isarId);
+    expect(member.services.map((s) => s.name)).toEqual(['Classic Manicure', 'Full Set Acrylic']);
+  });
+
+  it.each([
+    ['a category', () => categories().get(99)],
+    ['a service', () => services().get(99)],
+    ['a team member', () => staffs().get(99)],
+  ])('fails plainly for %s that is not stored', async (_, get) => {
+    expect(String(await get().catch((e: unknown) => e))).toBe('Exception');
+  });
+
+  it('sends the category list after category changes only', async () => {
+    const seen = record(categories().watchAll);
+    const gel = (await isar().services.all()).find((s) => s.id === ids.services.gelManicure) as ServiceIsar;
+    await services().update((await services().get(gel.isarId)).copyWith({ name: 'Gel' }));
+    await settle();
+    expect(seen.values).toEqual([]);
+    await categories().create(new CategoryModel({ name: 'Waxing' }));
+    await settle();
+    const last = seen.values.at(-1);
+    expect(last?.kind === 'data' && last.value.map((c) => c.name)).toContain('Waxing');
+    expect(seen.values).toHaveLength(1);
+    seen.stop();
+  });
+});
+
+describe('local writes', () => {
+  beforeEach(() => {
+    desk.clock.now = DateTime.local(2025, 1, 15, 9, 30);
+  });
+
+  it('creates and edits locally, unsynced, stamped with now, never calling the server', async () => {
+    const now = desk.clock.now as DateTime;
+    const created = await categories().create(new CategoryModel({ name: 'Hair', id: '' }));
+    expect([
+      created.isarId,
+      created.isSynced,
+      created.createdAt?.equals(now),
+      created.updatedAt?.equals(now),
+    ]).toEqual([1, false, true, true]);
+    const member = await staffs().create(new StaffModel({ name: 'Ann' }));
+    const service = await services().create(
+      new ServiceModel({ name: 'Cut', category: created, staffs: [member] }),
+    );
+    expect([service.category.isarId, service.staffs]).toEqual([created.isarId, []]);
+    expect((await staffs().get(member.isarId)).services.map((s) => s.name)).toEqual(['Cut']);
+
+    desk.clock.now = now.add(60_000_000);
+    const edited = await services().update(service.copyWith({ name: 'Trim', staffs: [] }));
+    expect([edited.name, edited.category.name, edited.staffs, edited.isSynced]).toEqual([
+      'Trim',
+      'Hair',
+      [],
+      false,
+    ]);
+    expect(edited.updatedAt?.equals(desk.clock.now)).toBe(true);
+    expect((await staffs().get(member.isarId)).services).toEqual([]);
+    const given = member.copyWith({ name: 'Anne' });
+    expect(await staffs().update(given)).toBe(given);
+    expect((await isar().staffs.get(member.isarId))?.updatedAt?.isAtSameMomentAs(desk.clock.now)).toBe(true);
+    expect(await server.seen()).toEqual([]);
+  });
+
+  it('deletes a pulled service on the server too, and a local one only locally', async () => {
+    await connect();
+    await desk.container.get(SyncDataRepo).sync();
+    const pulled = (await isar().services.all()).find((s) => s.id === ids.services.nailArt) as ServiceIsar;
+    const mine = await services().create(new ServiceModel({ name: 'Local' }));
+    await expect(services().delete(pulled.isarId)).resolves.toBe(true);
+    await expect(services().delete(mine.isarId)).resolves.toBe(true);
+    await expect(services().delete(mine.isarId)).resolves.toBe(true);
+    expect(await requests('DELETE')).toEqual([`/user/service/remove/${ids.services.nailArt}`]);
+    expect(await isar().services.get(pulled.isarId)).toBeNull();
+  });
+
+  it('deletes a category with its services, on the server only when it came from there', async () => {
+    await connect();
+    await desk.container.get(SyncDataRepo).sync();
+    const manicure = (await isar().categories.all()).find(
+      (c) => c.id === ids.categories.manicure,
+    ) as CategoryIsar;
+    const mine = await categories().create(new CategoryModel({ name: 'Mine' }));
+    await services().create(new ServiceModel({ name: 'In mine', category: mine }));
+    await expect(categories().delete(manicure.isarId)).resolves.toBe(true);
+    await expect(categories().delete(mine.isarId)).resolves.toBe(true);
+    expect(await requests('DELETE')).toEqual([`/user/category/remove/${ids.categories.manicure}`]);
+    const left = await isar().services.all();
+    expect(left.filter((s) => s.category === manicure.isarId || s.category === mine.isarId)).toEqual([]);
+    expect(left).toHaveLength(5);
+    await expect(services().deleteByCategory(mine.isarId)).resolves.toBe(true);
+  });
+
+  it.each([
+    [
+      'a server error',
+      async () => server.failNext({ path: `/user/service/remove/s1`, status: 500 }),
+      undefined,
+    ],
+    ['no server at all', async () => {}, 'http://127.0.0.1:9'],
+  ])(
+    'logs a failed server delete (%s) without its token and never as an unhandled failure',
+    async (_, arrange, url) => {
+      const token = await connect();
+      await arrange();
+      const unhandled: unknown[] = [];
+      const onUnhandled = (reason: unknown) => unhandled.push(reason);
+      process.on('unhandledRejection', onUnhandled);
+      try {
+        const client = new POSClient(url ?? server.url);
+        client.addAccessToken(token);
+        const c = desk.container;
+        const repo = new ServicesService(
+          c.get(ServicesStore),
+          c.get(CategoryStore),
+          c.get(StaffStore),
+          new ServiceApi(client),
+          { log: (m) => desk.logs.push(m) },
+        );
+        await isar().services.put(new ServiceIsar({ isarId: 3, id: 's1', name: 'Pulled' }));
+        await expect(repo.delete(3)).resolves.toBe(true);
+        for (let i = 0; i < 50 && desk.logs.length === 0; i++) await new Promise((r) => setTimeout(r, 10));
+        await settle();
+      } finally {
+        process.off('unhandledRejection', onUnhandled);
+      }
+      expect(unhandled).toEqual([]);
+      expect(desk.logs).toEqual([expect.stringMatching(/^Service delete failed: /)]);
+      expect(desk.logs[0]).not.toContain(token);
+      expect(await isar().services.get(3)).toBeNull();
+    },
+  );
+});
+
+describe('deleting a team member', () => {
+  it('checks a member who is checked in today out in the same write', async () => {
+    const member = await staffs().create(new StaffModel({ name: 'Ann' }));
+    const other = await staffs().create(new StaffModel({ name: 'Bo' }));
+    const checkins = desk.container.get(CheckinRepo);
+    await checkins.checkin(member);
+    await checkins.checkin(other);
+    // Signals of one committed transaction arrive together, before any microtask runs in between.
+    const marks: string[] = [];
+    const mark = (name: string) => () => {
+      marks.push(name);
+      queueMicrotask(() => marks.push('|'));
+    };
+    const subs = [
+      isar().staffs.watchLazy().subscribe(mark('staffs')),
+      isar().checkins.watchLazy().subscribe(mark('checkins')),
+    ];
+    await expect(staffs().delete(member.isarId)).resolves.toBe(true);
+    await settle();
+    for (const sub of subs) sub.unsubscribe();
+    expect(marks).toEqual(['staffs', 'checkins', '|', '|']);
+    expect((await checkins.getCheckedToday()).map((c) => c.staff.name)).toEqual(['Bo']);
+    const closed = (await isar().checkins.all()).find((c) => c.staffId === member.isarId);
+    expect(closed?.checkoutTime).not.toBeNull();
+    await expect(staffs().delete(member.isarId)).resolves.toBe(false);
+  });
+});

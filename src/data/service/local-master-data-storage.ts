@@ -1,0 +1,18 @@
+import type { MasterData } from '../../domain/models/master-data.ts';
+import { MasterDataMapperDomain, MasterDataMapperLocal } from '../mapper/master-data-mapper.ts';
+import type { MasterDataStore } from '../source/local/master-data-store.ts';
+import type { MasterDataStorage } from './master-data-service.ts';
+
+/** The master-data service's storage, served by the local database. */
+export class LocalMasterDataStorage implements MasterDataStorage {
+  constructor(private readonly store: MasterDataStore) {}
+
+  async read(): Promise<MasterData | null> {
+    const row = await this.store.read();
+    return row === null ? null : MasterDataMapperLocal.toDomain(row);
+  }
+
+  async update(data: MasterData): Promise<void> {
+    await this.store.update(MasterDataMapperDomain.toLocal(data));
+  }
+}

@@ -1,0 +1,49 @@
+import type { BaseModelIsar, FieldsOf } from '../source/local/isar-codec.ts';
+import type { SyncedRecordStore } from '../source/local/synced-record-store.ts';
+
+/**
+ * Merges pulled server rows into a collection by server id, in one write transaction:
+ * - a row whose server id is not stored takes the next local id (in the server's order);
+ * - a stored row that was changed strictly later than the server's copy stays as it is (both times
+ *   known); otherwise the server's row replaces it wholesale under its local id;
+ * - every written row is synced. Nothing is deleted, and rows made on this device (no server id) are
+ *   never matched.
+ * Returns the rows written.
+ */
+export async function mergePulled<T extends BaseModelIsar & { readonly position: number }>(
+  store: SyncedRecordStore<T>,
+  pulled: readonly T[],
+): Promise<T[]> {
+  if (pulled.length === 0) return [];
+  const isar = store.isar;
+  const collection = store.collections;
+  return isar.write([isar.idCounter, collection], async () => {
+    const serverIds = [...new Set(pulled.map((r) => r.id).filter((id) => id !== ''))];
+    const stored = new Map<string, T>();
+    for (const row of await store.findAllId(serverIds)) if (!stored.has(row.id)) stored.set(row.id, row);
+    const writes: T[] = [];
+    for (const row of pulled) {
+      const local = row.id === '' ? undefined : stored.get(row.id);
+      if (local?.updatedAt && row.updatedAt && local.updatedAt.isAfter(row.updatedAt)) continue;
+      const isarId = local?.isarId ?? (await collection.nextFreeId());
+      const sync: Partial<FieldsOf<BaseModelIsar>> = { isarId, isSynced: true };
+      const merged = row.copyWith(sync as Partial<FieldsOf<T>>);
+      writes.push(merged);
+      // A server id listed twice lands on one row.
+      if (row.id !== '') stored.set(row.id, merged);
+    }
+    await store.updateAll(writes);
+    return writes;
+  });
+}
+
+/** The local id of the first stored row for each of these server ids, in one query. */
+export async function localIdsByServerId<T extends BaseModelIsar & { readonly position: number }>(
+  store: SyncedRecordStore<T>,
+  serverIds: Iterable<string>,
+): Promise<Map<string, number>> {
+  const wanted = [...new Set(serverIds)].filter((id) => id !== '');
+  const found = new Map<string, number>();
+  for (const row of await store.findAllId(wanted)) if (!found.has(row.id)) found.set(row.id, row.isarId);
+  return found;
+}

@@ -1,0 +1,117 @@
+import { AppException } from '../../core/utils/app-exception.ts';
+import { CategoryModel } from '../../domain/models/category-model.ts';
+import type { ServiceModel } from '../../domain/models/service-model.ts';
+import { ServicesRepo } from '../../domain/repo/services-repo.ts';
+import { CategoryModelMapperLocal } from '../mapper/category-model-mapper.ts';
+import { ServiceModelMapperDomain, ServiceModelMapperLocal } from '../mapper/service-model-mapper.ts';
+import { StaffMapper } from '../mapper/staff-model-mapper.ts';
+import type { CategoryStore } from '../source/local/category-store.ts';
+import type { ServicesStore } from '../source/local/services-store.ts';
+import type { StaffStore } from '../source/local/staff-store.ts';
+import type { ServiceApi } from '../source/server/service-api.ts';
+import { type Clock, deviceClock } from './clock.ts';
+import { consoleDataLog, type DataLog, failureText, runUnwatched } from './data-log.ts';
+import { stampEdited, stampNew } from './local-stamps.ts';
+import { localIdsByServerId, mergePulled } from './pull-merge.ts';
+import type { RepoOptions } from './repo-options.ts';
+
+/** The services, answered from the device; only deletes of pulled services reach the server. */
+export class ServicesService extends ServicesRepo {
+  private readonly clock: Clock;
+  private readonly log: DataLog;
+
+  constructor(
+    private readonly store: ServicesStore,
+    private readonly categoryStore: CategoryStore,
+    private readonly staffStore: StaffStore,
+    private readonly api: ServiceApi,
+    options: RepoOptions = {},
+  ) {
+    super();
+    this.clock = options.clock ?? deviceClock;
+    this.log = options.log ?? consoleDataLog;
+  }
+
+  /** The service with its category (the empty one when it has none) and the members who offer it. */
+  async get(isarId: number): Promise<ServiceModel> {
+    const row = await this.store.read(isarId);
+    if (row === null) throw new AppException();
+    const [category, staffs] = await Promise.all([
+      this.categoryOf(row.category),
+      this.staffStore.getByService(isarId),
+    ]);
+    return ServiceModelMapperLocal.toDomain(row).copyWith({
+      category,
+      staffs: staffs.map(StaffMapper.toDomain),
+    });
+  }
+
+  /** Stores a new service; its members get it among their services in the same write. */
+  async create(service: ServiceModel): Promise<ServiceModel> {
+    const row = await stampNew(
+      this.store.collections,
+      ServiceModelMapperDomain.toLocal(service),
+      this.clock(),
+    );
+    return ServiceModelMapperLocal.toDomain(await this.store.update(row));
+  }
+
+  /** Stores the service and brings every member's services in line with its `staffs`. */
+  async update(service: ServiceModel): Promise<ServiceModel> {
+    const row = stampEdited(ServiceModelMapperDomain.toLocal(service), this.clock());
+    const written = await this.store.update(row);
+    return ServiceModelMapperLocal.toDomain(written).copyWith({
+      category: await this.categoryOf(written.category),
+    });
+  }
+
+  /** Removes the service; a pulled one is also removed on the server, unwatched. */
+  async delete(isarId: number): Promise<boolean> {
+    const row = await this.store.read(isarId);
+    if ((await this.store.delete(isarId)) && row !== null && row.id !== '') {
+      const serverId = row.id;
+      runUnwatched('Service delete', () => this.api.delete(serverId), this.log);
+    }
+    return true;
+  }
+
+  /** Removes the services of a category, locally only, in one write. */
+  async deleteByCategory(categoryIsarId: number): Promise<boolean> {
+    const isar = this.store.isar;
+    await isar.write([this.store.collections], async () => {
+      const services = await this.store.getByCategory(categoryIsarId);
+      await this.store.deleteAll(services.map((s) => s.isarId));
+    });
+    return true;
+  }
+
+  async sync(): Promise<void> {
+    await this.syncFromServer();
+  }
+
+  /**
+   * Pulls the server's services, each linked to the stored category with its server id (0 when none
+   * is stored). Team members are not touched. A failure changes nothing and is only logged.
+   */
+  async syncFromServer(): Promise<void> {
+    try {
+      const pulled = await this.api.gets();
+      if (pulled.length === 0) return;
+      const localCategory = await localIdsByServerId(
+        this.categoryStore,
+        pulled.map((s) => s.category.id),
+      );
+      const rows = pulled.map((s) =>
+        ServiceModelMapperDomain.toLocal(s).copyWith({ category: localCategory.get(s.category.id) ?? 0 }),
+      );
+      await mergePulled(this.store, rows);
+    } catch (e) {
+      this.log(`Service pull failed: ${failureText(e)}`);
+    }
+  }
+
+  private async categoryOf(categoryIsarId: number): Promise<CategoryModel> {
+    const row = await this.categoryStore.read(categoryIsarId);
+    return row === null ? CategoryModel.empty : CategoryModelMapperLocal.toDomain(row);
+  }
+}

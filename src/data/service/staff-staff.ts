@@ -1,0 +1,108 @@
+import type { Observable } from 'rxjs';
+import { AppException } from '../../core/utils/app-exception.ts';
+import type { StaffModel } from '../../domain/models/staff-model.ts';
+import { StaffRepo } from '../../domain/repo/staff-repo.ts';
+import type { StreamEvent } from '../../domain/repo/stream-event.ts';
+import { onMapServiceToDomain } from '../mapper/service-model-mapper.ts';
+import { StaffMapper, StaffModelMapperDomain } from '../mapper/staff-model-mapper.ts';
+import type { CheckinStore } from '../source/local/checkin-store.ts';
+import type { ServicesStore } from '../source/local/services-store.ts';
+import type { StaffStore } from '../source/local/staff-store.ts';
+import type { StaffApi } from '../source/server/staff-api.ts';
+import { type Clock, deviceClock } from './clock.ts';
+import { consoleDataLog, type DataLog, failureText } from './data-log.ts';
+import { stampEdited, stampNew } from './local-stamps.ts';
+import { localIdsByServerId, mergePulled } from './pull-merge.ts';
+import { reloadOnChange } from './reload-on-change.ts';
+import type { RepoOptions } from './repo-options.ts';
+
+/** The team members, answered from the device; nothing of them is ever written to the server. */
+export class StaffStaff extends StaffRepo {
+  private readonly clock: Clock;
+  private readonly log: DataLog;
+
+  constructor(
+    private readonly api: StaffApi,
+    private readonly store: StaffStore,
+    private readonly servicesStore: ServicesStore,
+    private readonly checkinStore: CheckinStore,
+    options: RepoOptions = {},
+  ) {
+    super();
+    this.clock = options.clock ?? deviceClock;
+    this.log = options.log ?? consoleDataLog;
+  }
+
+  /** The list after every change of the team. */
+  get watchAll(): Observable<StreamEvent<ReadonlyArray<StaffModel>>> {
+    return reloadOnChange(this.store.watch(), () => this.gets());
+  }
+
+  /** Every member in list order, without services. */
+  async gets(): Promise<ReadonlyArray<StaffModel>> {
+    return (await this.store.findAll()).map(StaffMapper.toDomain);
+  }
+
+  /** The member with the services still stored, in the member's order. */
+  async get(isarId: number): Promise<StaffModel> {
+    const row = await this.store.read(isarId);
+    if (row === null) throw new AppException();
+    const services = await this.servicesStore.readIds(row.services);
+    return StaffMapper.toDomain(row).copyWith({ services: services.map(onMapServiceToDomain) });
+  }
+
+  async create(staff: StaffModel): Promise<StaffModel> {
+    const row = await stampNew(this.store.collections, StaffModelMapperDomain.toLocal(staff), this.clock());
+    return StaffMapper.toDomain(await this.store.update(row));
+  }
+
+  /** Stores the member and gives back what it was given. */
+  async update(staff: StaffModel): Promise<StaffModel> {
+    await this.store.update(stampEdited(StaffModelMapperDomain.toLocal(staff), this.clock()));
+    return staff;
+  }
+
+  /**
+   * Removes the member. A member checked in today is checked out in the same write: otherwise the
+   * board would keep a card that names nobody and that nothing can check out.
+   */
+  async delete(isarId: number): Promise<boolean> {
+    const isar = this.store.isar;
+    return isar.write([this.store.collections, this.checkinStore.collections], async () => {
+      const removed = await this.store.delete(isarId);
+      if (!removed) return false;
+      const now = this.clock();
+      const open = (await this.checkinStore.findAllCheckedToday(now)).filter((c) => c.staffId === isarId);
+      if (open.length > 0) {
+        await this.checkinStore.collections.putAll(open.map((c) => c.copyWith({ checkoutTime: now })));
+      }
+      return true;
+    });
+  }
+
+  async sync(): Promise<void> {
+    await this.syncFromServer();
+  }
+
+  /**
+   * Pulls the server's team. Each member's services become the local ids of the services stored with
+   * those server ids, in the member's order, repeats and unknown ids dropped. A failure changes
+   * nothing and is only logged.
+   */
+  async syncFromServer(): Promise<void> {
+    try {
+      const pulled = await this.api.gets();
+      if (pulled.length === 0) return;
+      const wanted = pulled.map((m) => [...new Set(m.services.map((s) => s.id).filter((id) => id !== ''))]);
+      const localService = await localIdsByServerId(this.servicesStore, wanted.flat());
+      const rows = pulled.map((m, i) =>
+        StaffModelMapperDomain.toLocal(m).copyWith({
+          services: wanted[i].flatMap((id) => localService.get(id) ?? []),
+        }),
+      );
+      await mergePulled(this.store, rows);
+    } catch (e) {
+      this.log(`Team pull failed: ${failureText(e)}`);
+    }
+  }
+}

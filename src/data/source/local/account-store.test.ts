@@ -1,0 +1,110 @@
+import { firstValueFrom, toArray } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openTestStore, record, settle } from '../../../../tests/support/local-store.ts';
+import { Account } from '../../../domain/models/account.ts';
+import { DateTime } from '../../../toolkit/date-time.ts';
+import { AccountService } from '../../service/account-service.ts';
+import { MemorySecureStorage } from '../platform/memory-secure-storage.ts';
+import { SecureStorage } from '../platform/secure-storage.ts';
+import { AccountIsar } from './account-isar.ts';
+import { ACCOUNT_TOKEN_KEY, AccountStore } from './account-store.ts';
+import type { LocalStoreIsar } from './local-store-isar.ts';
+import { LoginStore } from './login-store.ts';
+
+let local: LocalStoreIsar;
+let secure: MemorySecureStorage;
+let store: AccountStore;
+
+beforeEach(async () => {
+  local = await openTestStore();
+  secure = new MemorySecureStorage();
+  store = new AccountStore(local, secure);
+});
+afterEach(() => local.close());
+
+const row = (token: string, username = 'desk') => new AccountIsar({ isarId: 0, id: 'a1', username, token });
+
+describe('AccountStore', () => {
+  it('keeps the token in secure storage only and hands it back with the row', async () => {
+    await store.update(row('t1'));
+    expect((await local.isar.accounts.all()).map((r) => r.token)).toEqual(['']);
+    expect(secure.entries.get(ACCOUNT_TOKEN_KEY)).toBe('t1');
+    expect((await store.read())?.token).toBe('t1');
+  });
+
+  it.each([
+    ['an older row that still carries its token', 'old', undefined, 'old'],
+    ['the entry over a token left in the row', 'old', 'new', 'new'],
+    ['neither', '', undefined, ''],
+  ])('reads %s', async (_, inRow, entry, expected) => {
+    await local.isar.accounts.put(row(inRow));
+    if (entry !== undefined) secure.entries.set(ACCOUNT_TOKEN_KEY, entry);
+    expect((await store.read())?.token).toBe(expected);
+  });
+
+  it('leaves the token entry alone when the account comes without one', async () => {
+    await store.update(row('t1'));
+    await store.update(row('', 'renamed'));
+    expect(await store.read()).toMatchObject({ username: 'renamed', token: 't1' });
+  });
+
+  it('clears the rows and the token together', async () => {
+    await store.update(row('t1'));
+    await store.clear();
+    expect(await store.read()).toBeNull();
+    expect(secure.entries.has(ACCOUNT_TOKEN_KEY)).toBe(false);
+  });
+
+  it('takes the token back when the row cannot be written', async () => {
+    local.close();
+    await expect(store.update(row('t1'))).rejects.toBeDefined();
+    expect(secure.entries.has(ACCOUNT_TOKEN_KEY)).toBe(false);
+  });
+});
+
+describe('AccountService', () => {
+  it('ends without a value when no account is stored', async () => {
+    const values = await firstValueFrom(new AccountService(store).account.pipe(toArray()));
+    expect(values).toEqual([]);
+  });
+
+  it('delivers the stored account, then every update of it, copied as unsynced and stamped now', async () => {
+    const now = DateTime.local(2025, 2, 3, 10, 15);
+    const service = new AccountService(store, () => now);
+    await store.update(row('t1').copyWith({ isSynced: true }));
+    const seen = record(service.account);
+    await settle();
+    expect(seen.values.map((a) => [a.username, a.token])).toEqual([['desk', 't1']]);
+
+    const first = seen.values[0];
+    const saved = await service.update(first.copyWith({ username: 'front' }));
+    expect([saved.username, saved.isSynced, saved.updatedAt?.equals(now)]).toEqual(['front', false, true]);
+    await settle();
+    expect(seen.values.map((a) => [a.username, a.token])).toEqual([
+      ['desk', 't1'],
+      ['front', 't1'],
+    ]);
+    seen.stop();
+  });
+
+  it('reports a failed update with its fixed message', async () => {
+    local.close();
+    const failure = await new AccountService(store).update(new Account({ username: 'x' })).catch((e) => e);
+    expect(String(failure)).toBe('Exception: Update account fail, please try again!');
+  });
+});
+
+describe('LoginStore', () => {
+  class BrokenStorage extends SecureStorage {
+    read = () => Promise.reject(new Error('locked'));
+    write = () => Promise.reject(new Error('locked'));
+    delete = () => Promise.reject(new Error('locked'));
+  }
+
+  it('answers instead of failing when secure storage fails', async () => {
+    const login = new LoginStore(new BrokenStorage());
+    await expect(login.getUserLogin()).resolves.toEqual(['', '']);
+    await expect(login.saveUserLogin('desk', 'pw')).resolves.toBe(false);
+    await expect(login.clearUserLogin()).resolves.toBe(false);
+  });
+});

@@ -1,0 +1,66 @@
+import { concatMap, type Observable } from 'rxjs';
+import type { SecureStorage } from '../platform/secure-storage.ts';
+import type { AccountIsar } from './account-isar.ts';
+import type { LocalStoreIsar } from './local-store-isar.ts';
+
+/** The secure-storage entry that holds the signed-in account's access token. */
+export const ACCOUNT_TOKEN_KEY = 'account_token';
+
+/**
+ * The signed-in account in "Accounts". The access token never goes into the row: it lives in its own
+ * secure-storage entry, and the row is written with an empty token. A row written before that rule
+ * may still carry one; it is read when the entry is empty.
+ */
+export class AccountStore {
+  constructor(
+    private readonly local: LocalStoreIsar,
+    private readonly secure: SecureStorage,
+  ) {}
+
+  private get collection() {
+    return this.local.isar.accounts;
+  }
+
+  /** The stored account with its token, or null when nobody is signed in. */
+  async read(): Promise<AccountIsar | null> {
+    const stored = await this.collection.table.toCollection().first();
+    return stored === undefined ? null : this.withToken(this.collection.decode(stored));
+  }
+
+  /** The row with this local id, with its token, after every change that leaves it there. */
+  watch(isarId: number): Observable<AccountIsar> {
+    return this.collection.watchObject(isarId).pipe(concatMap((row) => this.withToken(row)));
+  }
+
+  /**
+   * Stores the account under its local id: the token into secure storage first, then the row without
+   * it. A row that cannot be written takes its token entry with it, so no orphaned token is left. An
+   * empty token leaves the entry as it is.
+   */
+  async update(account: AccountIsar): Promise<AccountIsar> {
+    const token = account.token;
+    if (token !== '') await this.secure.write(ACCOUNT_TOKEN_KEY, token);
+    try {
+      await this.collection.put(account.copyWith({ token: '' }));
+    } catch (e) {
+      if (token !== '') await this.secure.delete(ACCOUNT_TOKEN_KEY).catch(() => {});
+      throw e;
+    }
+    return account;
+  }
+
+  /** Removes every account row and the token. Both are attempted; the first failure is passed on. */
+  async clear(): Promise<void> {
+    const [rows, token] = await Promise.allSettled([
+      this.collection.clear(),
+      this.secure.delete(ACCOUNT_TOKEN_KEY),
+    ]);
+    if (rows.status === 'rejected') throw rows.reason;
+    if (token.status === 'rejected') throw token.reason;
+  }
+
+  private async withToken(row: AccountIsar): Promise<AccountIsar> {
+    const entry = await this.secure.read(ACCOUNT_TOKEN_KEY).catch(() => undefined);
+    return entry ? row.copyWith({ token: entry }) : row;
+  }
+}
