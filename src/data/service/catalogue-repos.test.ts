@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ids } from '../../../backoffice/seed.ts';
 import { type DataDesk, openDataDesk } from '../../../tests/support/data-desk.ts';
 import { record, settle } from '../../../tests/support/local-store.ts';
@@ -338,7 +338,7 @@ describe('local writes', () => {
         );
         await isar().services.put(new ServiceIsar({ isarId: 3, id: 's1', name: 'Pulled' }));
         await expect(repo.delete(3)).resolves.toBe(true);
-        for (let i = 0; i < 50 && desk.logs.length === 0; i++) await new Promise((r) => setTimeout(r, 10));
+        await vi.waitFor(() => expect(desk.logs).toHaveLength(1));
         await settle();
       } finally {
         process.off('unhandledRejection', onUnhandled);
