@@ -10,6 +10,9 @@ export default defineConfig({
   optimizeDeps: {
     // Pre-bundled up front so the browser run never re-optimises and reloads mid-test.
     include: [
+      '@capacitor/app',
+      '@capacitor/core',
+      '@capacitor/filesystem',
       '@capacitor/haptics',
       '@ionic/react',
       '@ionic/react-router',
@@ -17,6 +20,7 @@ export default defineConfig({
       'react',
       'react-dom',
       'react-dom/client',
+      'react-router-dom',
       'react/jsx-dev-runtime',
     ],
     // It imports the running Vitest; a pre-bundled copy would not find it.

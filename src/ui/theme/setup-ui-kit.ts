@@ -14,7 +14,7 @@ import { DefaultLightTheme } from './default-light-theme.ts';
 import type { KitTheme } from './kit-theme.ts';
 import { themeStyleSheet } from './theme-css.ts';
 import { initThemeMode } from './theme-mode.ts';
-import { zoomPageTransition } from './zoom-page-transition.ts';
+import { zoomWithBarFlight } from './zoom-with-bar-flight.ts';
 
 /** The font every look uses. */
 export const appFontFamily = 'Poppins';
@@ -44,7 +44,7 @@ export function setupUiKit(themes?: { light: KitTheme; dark: KitTheme }): void {
     setupIonicReact({
       mode: 'md',
       swipeBackEnabled: false,
-      navAnimation: zoomPageTransition,
+      navAnimation: zoomWithBarFlight,
       hardwareBackButton: true,
       innerHTMLTemplatesEnabled: false,
     });

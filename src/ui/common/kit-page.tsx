@@ -1,0 +1,34 @@
+import { IonPage } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { type LeaveGuard, LeaveScopeBoundary, useLeaveGuard } from './leave-guard.tsx';
+
+function Guarded(props: { guard: LeaveGuard | null | undefined }) {
+  useLeaveGuard(props.guard);
+  return null;
+}
+
+export interface KitPageProps {
+  /**
+   * Asked before the page is left by a back action (for instance the unsaved-changes prompt while a
+   * form has changes); null or absent while there is nothing to protect.
+   */
+  leaveGuard?: LeaveGuard | null;
+  className?: string;
+  children?: ReactNode;
+}
+
+/**
+ * A routed page of the app: Ionic's page with its own scope of leave guards, so the bar's back button
+ * and the system back button ask this page's guards and no other's. Parts inside the page may add
+ * guards of their own with `useLeaveGuard`.
+ */
+export function KitPage(props: KitPageProps) {
+  return (
+    <IonPage className={props.className}>
+      <LeaveScopeBoundary>
+        <Guarded guard={props.leaveGuard} />
+        {props.children}
+      </LeaveScopeBoundary>
+    </IonPage>
+  );
+}
