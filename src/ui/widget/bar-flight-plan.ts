@@ -1,3 +1,4 @@
+import { Curves } from '../common/curves.ts';
 import type { BarPart } from './nav-bar-parts.tsx';
 
 /**
@@ -61,34 +62,14 @@ export interface FlightPlan {
   readonly items: readonly FlightItem[];
 }
 
-/** A cubic Bézier easing curve through (0, 0), (x1, y1), (x2, y2), (1, 1). */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
-  const at = (a: number, b: number, s: number) => 3 * a * (1 - s) ** 2 * s + 3 * b * (1 - s) * s * s + s ** 3;
-  return (t) => {
-    if (t <= 0) return 0;
-    if (t >= 1) return 1;
-    let lo = 0;
-    let hi = 1;
-    for (let i = 0; i < 30; i++) {
-      const mid = (lo + hi) / 2;
-      if (at(x1, x2, mid) < t) lo = mid;
-      else hi = mid;
-    }
-    return at(y1, y2, (lo + hi) / 2);
-  };
-}
-
-export const easeIn = cubicBezier(0.42, 0, 1, 1);
-export const easeOut = cubicBezier(0, 0, 0.58, 1);
-
 const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
 // Exact at both ends.
 const lerp = (a: number, b: number, t: number) => a * (1 - t) + b * t;
 
 /** 0 until t = x, then eased in to 1 at t = 1. */
-export const fadeInFrom = (x: number) => (t: number) => easeIn(clamp01((t - x) / (1 - x)));
+export const fadeInFrom = (x: number) => (t: number) => Curves.easeIn(clamp01((t - x) / (1 - x)));
 /** 1 at t = 0, eased out to 0 at t = x, 0 after. */
-export const fadeOutBy = (x: number) => (t: number) => 1 - easeOut(clamp01(t / x));
+export const fadeOutBy = (x: number) => (t: number) => 1 - Curves.easeOut(clamp01(t / x));
 
 export function lerpRgba(a: Rgba, b: Rgba, t: number): Rgba {
   return { r: lerp(a.r, b.r, t), g: lerp(a.g, b.g, t), b: lerp(a.b, b.b, t), a: lerp(a.a, b.a, t) };

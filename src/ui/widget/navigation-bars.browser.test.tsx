@@ -1,11 +1,11 @@
-import { IonContent, IonModal, IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { IonContent, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
-import { useState } from 'react';
 import { Route, useLocation } from 'react-router-dom';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { KitPage } from '../common/kit-page.tsx';
-import { LeaveScope, LeaveScopeBoundary, useLeaveGuard } from '../common/leave-guard.tsx';
+import { useLeaveGuard } from '../common/leave-guard.tsx';
+import { showDialog } from '../common/overlay-host.tsx';
 import { SystemBackHandler } from '../common/system-back.tsx';
 import { renderKit } from '../testing/render-kit.tsx';
 import { barFlightAnimationId } from './bar-flight.ts';
@@ -37,7 +37,6 @@ function ListPage(props: { middle?: boolean }) {
 }
 
 function FormPage() {
-  const [dialog, setDialog] = useState(false);
   const leaveGuard = () => {
     guard.asked += 1;
     return guard.allow;
@@ -47,33 +46,22 @@ function FormPage() {
       <CustomCupertinoNavigationBar trailing={<button type="button">Save</button>} />
       <IonContent>
         Form page
-        <button type="button" onClick={() => setDialog(true)}>
+        <button
+          type="button"
+          onClick={() => void showDialog(() => <DialogGuard />).then(() => (dialogGuard.closed = true))}
+        >
           Open dialog
         </button>
-        {dialog && <GuardedDialog />}
       </IonContent>
     </KitPage>
   );
 }
 
-const dialogGuard = { allow: false };
+const dialogGuard = { allow: false, closed: false };
 
 function DialogGuard() {
   useLeaveGuard(() => dialogGuard.allow);
   return <p>In the dialog</p>;
-}
-
-/** A dialog whose dismissal goes through its own leave scope, as the kit's dialogs do. */
-function GuardedDialog() {
-  const [scope] = useState(() => new LeaveScope());
-  const [open, setOpen] = useState(true);
-  return (
-    <IonModal isOpen={open} canDismiss={() => scope.mayLeave()} onDidDismiss={() => setOpen(false)}>
-      <LeaveScopeBoundary scope={scope}>
-        <DialogGuard />
-      </LeaveScopeBoundary>
-    </IonModal>
-  );
 }
 
 function Where() {
@@ -120,6 +108,7 @@ async function scrollListTo(y: number) {
 
 afterEach(() => {
   dialogGuard.allow = false;
+  dialogGuard.closed = false;
   guard.allow = false;
   guard.asked = 0;
 });
@@ -215,10 +204,8 @@ describe('back button', () => {
 
     dialogGuard.allow = true;
     document.dispatchEvent(new Event('backbutton'));
-    await expect
-      .poll(() => document.querySelector('ion-modal.overlay-hidden, ion-modal:not(.show-modal)'))
-      .toBeTruthy();
-    await expect.element(screen.getByText('In the dialog')).not.toBeInTheDocument();
+    await expect.poll(() => dialogGuard.closed).toBe(true);
+    await expect.poll(() => document.querySelector('ion-modal')).toBeNull();
     expect(where()).toBe('/form');
     expect(guard.asked).toBe(0);
   });
