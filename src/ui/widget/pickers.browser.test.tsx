@@ -1,0 +1,185 @@
+import { afterEach, beforeAll, describe, expect, inject, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { AuthApi } from '../../data/source/server/auth-api.ts';
+import { POSClient } from '../../data/source/server/pos-client.ts';
+import { UploadImageApi } from '../../data/source/server/upload-image-api.ts';
+import type { ImageModel } from '../../domain/index.ts';
+import { getIt } from '../../toolkit/get-it.ts';
+import { OpfsImageStore } from '../common/local-image-store.ts';
+import { renderKit } from '../testing/render-kit.tsx';
+import { AvatarPickerUpload } from './avatar-picker-upload.tsx';
+import { CustomCircleAvatar } from './custom-circle-avatar.tsx';
+import { ImageSource } from './image-source.ts';
+import { PickerUpload } from './picker-upload.tsx';
+
+const backoffice = inject('backofficeUrl');
+
+async function failNextUpload(status: number) {
+  const response = await fetch(`${backoffice}/__test/fail-next`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path: '/user/media/upload', status }),
+  });
+  expect(response.ok).toBe(true);
+}
+
+async function uploadsSeen(): Promise<number> {
+  const response = await fetch(`${backoffice}/__test/log`);
+  const { list } = (await response.json()) as { list: { path: string }[] };
+  return list.filter((r) => r.path === '/user/media/upload').length;
+}
+
+async function picture(name: string, colour = '#26a69a'): Promise<File> {
+  const canvas = new OffscreenCanvas(300, 200);
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('no 2d context');
+  context.fillStyle = colour;
+  context.fillRect(0, 0, 300, 200);
+  const blob = await canvas.convertToBlob({ type: 'image/png' });
+  return new File([blob], name, { type: 'image/png' });
+}
+
+const galleryInput = () => document.querySelector('[data-gallery-input]') as HTMLInputElement;
+const pick = (file: File) => userEvent.upload(page.elementLocator(galleryInput()), file);
+const toastTexts = () => [...document.querySelectorAll('[data-testid="toast"]')].map((t) => t.textContent);
+const spinner = () => document.querySelector('.kit-upload-spinner, .kit-upload-veil');
+
+async function readKept(path: string): Promise<Uint8Array> {
+  const address = await new OpfsImageStore().open(path);
+  if (!address) throw new Error(`nothing kept at ${path}`);
+  try {
+    return new Uint8Array(await (await fetch(address.url)).arrayBuffer());
+  } finally {
+    address.release();
+  }
+}
+
+beforeAll(async () => {
+  // The pickers take the upload API from the container at each upload; here it talks to the stand-in.
+  const client = new POSClient(backoffice);
+  const reply = await new AuthApi(client).loginPassword('desk', 'secret');
+  client.addAccessToken((reply.data as { token: string }).token);
+  getIt.registerFactory(UploadImageApi, () => new UploadImageApi(client));
+  return () => getIt.unregister(UploadImageApi);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('avatar picker that uploads', () => {
+  it('uploads a pick, keeps its copy under a unique name and reports the copy', async () => {
+    const reported: (string | null)[] = [];
+    const screen = await renderKit(<AvatarPickerUpload size={160} onChanged={(p) => reported.push(p)} />);
+    const before = await uploadsSeen();
+    await screen.getByRole('button', { name: 'Pick a picture' }).click();
+    const file = await picture('IMG_0001.png');
+    await pick(file);
+
+    await expect.poll(() => reported.length).toBe(1);
+    const [path] = reported as string[];
+    expect(path).toMatch(/^\/opfs\/images\/.+-IMG_0001\.png$/);
+    expect(await readKept(path)).toEqual(new Uint8Array(await file.arrayBuffer()));
+    expect(await uploadsSeen()).toBe(before + 1);
+    expect(spinner()).toBeNull();
+    expect(document.querySelector('.kit-avatar-picker-circle img')?.getAttribute('src')).toMatch(/^blob:/);
+
+    // A second picture of the same name gets its own copy; the first stays as it was.
+    await pick(await picture('IMG_0001.png', '#ff0000'));
+    await expect.poll(() => reported.length).toBe(2);
+    expect(reported[1]).not.toBe(path);
+    expect(await readKept(path)).toEqual(new Uint8Array(await file.arrayBuffer()));
+  });
+
+  it('reports nothing and shows the error when the upload fails, keeping the picked preview', async () => {
+    const reported: (string | null)[] = [];
+    await renderKit(<AvatarPickerUpload size={160} onChanged={(p) => reported.push(p)} />);
+    await failNextUpload(413);
+    await pick(await picture('big.png'));
+    await expect.poll(toastTexts).toContain('File Too Large');
+    expect(spinner()).toBeNull();
+    expect(reported).toEqual([]);
+    expect(document.querySelector('.kit-avatar-picker-circle img')).not.toBeNull();
+  });
+
+  it('reports nothing and shows the error when the upload went through but the copy failed', async () => {
+    const reported: (string | null)[] = [];
+    await renderKit(<AvatarPickerUpload size={160} onChanged={(p) => reported.push(p)} />);
+    vi.spyOn(navigator.storage, 'getDirectory').mockRejectedValue(new Error('The disk is full'));
+    const before = await uploadsSeen();
+    await pick(await picture('full.png'));
+    await expect.poll(toastTexts).toContain('Error: The disk is full');
+    expect(await uploadsSeen()).toBe(before + 1);
+    expect(reported).toEqual([]);
+  });
+
+  it('changes nothing when the gallery is cancelled', async () => {
+    const reported: (string | null)[] = [];
+    const screen = await renderKit(<AvatarPickerUpload size={160} onChanged={(p) => reported.push(p)} />);
+    const toastsBefore = toastTexts().length;
+    await screen.getByRole('button', { name: 'Pick a picture' }).click();
+    galleryInput().dispatchEvent(new Event('cancel'));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(reported).toEqual([]);
+    expect(toastTexts()).toHaveLength(toastsBefore);
+    expect(spinner()).toBeNull();
+  });
+
+  it('tells its owner when the picture is removed', async () => {
+    const reported: (string | null)[] = [];
+    const screen = await renderKit(
+      <AvatarPickerUpload
+        size={160}
+        image={ImageSource.network('http://127.0.0.1:9/a.png')}
+        onChanged={(p) => reported.push(p)}
+      />,
+    );
+    // With a picture shown, the circle itself does nothing; the badge opens the menu.
+    await screen.getByRole('button', { name: 'Picture', exact: true }).click();
+    expect(document.querySelector('.kit-avatar-menu')).toBeNull();
+    await screen.getByRole('button', { name: 'Picture menu' }).click();
+    await screen.getByRole('menuitem', { name: 'Remove' }).click();
+    expect(reported).toEqual([null]);
+    await expect.element(screen.getByRole('button', { name: 'Pick a picture' })).toBeVisible();
+  });
+});
+
+describe('picture slot that uploads', () => {
+  it.each([
+    ['succeeds', 0],
+    ['fails', 500],
+  ])('reports the server record only when the upload %s', async (_, failStatus) => {
+    const reported: ImageModel[] = [];
+    const screen = await renderKit(<PickerUpload onChanged={(image) => reported.push(image)} />);
+    await expect.element(screen.getByText('Add Image')).toBeVisible();
+    if (failStatus) await failNextUpload(failStatus);
+    await pick(await picture('Category 1.png'));
+    if (failStatus) {
+      await expect.poll(() => toastTexts().length).toBeGreaterThan(0);
+      expect(reported).toEqual([]);
+    } else {
+      await expect.poll(() => reported.length).toBe(1);
+      expect(reported[0].id).not.toBe('');
+      expect(reported[0].path).toBe('Category_1.png');
+    }
+    expect(spinner()).toBeNull();
+  });
+});
+
+describe('circle avatar', () => {
+  it.each([
+    ['an address that is not a web address', { imageUrl: '/local/a.png' }, 'name'],
+    [
+      'a picture and an address',
+      { image: ImageSource.network('http://127.0.0.1:9/a.png'), imageUrl: 'x' },
+      'image',
+    ],
+    ['nothing', {}, 'name'],
+  ])('with %s shows the %s', async (_, props, shows) => {
+    await renderKit(<CustomCircleAvatar name="A" radius={20} {...props} />);
+    const avatar = document.querySelector('.kit-avatar') as HTMLElement;
+    expect(avatar.getBoundingClientRect().width).toBe(40);
+    if (shows === 'name') expect(avatar.textContent).toBe('A');
+    else expect(avatar.querySelector('img')?.getAttribute('src')).toBe('http://127.0.0.1:9/a.png');
+  });
+});
