@@ -81,7 +81,7 @@ describe('avatar picker that uploads', () => {
     expect(path).toMatch(/^\/opfs\/images\/.+-IMG_0001\.png$/);
     expect(await readKept(path)).toEqual(new Uint8Array(await file.arrayBuffer()));
     expect(await uploadsSeen()).toBe(before + 1);
-    expect(spinner()).toBeNull();
+    await expect.poll(spinner).toBeNull();
     expect(document.querySelector('.kit-avatar-picker-circle img')?.getAttribute('src')).toMatch(/^blob:/);
 
     // A second picture of the same name gets its own copy; the first stays as it was.
@@ -97,7 +97,7 @@ describe('avatar picker that uploads', () => {
     await failNextUpload(413);
     await pick(await picture('big.png'));
     await expect.poll(toastTexts).toContain('File Too Large');
-    expect(spinner()).toBeNull();
+    await expect.poll(spinner).toBeNull();
     expect(reported).toEqual([]);
     expect(document.querySelector('.kit-avatar-picker-circle img')).not.toBeNull();
   });
@@ -122,7 +122,7 @@ describe('avatar picker that uploads', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(reported).toEqual([]);
     expect(toastTexts()).toHaveLength(toastsBefore);
-    expect(spinner()).toBeNull();
+    await expect.poll(spinner).toBeNull();
   });
 
   it('tells its owner when the picture is removed', async () => {
@@ -162,7 +162,7 @@ describe('picture slot that uploads', () => {
       expect(reported[0].id).not.toBe('');
       expect(reported[0].path).toBe('Category_1.png');
     }
-    expect(spinner()).toBeNull();
+    await expect.poll(spinner).toBeNull();
   });
 });
 
