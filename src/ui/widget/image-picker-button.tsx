@@ -60,37 +60,39 @@ export function ImagePickerButton(props: ImagePickerButtonProps) {
     });
   });
   return (
-    <button
-      type="button"
-      className="kit-image-slot ion-activatable"
-      aria-label={shown ? 'Change image' : 'Add Image'}
-      style={{ width: size, height: size }}
-      onClick={gallery.open}
-    >
+    <>
       {gallery.element}
-      {shown ? (
-        src && <img className="kit-image-slot-picture" src={src} alt="" />
-      ) : (
-        <>
-          <svg className="kit-image-slot-frame" aria-hidden="true">
-            <rect
-              x="0.4"
-              y="0.4"
-              rx="8"
-              style={{ width: 'calc(100% - 0.8px)', height: 'calc(100% - 0.8px)' }}
-              fill="none"
-              stroke={frame}
-              strokeWidth="0.8"
-              strokeDasharray="8 4"
-              strokeLinecap="round"
-            />
-          </svg>
-          <span className="kit-image-slot-inner">
-            <FittedLabel />
-          </span>
-        </>
-      )}
-      <IonRippleEffect />
-    </button>
+      <button
+        type="button"
+        className="kit-image-slot ion-activatable"
+        aria-label={shown ? 'Change image' : 'Add Image'}
+        style={{ width: size, height: size }}
+        onClick={gallery.open}
+      >
+        {shown ? (
+          src && <img className="kit-image-slot-picture" src={src} alt="" />
+        ) : (
+          <>
+            <svg className="kit-image-slot-frame" aria-hidden="true">
+              <rect
+                x="0.4"
+                y="0.4"
+                rx="8"
+                style={{ width: 'calc(100% - 0.8px)', height: 'calc(100% - 0.8px)' }}
+                fill="none"
+                stroke={frame}
+                strokeWidth="0.8"
+                strokeDasharray="8 4"
+                strokeLinecap="round"
+              />
+            </svg>
+            <span className="kit-image-slot-inner">
+              <FittedLabel />
+            </span>
+          </>
+        )}
+        <IonRippleEffect />
+      </button>
+    </>
   );
 }

@@ -153,6 +153,7 @@ describe('picture slot that uploads', () => {
     const screen = await renderKit(<PickerUpload onChanged={(image) => reported.push(image)} />);
     await expect.element(screen.getByText('Add Image')).toBeVisible();
     if (failStatus) await failNextUpload(failStatus);
+    await screen.getByRole('button', { name: 'Add Image' }).click();
     await pick(await picture('Category 1.png'));
     if (failStatus) {
       await expect.poll(() => toastTexts().length).toBeGreaterThan(0);
