@@ -17,7 +17,11 @@ export function record<T>(stream: Observable<T>): { readonly values: T[]; stop()
   return { values, stop: () => sub.unsubscribe() };
 }
 
-/** Lets pending database callbacks and microtasks run. */
-export function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
+/**
+ * Lets pending database callbacks and microtasks run. A chain of IndexedDB transactions needs several
+ * event-loop turns, more under load, so this waits a few; to wait for something that must happen, prefer
+ * `vi.waitFor`.
+ */
+export async function settle(turns = 5): Promise<void> {
+  for (let i = 0; i < turns; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }

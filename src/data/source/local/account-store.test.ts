@@ -1,6 +1,6 @@
 import { firstValueFrom, toArray } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openTestStore, record, settle } from '../../../../tests/support/local-store.ts';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openTestStore, record } from '../../../../tests/support/local-store.ts';
 import { Account } from '../../../domain/models/account.ts';
 import { DateTime } from '../../../toolkit/date-time.ts';
 import { AccountService } from '../../service/account-service.ts';
@@ -73,17 +73,17 @@ describe('AccountService', () => {
     const service = new AccountService(store, () => now);
     await store.update(row('t1').copyWith({ isSynced: true }));
     const seen = record(service.account);
-    await settle();
-    expect(seen.values.map((a) => [a.username, a.token])).toEqual([['desk', 't1']]);
+    await vi.waitFor(() => expect(seen.values.map((a) => [a.username, a.token])).toEqual([['desk', 't1']]));
 
     const first = seen.values[0];
     const saved = await service.update(first.copyWith({ username: 'front' }));
     expect([saved.username, saved.isSynced, saved.updatedAt?.equals(now)]).toEqual(['front', false, true]);
-    await settle();
-    expect(seen.values.map((a) => [a.username, a.token])).toEqual([
-      ['desk', 't1'],
-      ['front', 't1'],
-    ]);
+    await vi.waitFor(() =>
+      expect(seen.values.map((a) => [a.username, a.token])).toEqual([
+        ['desk', 't1'],
+        ['front', 't1'],
+      ]),
+    );
     seen.stop();
   });
 
