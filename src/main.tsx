@@ -1,5 +1,4 @@
-import { createRoot } from 'react-dom/client';
+import { bootstrap } from './app/bootstrap.ts';
+import { environmentMap } from './app/env/environment.ts';
 
-// Placeholder entry until the app shell lands.
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<p>Zarn Turn</p>);
+void bootstrap(environmentMap);

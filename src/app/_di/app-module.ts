@@ -1,0 +1,30 @@
+import { AccountRepo, AuthRepo, CategoryRepo, CheckinRepo, TurnRepo } from '../../domain/index.ts';
+import { type GetIt, getIt } from '../../toolkit/get-it.ts';
+import { ServicesBlocCubit } from '../app/services-bloc-cubit.ts';
+import { AuthBloc } from '../feature/auth/auth-bloc.ts';
+import { LoginBloc } from '../feature/auth/login-bloc.ts';
+import { MenuCubit } from '../feature/main/menu-cubit.ts';
+import { PasscodeSettingBloc } from '../feature/passcode/passcode-setting-bloc.ts';
+import { CategoriesBloc } from '../feature/services/categories-bloc.ts';
+import { StaffLoginCubit } from '../feature/staff_login/staff-login-cubit.ts';
+import { TurnLayoutCubit } from '../feature/turn/turn-layout-cubit.ts';
+import { TurnSpaceBloc } from '../feature/turn/turn-space-bloc.ts';
+
+/**
+ * The app's state holders in the container, after the data module. Factories build a new holder at
+ * every lookup (its owner closes it); the sign-in form and the services placeholder are singletons,
+ * built now (the sign-in form starts reading the remembered sign-in at once); the menu is built at its
+ * first lookup. Holders of screens still to come are registered with their screens.
+ */
+export function registerAppModule(container: GetIt = getIt): void {
+  const c = container;
+  c.registerFactory(TurnLayoutCubit, () => new TurnLayoutCubit());
+  c.registerFactory(PasscodeSettingBloc, () => new PasscodeSettingBloc());
+  c.registerLazySingleton(MenuCubit, () => new MenuCubit());
+  c.registerSingleton(LoginBloc, new LoginBloc(c.get(AuthRepo)));
+  c.registerFactory(StaffLoginCubit, () => new StaffLoginCubit(c.get(CheckinRepo)));
+  c.registerFactory(TurnSpaceBloc, () => new TurnSpaceBloc(c.get(TurnRepo), c.get(CheckinRepo)));
+  c.registerFactory(CategoriesBloc, () => new CategoriesBloc(c.get(CategoryRepo)));
+  c.registerSingleton(ServicesBlocCubit, new ServicesBlocCubit(c.get(CategoryRepo)));
+  c.registerFactory(AuthBloc, () => new AuthBloc(c.get(AuthRepo), c.get(AccountRepo)));
+}

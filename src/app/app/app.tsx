@@ -1,0 +1,110 @@
+import { App as CapacitorApp } from '@capacitor/app';
+import { IonApp } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { useEffect, useState } from 'react';
+import { Configurations } from '../../toolkit/configurations.ts';
+import type { GetIt } from '../../toolkit/get-it.ts';
+import { useBlocSelector } from '../../ui/common/bloc-hooks.ts';
+import { OverlayHost } from '../../ui/common/overlay-host.tsx';
+import { SystemBackHandler } from '../../ui/common/system-back.tsx';
+import { setupUiKit } from '../../ui/theme/setup-ui-kit.ts';
+import { setThemeMode } from '../../ui/theme/theme-mode.ts';
+import { Toast } from '../../ui/toast/toast.tsx';
+import { Notifier } from '../common/notifier.ts';
+import { applySystemUiMode } from '../common/system-ui.ts';
+import { ToastNotifier } from '../common/toast-notifier.ts';
+import { AppRoutes } from '../routes/app-route-table.tsx';
+import { type AppRouter, appRouter } from '../routes/app-router.ts';
+import { RouterBridge } from '../routes/router-bridge.tsx';
+import { AppErrorBoundary } from './app-error-boundary.tsx';
+import { useAppBloc } from './app-holders.ts';
+import { AppProvider } from './app-provider.tsx';
+import { appDarkTheme, appLightTheme } from './app-themes.ts';
+import { SessionListener } from './session-listener.tsx';
+
+/** React Router's coming defaults, taken now (and its warnings with them). */
+export const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+
+/** Follows the appearance holder's theme mode. */
+function ThemeModeFollower() {
+  const mode = useBlocSelector(useAppBloc(), (s) => s.themeMode);
+  useEffect(() => setThemeMode(mode), [mode]);
+  return null;
+}
+
+/** Applies the system UI mode again whenever the app comes back to the front. */
+function useResumeSystemUi(): void {
+  useEffect(() => {
+    let removed = false;
+    let remove: (() => void) | undefined;
+    void CapacitorApp.addListener('appStateChange', ({ isActive }) => {
+      if (isActive) void applySystemUiMode().catch(() => {});
+    }).then(
+      (handle) => {
+        if (removed) void handle.remove();
+        else remove = () => void handle.remove();
+      },
+      () => {},
+    );
+    return () => {
+      removed = true;
+      remove?.();
+    };
+  }, []);
+}
+
+/**
+ * Everything inside the router: the bridge to `AppRouter`, Android's back button, the dialog and toast
+ * hosts, and the session listener around the routes.
+ */
+export function AppRouterContent(props: { router?: AppRouter }) {
+  const router = props.router ?? appRouter;
+  return (
+    <>
+      <RouterBridge router={router} />
+      <SystemBackHandler />
+      <OverlayHost>
+        {Toast.init(
+          <SessionListener router={router}>
+            <AppRoutes />
+          </SessionListener>,
+        )}
+      </OverlayHost>
+    </>
+  );
+}
+
+/** The routed app on the browser's history. */
+export function AppShell() {
+  useResumeSystemUi();
+  return (
+    <IonApp>
+      <ThemeModeFollower />
+      <IonReactRouter future={routerFuture}>
+        <AppRouterContent />
+      </IonReactRouter>
+    </IonApp>
+  );
+}
+
+/**
+ * The root: the app-wide holders, the themes of the configuration, and the routed app. `App.router`
+ * is the app's one router.
+ */
+export function App(props: { container?: GetIt }) {
+  useState(() => {
+    setupUiKit({ light: appLightTheme(), dark: appDarkTheme() });
+    Notifier.current = new ToastNotifier();
+    document.title = Configurations.appName || document.title;
+    return true;
+  });
+  return (
+    <AppErrorBoundary>
+      <AppProvider container={props.container}>
+        <AppShell />
+      </AppProvider>
+    </AppErrorBoundary>
+  );
+}
+
+App.router = appRouter;

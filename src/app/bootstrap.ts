@@ -1,0 +1,86 @@
+import { InAppUpdate, MasterDataRepo } from '../domain/index.ts';
+import { BlocBase, HydratedStorage } from '../toolkit/bloc/index.ts';
+import { Configurations } from '../toolkit/configurations.ts';
+import { type GetIt, getIt } from '../toolkit/get-it.ts';
+import { configureDependencies } from './_di/configure-dependencies.ts';
+import { renderApp, renderStartupError } from './app/app-root.tsx';
+import { initCloudPlatform } from './common/cloud-platform.ts';
+import { crashReportingBlocObserver } from './common/crash-reporting.ts';
+import { installErrorHandlers, onPlatformError } from './common/error-handlers.ts';
+import { LicenseRegistry, licenseEntryCollector } from './common/license-registry.ts';
+import { setSystemUI } from './common/system-ui.ts';
+import { enableWakeLock } from './common/wake-lock.ts';
+import { buildDataOptions } from './env/test-hooks.ts';
+
+/** Creates the persisted-state storage (durable: the browser's database) and loads the start-up data. */
+export async function initFetchData(container: GetIt = getIt): Promise<void> {
+  HydratedStorage.current = await HydratedStorage.build();
+  await container.get(MasterDataRepo).fetch();
+  void container.get(InAppUpdate).fetchData();
+}
+
+/** The start-up steps, in their order; tests hand in their own. */
+export interface StartupSteps {
+  registerLicenses(): void;
+  setConfig(map: Readonly<Record<string, unknown>>): void;
+  initCloud(map: Readonly<Record<string, unknown>>): Promise<void>;
+  installErrorHandlers(): void;
+  configureDependencies(): Promise<void>;
+  initFetchData(): Promise<void>;
+  setSystemUI(): Promise<void>;
+  enableWakeLock(): void;
+  runApp(): void;
+  showStartupError(error: unknown): void;
+}
+
+export const defaultStartupSteps: StartupSteps = {
+  registerLicenses: () => LicenseRegistry.addLicense(licenseEntryCollector),
+  setConfig: (map) => Configurations.setConfig(map),
+  initCloud: initCloudPlatform,
+  installErrorHandlers: () => {
+    installErrorHandlers();
+    BlocBase.observer = crashReportingBlocObserver();
+  },
+  configureDependencies: async () => configureDependencies(getIt, await buildDataOptions()),
+  initFetchData: () => initFetchData(),
+  setSystemUI,
+  enableWakeLock: () => void enableWakeLock(),
+  runApp: renderApp,
+  showStartupError: renderStartupError,
+};
+
+/** A step that only adds comfort: its failure is reported and the start goes on. */
+async function comfort(step: () => unknown): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    onPlatformError(error);
+  }
+}
+
+/**
+ * Starts the app with the environment map. A failing step stops the start there: the error is
+ * reported and a plain page shows its text. The cloud set-up, the system UI and the wake lock only
+ * add comfort and never stop it.
+ */
+export async function bootstrap(
+  map: Readonly<Record<string, unknown>>,
+  steps: StartupSteps = defaultStartupSteps,
+): Promise<boolean> {
+  try {
+    steps.registerLicenses();
+    steps.setConfig(map);
+    await comfort(() => steps.initCloud(map));
+    steps.installErrorHandlers();
+    await steps.configureDependencies();
+    await steps.initFetchData();
+  } catch (error) {
+    onPlatformError(error);
+    steps.showStartupError(error);
+    return false;
+  }
+  void comfort(() => steps.setSystemUI());
+  await comfort(() => steps.enableWakeLock());
+  steps.runApp();
+  return true;
+}

@@ -1,0 +1,37 @@
+// Compiled into the end-to-end build only (Vite mode "e2e"): lets a test decide what the page's remote
+// configuration holds and watch which addresses the app would open.
+import type { DataModuleOptions } from '../../data/_di/zarn-data-package-module.ts';
+import { LocalRemoteConfig } from '../../data/source/platform/remote-config.ts';
+import { UrlLauncher } from '../common/url-launcher.ts';
+
+interface E2eWindow {
+  /** Remote values by key, set by the test before the page loads; objects are sent as JSON. */
+  __zarnRemoteConfig?: Record<string, unknown>;
+  /** Every address the app asked to open, in order. */
+  __launched?: string[];
+}
+
+class RecordingUrlLauncher extends UrlLauncher {
+  async launch(url: string): Promise<boolean> {
+    const w = window as E2eWindow;
+    w.__launched ??= [];
+    w.__launched.push(url);
+    return true;
+  }
+}
+
+async function pageRemoteValues(): Promise<Record<string, string>> {
+  const values = (window as E2eWindow).__zarnRemoteConfig ?? {};
+  return Object.fromEntries(
+    Object.entries(values).map(([key, value]) => [
+      key,
+      typeof value === 'string' ? value : JSON.stringify(value),
+    ]),
+  );
+}
+
+export function installE2eHooks(): DataModuleOptions {
+  (window as E2eWindow).__launched ??= [];
+  UrlLauncher.current = new RecordingUrlLauncher();
+  return { remoteConfig: new LocalRemoteConfig(pageRemoteValues) };
+}

@@ -1,0 +1,97 @@
+import { IonRouterOutlet } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { Navigate, Route } from 'react-router-dom';
+import { LoginScreen } from '../feature/auth/login-screen.tsx';
+import { MainScreen } from '../feature/main/main-screen.tsx';
+import { SplashScreen } from '../feature/splash/splash-screen.tsx';
+import {
+  type AppRoute,
+  BackgroundSettingRoute,
+  BusinessMenuRoute,
+  CategoriesRoute,
+  CategoryDetailRoute,
+  CreateCategoryRoute,
+  CreateServiceRoute,
+  CreateStaffRoute,
+  CustomTurnServiceRoute,
+  DashboardRoute,
+  HelpRoute,
+  LoginRoute,
+  MainRoute,
+  PasscodeRoute,
+  PasscodeSettingRoute,
+  ProfileRoute,
+  SelectedCategoryRoute,
+  ServiceDetailRoute,
+  SettingRoute,
+  SplashRoute,
+  StaffDetailRoute,
+  StaffsRoute,
+  SyncDataRoute,
+  TextInputRoute,
+  TurnSettingRoute,
+} from './app-routes.ts';
+import { PlaceholderPage } from './placeholder-page.tsx';
+import { RouteElement } from './route-element.tsx';
+
+function page<A>(route: AppRoute<A>, build: (args: A) => ReactNode, path = route.path) {
+  return <Route key={route.name} path={path} element={<RouteElement route={route} page={build} />} />;
+}
+
+function placeholder(route: AppRoute<unknown>, title: string, comesHere: string) {
+  return page(route, () => <PlaceholderPage title={title} comesHere={comesHere} />);
+}
+
+/**
+ * Every route of the app in one outlet, behind the sign-in guard (the splash and sign-in pages
+ * excepted). A screen still to come shows a plain page naming what it will hold; its issue replaces
+ * the line here. The main route owns its three tabs under "/home/…". Any other address goes to "/".
+ */
+export function AppRoutes() {
+  return (
+    <IonRouterOutlet>
+      {page(SplashRoute, () => (
+        <SplashScreen />
+      ))}
+      {page(LoginRoute, (args) => (
+        <LoginScreen onResult={args.onResult ?? undefined} />
+      ))}
+      {placeholder(SyncDataRoute, 'Data Sync', 'Pulling the catalogue and the team from the back office.')}
+      {page(
+        MainRoute,
+        () => (
+          <MainScreen />
+        ),
+        `${MainRoute.path}/*`,
+      )}
+      {placeholder(DashboardRoute, 'Dashboard', 'The figures of the day come here.')}
+      {placeholder(BusinessMenuRoute, 'Business Setting', 'The business menu comes here.')}
+      {placeholder(SettingRoute, 'App Setting', 'The settings menu comes here.')}
+      {placeholder(TurnSettingRoute, 'Turn Settings', 'The turn rule and its price tiers come here.')}
+      {placeholder(CustomTurnServiceRoute, 'Custom Turn', 'The turn weight of each service comes here.')}
+      {placeholder(BackgroundSettingRoute, 'Background', 'The choice of background picture comes here.')}
+      {placeholder(CategoriesRoute, 'Services', 'The catalogue of categories and services comes here.')}
+      {placeholder(StaffsRoute, 'Team Members', 'The list of team members comes here.')}
+      {placeholder(CreateStaffRoute, 'New Team Member', 'The form for a new team member comes here.')}
+      {placeholder(StaffDetailRoute, 'Team Member', 'The details of a team member come here.')}
+      {placeholder(PasscodeSettingRoute, 'Passcode Setting', 'The passcode lock settings come here.')}
+      {placeholder(PasscodeRoute, 'Enter Passcode', 'The passcode keypad comes here.')}
+      {placeholder(HelpRoute, 'Help', 'Help and feedback come here.')}
+      {placeholder(CreateCategoryRoute, 'New Category', 'The form for a new category comes here.')}
+      {/* Nothing opens these two: the catalogue edits categories in a dialog. */}
+      {page(CategoryDetailRoute, () => (
+        <Navigate to={CategoriesRoute.path} replace />
+      ))}
+      {page(SelectedCategoryRoute, () => (
+        <Navigate to={CategoriesRoute.path} replace />
+      ))}
+      {placeholder(CreateServiceRoute, 'New Service', 'The form for a new service comes here.')}
+      {placeholder(ServiceDetailRoute, 'Service', 'The details of a service come here.')}
+      {page(TextInputRoute, (args) => (
+        <PlaceholderPage title={args.title ?? 'Text Input'} comesHere="A text field comes here." />
+      ))}
+      {placeholder(ProfileRoute, 'Profile', 'The account profile and time zone come here.')}
+      <Route path="*" element={<Navigate to={SplashRoute.path} replace />} />
+    </IonRouterOutlet>
+  );
+}

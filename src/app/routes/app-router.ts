@@ -1,0 +1,216 @@
+import { type AppRoute, isMainPath, MainRoute } from './app-routes.ts';
+
+/** What travels in the browser history with a page: Ionic's direction and the key of its arguments. */
+export interface NavigationState {
+  readonly direction?: 'forward' | 'back' | 'root' | 'none';
+  /** Key of the page's arguments and result in the router's memory. */
+  readonly routeArgs?: string;
+}
+
+/** The router operations the mounted router hands over (react-router's and Ionic's). */
+export interface RouterDriver {
+  navigate(path: string, options: { replace: boolean; state: NavigationState }): void;
+  /** Replaces the whole stack with `path`. */
+  navigateRoot(path: string): void;
+  goBack(): void;
+  canGoBack(): boolean;
+}
+
+/** A navigation that the sign-in guard interrupted, to continue once signed in. */
+export interface NavigationTarget {
+  readonly path: string;
+  readonly state: NavigationState | null;
+}
+
+interface PageEntry {
+  readonly args: unknown;
+  readonly resolve: (result: unknown) => void;
+}
+
+// A navigation whose address never commits (the router was torn down meanwhile) must not hold up the
+// ones queued after it for ever.
+const commitTimeoutMs = 3000;
+// Older pages' arguments are dropped past this many, so a long day of navigation keeps memory flat.
+const maxEntries = 200;
+
+/**
+ * The app's one router: navigations by route with typed arguments, page results, whole-stack
+ * replacement, and the navigation the sign-in guard interrupted.
+ *
+ * Arguments stay in memory and only their key travels in the browser history: records and callbacks
+ * cannot be stored there, and a page reloaded in the browser (whose memory is gone) lands on its
+ * parent page. Navigations run one after the other, each once the one before has reached the
+ * address bar, so "main route, then the interrupted page on top" always ends in that order.
+ */
+export class AppRouter {
+  private driver: RouterDriver | null = null;
+  private attachedWaiters: ((driver: RouterDriver) => void)[] = [];
+  private commitWaiter: (() => void) | null = null;
+  private queue: Promise<void> = Promise.resolve();
+  private readonly entries = new Map<string, PageEntry>();
+  private nextKey = 1;
+  private current: { path: string; argsKey: string | null } | null = null;
+  private interrupted: NavigationTarget | null = null;
+
+  /** Called by the mounted router; navigations asked for before wait for it. */
+  attach(driver: RouterDriver): void {
+    this.driver = driver;
+    const waiting = this.attachedWaiters;
+    this.attachedWaiters = [];
+    for (const w of waiting) w(driver);
+  }
+
+  detach(driver: RouterDriver): void {
+    if (this.driver === driver) this.driver = null;
+  }
+
+  /** Called by the mounted router after every change of address. */
+  locationCommitted(path: string, state: unknown): void {
+    this.current = { path, argsKey: argsKeyOf(state) };
+    const waiter = this.commitWaiter;
+    this.commitWaiter = null;
+    // Ionic's own listener of the same change runs after this one; the next navigation starts after it.
+    if (waiter) setTimeout(waiter, 0);
+  }
+
+  /** The path now shown, or null before the router is mounted. */
+  get currentPath(): string | null {
+    return this.current?.path ?? null;
+  }
+
+  /**
+   * Opens `route` on top of the current page. Completes with the page's result when it is closed with
+   * `pop(result)`, or with undefined when it is left otherwise.
+   */
+  push<A, R = unknown>(route: AppRoute<A>, ...args: ArgsParam<A>): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      const key = this.remember(args[0], resolve as (result: unknown) => void);
+      void this.run((d) =>
+        d.navigate(route.path, { replace: false, state: { direction: 'forward', routeArgs: key } }),
+      );
+    });
+  }
+
+  /** Shows `route` in place of the current page. */
+  replace<A>(route: AppRoute<A>, ...args: ArgsParam<A>): Promise<void> {
+    const key = this.remember(args[0], () => {});
+    return this.run((d) => d.navigate(route.path, { replace: true, state: { routeArgs: key } }));
+  }
+
+  /** Replaces the whole stack with `route` (a route without arguments, or one whose defaults do). */
+  replaceAll(route: AppRoute<unknown> | string): Promise<void> {
+    const path = typeof route === 'string' ? route : route.path;
+    return this.run((d) => d.navigateRoot(path));
+  }
+
+  /** Closes the current page with `result` (see `push`). */
+  pop(result?: unknown): void {
+    const key = this.current?.argsKey;
+    if (key) this.settle(key, result);
+    this.driver?.goBack();
+  }
+
+  canGoBack(): boolean {
+    return this.driver?.canGoBack() ?? false;
+  }
+
+  /** The arguments stored under `key`, or undefined when there are none (or they were forgotten). */
+  argsFor(key: string | null | undefined): unknown {
+    return key ? this.entries.get(key)?.args : undefined;
+  }
+
+  /** Ends the page stored under `key` with `result`; later calls for it do nothing. */
+  settle(key: string, result?: unknown): void {
+    const entry = this.entries.get(key);
+    if (!entry) return;
+    this.entries.delete(key);
+    entry.resolve(result);
+  }
+
+  /** Keeps a navigation the sign-in guard stopped, to continue it once signed in. */
+  interrupt(target: NavigationTarget): void {
+    this.interrupted = target;
+  }
+
+  get interruptedNavigation(): NavigationTarget | null {
+    return this.interrupted;
+  }
+
+  /**
+   * The session became signed in: the whole stack becomes the main route, with the navigation the
+   * guard interrupted on top of it (a tab of the main route is shown in its place).
+   */
+  async showMain(): Promise<void> {
+    const next = this.interrupted;
+    this.interrupted = null;
+    if (next && isMainPath(next.path)) {
+      await this.replaceAll(next.path);
+      return;
+    }
+    await this.replaceAll(MainRoute);
+    if (next) {
+      await this.run((d) =>
+        d.navigate(next.path, { replace: false, state: { ...next.state, direction: 'forward' } }),
+      );
+    }
+  }
+
+  /** Forgets everything; for tests that mount the app again. */
+  reset(): void {
+    for (const key of [...this.entries.keys()]) this.settle(key);
+    this.interrupted = null;
+    this.current = null;
+    this.commitWaiter = null;
+    this.queue = Promise.resolve();
+    this.attachedWaiters = [];
+    this.driver = null;
+  }
+
+  private remember(args: unknown, resolve: (result: unknown) => void): string {
+    const key = `r${this.nextKey++}`;
+    this.entries.set(key, { args, resolve });
+    while (this.entries.size > maxEntries) {
+      const oldest = this.entries.keys().next().value;
+      if (oldest === undefined) break;
+      this.settle(oldest);
+    }
+    return key;
+  }
+
+  private whenAttached(): Promise<RouterDriver> {
+    const driver = this.driver;
+    if (driver) return Promise.resolve(driver);
+    return new Promise((resolve) => this.attachedWaiters.push(resolve));
+  }
+
+  private run(step: (driver: RouterDriver) => void): Promise<void> {
+    const done = this.queue
+      .then(() => this.whenAttached())
+      .then(
+        (driver) =>
+          new Promise<void>((resolve) => {
+            const timer = setTimeout(finish, commitTimeoutMs);
+            function finish() {
+              clearTimeout(timer);
+              resolve();
+            }
+            this.commitWaiter = finish;
+            step(driver);
+          }),
+      );
+    this.queue = done.catch(() => {});
+    return done;
+  }
+}
+
+/** The arguments parameter of a navigation: required, optional or absent, as the route says. */
+export type ArgsParam<A> = [A] extends [undefined] ? [] : [args?: A];
+
+function argsKeyOf(state: unknown): string | null {
+  if (typeof state !== 'object' || state === null) return null;
+  const key = (state as NavigationState).routeArgs;
+  return typeof key === 'string' ? key : null;
+}
+
+/** The app's router (`App.router`). */
+export const appRouter = new AppRouter();

@@ -1,0 +1,149 @@
+import {
+  type CategoryDetailRouteArgs,
+  CreateServiceRouteArgs,
+  type CustomTurnServiceRouteArgs,
+  LoginRouteArgs,
+  PasscodeRouteArgs,
+  type SelectedCategoryRouteArgs,
+  type ServiceDetailRouteArgs,
+  type StaffDetailRouteArgs,
+  TextInputRouteArgs,
+} from './route-args.ts';
+
+/**
+ * One route of the app: its name, its path, and the arguments its page takes. `A` is the arguments
+ * record (`undefined` for a route without arguments).
+ */
+export interface AppRoute<A = undefined> {
+  readonly name: string;
+  readonly path: string;
+  /**
+   * For a route whose page needs its arguments: the page a navigation without them lands on (an
+   * address typed by hand, or a page reloaded in the browser).
+   */
+  readonly parent: string | null;
+  /** Builds the arguments a navigation without any uses; absent when the page needs them given. */
+  readonly defaultArgs: (() => A) | null;
+  /** Phantom: ties the arguments type to the route. */
+  readonly _args?: A;
+}
+
+/** "/" followed by the name in kebab case: a hyphen before every capital after the first character. */
+export function kebabPath(name: string): string {
+  return `/${name.replace(/(?<=.)([A-Z])/g, '-$1').toLowerCase()}`;
+}
+
+function route(name: string, path: string = kebabPath(name)): AppRoute {
+  return Object.freeze({ name, path, parent: null, defaultArgs: () => undefined });
+}
+
+function withOptionalArgs<A>(name: string, path: string, defaults: () => A): AppRoute<A> {
+  return Object.freeze({ name, path, parent: null, defaultArgs: defaults });
+}
+
+function withRequiredArgs<A>(name: string, path: string, parent: string): AppRoute<A> {
+  return Object.freeze({ name, path, parent, defaultArgs: null });
+}
+
+export const SplashRoute = route('SplashRoute', '/');
+export const LoginRoute = withOptionalArgs('LoginRoute', '/login', () => new LoginRouteArgs());
+export const SyncDataRoute = route('SyncDataRoute', '/sync');
+export const MainRoute = route('MainRoute', '/home');
+export const DashboardRoute = route('DashboardRoute', '/dashboard');
+export const BusinessMenuRoute = route('BusinessMenuRoute', '/business');
+export const SettingRoute = route('SettingRoute', '/setting');
+export const TurnSettingRoute = route('TurnSettingRoute', '/turn-setting');
+export const CustomTurnServiceRoute = withRequiredArgs<CustomTurnServiceRouteArgs>(
+  'CustomTurnServiceRoute',
+  '/custom-turn-service',
+  TurnSettingRoute.path,
+);
+export const BackgroundSettingRoute = route('BackgroundSettingRoute', '/background-setting');
+export const CategoriesRoute = route('CategoriesRoute', '/services');
+export const StaffsRoute = route('StaffsRoute', '/team-members');
+export const CreateStaffRoute = route('CreateStaffRoute', '/create-team-member');
+export const StaffDetailRoute = withRequiredArgs<StaffDetailRouteArgs>(
+  'StaffDetailRoute',
+  '/team-member-detail',
+  StaffsRoute.path,
+);
+export const PasscodeSettingRoute = route('PasscodeSettingRoute');
+export const PasscodeRoute = withOptionalArgs(
+  'PasscodeRoute',
+  kebabPath('PasscodeRoute'),
+  () => new PasscodeRouteArgs(),
+);
+export const HelpRoute = route('HelpRoute');
+export const CreateCategoryRoute = route('CreateCategoryRoute', '/create-category');
+export const CategoryDetailRoute = withRequiredArgs<CategoryDetailRouteArgs>(
+  'CategoryDetailRoute',
+  '/update-category',
+  CategoriesRoute.path,
+);
+export const CreateServiceRoute = withOptionalArgs(
+  'CreateServiceRoute',
+  '/new-service',
+  () => new CreateServiceRouteArgs(),
+);
+export const ServiceDetailRoute = withRequiredArgs<ServiceDetailRouteArgs>(
+  'ServiceDetailRoute',
+  '/service',
+  CategoriesRoute.path,
+);
+export const SelectedCategoryRoute = withRequiredArgs<SelectedCategoryRouteArgs>(
+  'SelectedCategoryRoute',
+  kebabPath('SelectedCategoryRoute'),
+  CategoriesRoute.path,
+);
+export const TextInputRoute = withOptionalArgs(
+  'TextInputRoute',
+  kebabPath('TextInputRoute'),
+  () => new TextInputRouteArgs(),
+);
+export const ProfileRoute = route('ProfileRoute');
+
+/** The main route's tabs, in their order; "/home" alone shows the first. */
+export const TurnSpacesRoute = route('TurnSpacesRoute', `${MainRoute.path}/turn`);
+export const MainBusinessTabRoute = route('BusinessMenuRoute', `${MainRoute.path}/business`);
+export const MainSettingTabRoute = route('SettingRoute', `${MainRoute.path}/setting`);
+export const mainTabRoutes: readonly AppRoute[] = Object.freeze([
+  TurnSpacesRoute,
+  MainBusinessTabRoute,
+  MainSettingTabRoute,
+]);
+
+/** Every top-level route, in the table's order. */
+export const appRoutes: readonly AppRoute<unknown>[] = Object.freeze([
+  SplashRoute,
+  LoginRoute,
+  SyncDataRoute,
+  MainRoute,
+  DashboardRoute,
+  BusinessMenuRoute,
+  SettingRoute,
+  TurnSettingRoute,
+  CustomTurnServiceRoute,
+  BackgroundSettingRoute,
+  CategoriesRoute,
+  StaffsRoute,
+  CreateStaffRoute,
+  StaffDetailRoute,
+  PasscodeSettingRoute,
+  PasscodeRoute,
+  HelpRoute,
+  CreateCategoryRoute,
+  CategoryDetailRoute,
+  CreateServiceRoute,
+  ServiceDetailRoute,
+  SelectedCategoryRoute,
+  TextInputRoute,
+  ProfileRoute,
+] as AppRoute<unknown>[]);
+
+/** Routes the sign-in guard lets through whatever the session. */
+export const openRouteNames: ReadonlySet<string> = new Set([SplashRoute.name, LoginRoute.name]);
+
+/** True for the main route and its tabs. */
+export function isMainPath(path: string): boolean {
+  return path === MainRoute.path || path.startsWith(`${MainRoute.path}/`);
+}

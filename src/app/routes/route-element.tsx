@@ -1,0 +1,53 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { Navigate, useLocation } from 'react-router-dom';
+import { AuthRepo } from '../../domain/index.ts';
+import { getIt } from '../../toolkit/get-it.ts';
+import { type AppRouter, appRouter, type NavigationState } from './app-router.ts';
+import { type AppRoute, LoginRoute, SplashRoute } from './app-routes.ts';
+import { guardDecision } from './route-guard.ts';
+
+function argsKeyOf(state: unknown): string | null {
+  const key = (state as NavigationState | null)?.routeArgs;
+  return typeof key === 'string' ? key : null;
+}
+
+export interface RouteElementProps<A> {
+  route: AppRoute<A>;
+  /** Builds the page from its arguments (the route's defaults when the navigation gave none). */
+  page: (args: A) => ReactNode;
+  router?: AppRouter;
+}
+
+/**
+ * One routed page behind the sign-in guard. The guard and the arguments are read once, when the page
+ * is entered; a page already on screen stays until the session listener replaces the stack. A page
+ * whose arguments are required but missing (typed by hand, reloaded) goes to its parent page.
+ */
+export function RouteElement<A>(props: RouteElementProps<A>): ReactNode {
+  const router = props.router ?? appRouter;
+  const location = useLocation();
+  const [entry] = useState(() => {
+    const key = argsKeyOf(location.state);
+    const decision = guardDecision(getIt.get(AuthRepo).currentStatus, props.route.name);
+    if (decision !== 'continue') {
+      router.interrupt({
+        path: location.pathname + location.search,
+        state: (location.state as NavigationState | null) ?? null,
+      });
+    }
+    const given = router.argsFor(key) as A | undefined;
+    return { key, decision, args: given ?? props.route.defaultArgs?.() };
+  });
+  const { key, decision, args } = entry;
+  // A page that goes away without a result completes its navigation with none; a stopped one keeps
+  // its arguments for when it continues.
+  const shown = decision === 'continue';
+  useEffect(() => () => void (shown && key && router.settle(key)), [shown, key, router]);
+
+  if (decision === 'sign-in') return <Navigate to={LoginRoute.path} replace />;
+  if (decision === 'check-session') return <Navigate to={SplashRoute.path} replace />;
+  if (args === undefined && props.route.defaultArgs === null) {
+    return <Navigate to={props.route.parent ?? SplashRoute.path} replace />;
+  }
+  return props.page(args as A);
+}

@@ -1,0 +1,34 @@
+import { useIonRouter } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { useLocation, useNavigate } from 'react-router-dom';
+import { type AppRouter, appRouter, type RouterDriver } from './app-router.ts';
+
+/**
+ * Hands the mounted router's operations to `AppRouter` and tells it every committed address. Mounted
+ * once, inside the Ionic router and outside its outlet.
+ */
+export function RouterBridge(props: { router?: AppRouter }) {
+  const router = props.router ?? appRouter;
+  const navigate = useNavigate();
+  const ion = useIonRouter();
+  const location = useLocation();
+  const latest = useRef({ navigate, ion });
+  latest.current = { navigate, ion };
+
+  useEffect(() => {
+    const driver: RouterDriver = {
+      navigate: (path, options) => latest.current.navigate(path, options),
+      navigateRoot: (path) => latest.current.ion.navigateRoot(path),
+      goBack: () => latest.current.ion.goBack(),
+      canGoBack: () => latest.current.ion.canGoBack(),
+    };
+    router.attach(driver);
+    return () => router.detach(driver);
+  }, [router]);
+
+  useEffect(() => {
+    router.locationCommitted(location.pathname + location.search, location.state);
+  }, [router, location]);
+
+  return null;
+}
