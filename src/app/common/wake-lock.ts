@@ -14,7 +14,7 @@ interface WakeLockLike {
  * refuses, leaves the screen to its own timeout: the app works the same. Returns the undo.
  */
 export function enableWakeLock(
-  wakeLock: WakeLockLike | undefined = (navigator as { wakeLock?: WakeLockLike }).wakeLock,
+  wakeLock: WakeLockLike | null = (navigator as { wakeLock?: WakeLockLike }).wakeLock ?? null,
   doc: Document = document,
 ): () => void {
   if (!wakeLock) return () => {};

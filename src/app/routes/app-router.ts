@@ -155,6 +155,11 @@ export class AppRouter {
     }
   }
 
+  /** Completes once every navigation asked for so far has been shown. */
+  whenIdle(): Promise<void> {
+    return this.queue;
+  }
+
   /** Forgets everything; for tests that mount the app again. */
   reset(): void {
     for (const key of [...this.entries.keys()]) this.settle(key);

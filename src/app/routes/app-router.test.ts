@@ -1,0 +1,119 @@
+import { describe, expect, it } from 'vitest';
+import { StaffModel } from '../../domain/index.ts';
+import { AppRouter, type NavigationState, type RouterDriver } from './app-router.ts';
+import { MainRoute, StaffDetailRoute, StaffsRoute } from './app-routes.ts';
+import { StaffDetailRouteArgs } from './route-args.ts';
+
+/** A router stand-in: a history of paths, committed right after each navigation like the real one. */
+function mounted() {
+  const router = new AppRouter();
+  const history: { path: string; state: NavigationState | null }[] = [];
+  const log: string[] = [];
+  const commit = () => {
+    const top = history[history.length - 1];
+    router.locationCommitted(top.path, top.state);
+  };
+  const driver: RouterDriver = {
+    navigate(path, { replace, state }) {
+      log.push(`${replace ? 'replace' : 'push'} ${path}`);
+      if (replace) history.pop();
+      history.push({ path, state });
+      queueMicrotask(commit);
+    },
+    navigateRoot(path) {
+      log.push(`root ${path}`);
+      history.splice(0, history.length, { path, state: null });
+      queueMicrotask(commit);
+    },
+    goBack() {
+      log.push('back');
+      history.pop();
+      queueMicrotask(commit);
+    },
+    canGoBack: () => history.length > 1,
+  };
+  history.push({ path: '/', state: null });
+  router.attach(driver);
+  router.locationCommitted('/', null);
+  const top = () => history[history.length - 1];
+  return { router, history, log, top };
+}
+
+const anna = new StaffModel({ name: 'Anna' });
+
+describe('AppRouter', () => {
+  it('hands a pushed page its arguments and completes with the result it is closed with', async () => {
+    const { router, top, log } = mounted();
+    const result = router.push(StaffDetailRoute, new StaffDetailRouteArgs(anna));
+    await router.whenIdle();
+    expect(top().path).toBe('/team-member-detail');
+    expect(router.argsFor(top().state?.routeArgs)).toEqual(new StaffDetailRouteArgs(anna));
+    router.pop(true);
+    await expect(result).resolves.toBe(true);
+    expect(log).toEqual(['push /team-member-detail', 'back']);
+    // Its arguments are gone with it: the address opened again later has none.
+    expect(router.argsFor(top().state?.routeArgs)).toBeUndefined();
+  });
+
+  it('completes with nothing when the page is left without a result', async () => {
+    const { router, top } = mounted();
+    const result = router.push(StaffsRoute);
+    await router.whenIdle();
+    const key = top().state?.routeArgs;
+    expect(key).toBeTruthy();
+    router.settle(key as string);
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('runs navigations one after the other, each once the one before has committed', async () => {
+    const { router, log, history } = mounted();
+    void router.replaceAll(MainRoute);
+    void router.push(StaffsRoute);
+    await router.replace(StaffDetailRoute, new StaffDetailRouteArgs(anna));
+    expect(log).toEqual(['root /home', 'push /team-members', 'replace /team-member-detail']);
+    expect(history.map((h) => h.path)).toEqual(['/home', '/team-member-detail']);
+  });
+
+  it.each([
+    ['a page outside the main route goes on top of it', '/team-members', ['/home', '/team-members']],
+    ['a tab of the main route is shown in its place', '/home/setting', ['/home/setting']],
+    ['the main route itself is not shown twice', '/home', ['/home']],
+  ])('continues the interrupted navigation once signed in: %s', async (_case, path, stack) => {
+    const { router, history } = mounted();
+    router.interrupt({ path, state: null });
+    await router.showMain();
+    expect(history.map((h) => h.path)).toEqual(stack);
+    expect(router.interruptedNavigation).toBeNull();
+    // Only once.
+    await router.showMain();
+    expect(history.map((h) => h.path)).toEqual(['/home']);
+  });
+
+  it('keeps the interrupted page its arguments', async () => {
+    const { router, top } = mounted();
+    const result = router.push(StaffDetailRoute, new StaffDetailRouteArgs(anna));
+    await router.whenIdle();
+    router.interrupt({ path: top().path, state: top().state });
+    await router.showMain();
+    expect(router.argsFor(top().state?.routeArgs)).toEqual(new StaffDetailRouteArgs(anna));
+    router.pop('saved');
+    await expect(result).resolves.toBe('saved');
+  });
+
+  it('waits for the router to be mounted', async () => {
+    const router = new AppRouter();
+    const seen: string[] = [];
+    const done = router.replaceAll(MainRoute);
+    router.attach({
+      navigate: () => {},
+      navigateRoot: (path) => {
+        seen.push(path);
+        queueMicrotask(() => router.locationCommitted(path, null));
+      },
+      goBack: () => {},
+      canGoBack: () => false,
+    });
+    await done;
+    expect(seen).toEqual(['/home']);
+  });
+});

@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import { AuthStatus, StaffModel } from '../../domain/index.ts';
+import { Account } from '../../domain/models/account.ts';
+import { appRoutes, isMainPath, kebabPath, mainTabRoutes } from './app-routes.ts';
+import { LoginRouteArgs, PasscodeRouteArgs, StaffDetailRouteArgs, TextInputRouteArgs } from './route-args.ts';
+import { guardDecision } from './route-guard.ts';
+
+describe('route table', () => {
+  it.each([
+    ['LoginRoute', '/login-route'],
+    ['PasscodeSettingRoute', '/passcode-setting-route'],
+    ['HelpRoute', '/help-route'],
+    ['A', '/a'],
+  ])('kebab path of %s is %s', (name, path) => {
+    expect(kebabPath(name)).toBe(path);
+  });
+
+  it('holds every route with its path, and a parent for those whose arguments are required', () => {
+    expect(appRoutes.map((r) => [r.name, r.path, r.defaultArgs === null ? r.parent : '-'])).toEqual([
+      ['SplashRoute', '/', '-'],
+      ['LoginRoute', '/login', '-'],
+      ['SyncDataRoute', '/sync', '-'],
+      ['MainRoute', '/home', '-'],
+      ['DashboardRoute', '/dashboard', '-'],
+      ['BusinessMenuRoute', '/business', '-'],
+      ['SettingRoute', '/setting', '-'],
+      ['TurnSettingRoute', '/turn-setting', '-'],
+      ['CustomTurnServiceRoute', '/custom-turn-service', '/turn-setting'],
+      ['BackgroundSettingRoute', '/background-setting', '-'],
+      ['CategoriesRoute', '/services', '-'],
+      ['StaffsRoute', '/team-members', '-'],
+      ['CreateStaffRoute', '/create-team-member', '-'],
+      ['StaffDetailRoute', '/team-member-detail', '/team-members'],
+      ['PasscodeSettingRoute', '/passcode-setting-route', '-'],
+      ['PasscodeRoute', '/passcode-route', '-'],
+      ['HelpRoute', '/help-route', '-'],
+      ['CreateCategoryRoute', '/create-category', '-'],
+      ['CategoryDetailRoute', '/update-category', '/services'],
+      ['CreateServiceRoute', '/new-service', '-'],
+      ['ServiceDetailRoute', '/service', '/services'],
+      ['SelectedCategoryRoute', '/selected-category-route', '/services'],
+      ['TextInputRoute', '/text-input-route', '-'],
+      ['ProfileRoute', '/profile-route', '-'],
+    ]);
+    expect(mainTabRoutes.map((r) => r.path)).toEqual(['/home/turn', '/home/business', '/home/setting']);
+  });
+
+  it.each([
+    ['/home', true],
+    ['/home/setting', true],
+    ['/homework', false],
+    ['/team-members', false],
+  ])('%s is under the main route: %s', (path, under) => {
+    expect(isMainPath(path)).toBe(under);
+  });
+});
+
+describe('route arguments', () => {
+  it('take their defaults and write the text form of their fields', () => {
+    expect(String(new PasscodeRouteArgs())).toBe(
+      'PasscodeRouteArgs{key: null, showCancelButton: true, onUnlock: null}',
+    );
+    expect(String(new LoginRouteArgs({ onResult: () => {} }))).toBe(
+      'LoginRouteArgs{key: null, onResult: Closure}',
+    );
+    expect(String(new TextInputRouteArgs({ title: 'Note' }))).toBe(
+      'TextInputRouteArgs{key: null, title: Note, initData: null, onNext: null, hintText: null}',
+    );
+  });
+
+  it('compare by value', () => {
+    const anna = new StaffModel({ name: 'Anna' });
+    expect(new StaffDetailRouteArgs(anna).equals(new StaffDetailRouteArgs(anna.copyWith({})))).toBe(true);
+    expect(new StaffDetailRouteArgs(anna).equals(new StaffDetailRouteArgs(new StaffModel()))).toBe(false);
+  });
+});
+
+describe('sign-in guard', () => {
+  const signedIn = AuthStatus.authenticated(new Account({ username: 'desk' }));
+  it.each([
+    [signedIn, 'StaffsRoute', 'continue'],
+    [AuthStatus.unauthenticated(), 'StaffsRoute', 'sign-in'],
+    [AuthStatus.unauthenticated(), 'MainRoute', 'sign-in'],
+    [AuthStatus.unknown(), 'MainRoute', 'check-session'],
+    [AuthStatus.unknown(), 'LoginRoute', 'continue'],
+    [AuthStatus.unauthenticated(), 'SplashRoute', 'continue'],
+  ])('with %s, %s → %s', (status, route, decision) => {
+    expect(guardDecision(status, route)).toBe(decision);
+  });
+});

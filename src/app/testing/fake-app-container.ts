@@ -1,0 +1,52 @@
+import {
+  AccountRepo,
+  AuthRepo,
+  CategoryRepo,
+  CheckinRepo,
+  InAppUpdate,
+  MasterData,
+  MasterDataRepo,
+  TurnRepo,
+} from '../../domain/index.ts';
+import { HydratedStorage, MemoryHydratedStorage } from '../../toolkit/bloc/index.ts';
+import { type GetIt, getIt } from '../../toolkit/get-it.ts';
+import { registerAppModule } from '../_di/app-module.ts';
+import {
+  FakeAccountRepo,
+  FakeAuthRepo,
+  FakeCategoryRepo,
+  FakeInAppUpdate,
+  fakeTurnRepos,
+} from './fake-repos.ts';
+
+class FakeMasterDataRepo extends MasterDataRepo {
+  fetches = 0;
+  async fetch(): Promise<MasterData> {
+    this.fetches++;
+    return MasterData.instant;
+  }
+}
+
+/**
+ * The app's container over in-memory repositories (the app's own holders registered as start-up
+ * does), in the app-wide `getIt` unless given another, with a memory store for persisted holders.
+ */
+export async function fakeAppContainer(container: GetIt = getIt) {
+  await container.reset();
+  HydratedStorage.current = new MemoryHydratedStorage();
+  const auth = new FakeAuthRepo();
+  const account = new FakeAccountRepo();
+  const turns = fakeTurnRepos();
+  const categories = new FakeCategoryRepo();
+  const inAppUpdate = new FakeInAppUpdate(5);
+  const masterData = new FakeMasterDataRepo();
+  container.registerSingleton(AuthRepo, auth);
+  container.registerSingleton(AccountRepo, account);
+  container.registerSingleton(TurnRepo, turns.turnRepo);
+  container.registerSingleton(CheckinRepo, turns.checkinRepo);
+  container.registerSingleton(CategoryRepo, categories);
+  container.registerSingleton(InAppUpdate, inAppUpdate);
+  container.registerSingleton(MasterDataRepo, masterData);
+  registerAppModule(container);
+  return { container, auth, account, turns, categories, inAppUpdate, masterData };
+}
