@@ -24,6 +24,8 @@ export interface NavigationTarget {
 
 interface PageEntry {
   readonly args: unknown;
+  /** What the page completes with when it goes (set by `pop` or `setResult`). */
+  result: unknown;
   readonly resolve: (result: unknown) => void;
 }
 
@@ -73,14 +75,20 @@ export class AppRouter {
     if (waiter) setTimeout(waiter, 0);
   }
 
+  /** The key of the page now shown (see `setResult`), or null for a page opened without one. */
+  get currentKey(): string | null {
+    return this.current?.argsKey ?? null;
+  }
+
   /** The path now shown, or null before the router is mounted. */
   get currentPath(): string | null {
     return this.current?.path ?? null;
   }
 
   /**
-   * Opens `route` on top of the current page. Completes with the page's result when it is closed with
-   * `pop(result)`, or with undefined when it is left otherwise.
+   * Opens `route` on top of the current page. Completes once the page is gone (closed by `pop`, by a
+   * back action, or with the whole stack) with its result: the one given to `pop`, else the last one
+   * it set with `setResult`, else undefined.
    */
   push<A, R = unknown>(route: AppRoute<A>, ...args: ArgsParam<A>): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
@@ -104,10 +112,25 @@ export class AppRouter {
   }
 
   /** Closes the current page with `result` (see `push`). */
-  pop(result?: unknown): void {
+  pop(result?: unknown): Promise<void> {
     const key = this.current?.argsKey;
     if (key) this.settle(key, result);
-    this.driver?.goBack();
+    return this.run((d) => d.goBack());
+  }
+
+  /** The result the page stored under `key` completes with however it is left (see `push`). */
+  setResult(key: string, result: unknown): void {
+    const entry = this.entries.get(key);
+    if (entry) entry.result = result;
+  }
+
+  /**
+   * The page stored under `key` was left: when the address now shown is older than the page, it was
+   * gone back from, and completes with its result; when newer, it is only covered.
+   */
+  left(key: string): void {
+    const now = keyNumber(this.current?.argsKey ?? null);
+    if (now < keyNumber(key)) this.settle(key);
   }
 
   canGoBack(): boolean {
@@ -119,12 +142,12 @@ export class AppRouter {
     return key ? this.entries.get(key)?.args : undefined;
   }
 
-  /** Ends the page stored under `key` with `result`; later calls for it do nothing. */
-  settle(key: string, result?: unknown): void {
+  /** Ends the page stored under `key` with `result` (else the one it set); later calls do nothing. */
+  settle(key: string, ...result: [unknown?]): void {
     const entry = this.entries.get(key);
     if (!entry) return;
     this.entries.delete(key);
-    entry.resolve(result);
+    entry.resolve(result.length > 0 ? result[0] : entry.result);
   }
 
   /** Keeps a navigation the sign-in guard stopped, to continue it once signed in. */
@@ -173,7 +196,7 @@ export class AppRouter {
 
   private remember(args: unknown, resolve: (result: unknown) => void): string {
     const key = `r${this.nextKey++}`;
-    this.entries.set(key, { args, resolve });
+    this.entries.set(key, { args, result: undefined, resolve });
     while (this.entries.size > maxEntries) {
       const oldest = this.entries.keys().next().value;
       if (oldest === undefined) break;
@@ -210,6 +233,11 @@ export class AppRouter {
 
 /** The arguments parameter of a navigation: required, optional or absent, as the route says. */
 export type ArgsParam<A> = [A] extends [undefined] ? [] : [args?: A];
+
+/** Keys are numbered in the order pages were opened; a page opened without one counts as 0. */
+function keyNumber(key: string | null): number {
+  return key ? Number(key.slice(1)) : 0;
+}
 
 function argsKeyOf(state: unknown): string | null {
   if (typeof state !== 'object' || state === null) return null;

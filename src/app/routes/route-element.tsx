@@ -1,4 +1,5 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { useIonViewDidLeave } from '@ionic/react';
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { Navigate, useLocation } from 'react-router-dom';
 import { AuthRepo } from '../../domain/index.ts';
 import { getIt } from '../../toolkit/get-it.ts';
@@ -39,15 +40,32 @@ export function RouteElement<A>(props: RouteElementProps<A>): ReactNode {
     return { key, decision, args: given ?? props.route.defaultArgs?.() };
   });
   const { key, decision, args } = entry;
-  // A page that goes away without a result completes its navigation with none; a stopped one keeps
-  // its arguments for when it continues.
+  // A page that goes completes its navigation; a stopped one keeps its arguments for when it
+  // continues. Ionic keeps a page gone back from on hand for the browser's Forward, so leaving it is
+  // what counts, not its unmounting.
   const shown = decision === 'continue';
   useEffect(() => () => void (shown && key && router.settle(key)), [shown, key, router]);
+  useIonViewDidLeave(() => {
+    if (shown && key) router.left(key);
+  }, [shown, key, router]);
 
   if (decision === 'sign-in') return <Navigate to={LoginRoute.path} replace />;
   if (decision === 'check-session') return <Navigate to={SplashRoute.path} replace />;
   if (args === undefined && props.route.defaultArgs === null) {
     return <Navigate to={props.route.parent ?? SplashRoute.path} replace />;
   }
-  return props.page(args as A);
+  return <PageKeyContext.Provider value={key}>{props.page(args as A)}</PageKeyContext.Provider>;
+}
+
+const PageKeyContext = createContext<string | null>(null);
+
+/**
+ * Sets what the current page's navigation completes with however the page is left (a page that
+ * saved something answers true). Does nothing on a page opened without `push`.
+ */
+export function usePageResult(router: AppRouter = appRouter): (result: unknown) => void {
+  const key = useContext(PageKeyContext);
+  return (result) => {
+    if (key) router.setResult(key, result);
+  };
 }

@@ -31,10 +31,14 @@ class FakeMasterDataRepo extends MasterDataRepo {
  * The app's container over in-memory repositories (the app's own holders registered as start-up
  * does), in the app-wide `getIt` unless given another, with a memory store for persisted holders.
  */
-export async function fakeAppContainer(container: GetIt = getIt) {
+export async function fakeAppContainer(
+  container: GetIt = getIt,
+  options: { remembered?: readonly [string, string] } = {},
+) {
   await container.reset();
   HydratedStorage.current = new MemoryHydratedStorage();
   const auth = new FakeAuthRepo();
+  if (options.remembered) auth.remembered = options.remembered;
   const account = new FakeAccountRepo();
   const turns = fakeTurnRepos();
   const categories = new FakeCategoryRepo();

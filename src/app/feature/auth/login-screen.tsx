@@ -1,8 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { type MouseEvent, useEffect, useState } from 'react';
 import { Navigate } from 'react-router-dom';
-import { AuthRepo } from '../../../domain/index.ts';
-import { getIt } from '../../../toolkit/get-it.ts';
 import { useKeyboardInset } from '../../../ui/common/keyboard-inset.ts';
 import { KitPage } from '../../../ui/common/kit-page.tsx';
 import { useAuthBloc, useLoginBloc } from '../../app/app-holders.ts';
@@ -31,14 +29,14 @@ export function LoginScreen(props: { onResult?: RouteCallback; router?: AppRoute
   const login = useLoginBloc();
   const auth = useAuthBloc();
   const keyboard = useKeyboardInset();
-  const [status] = useState(() => getIt.get(AuthRepo).currentStatus.runtimeType);
+  const [status] = useState(() => auth.state.kind);
 
   useEffect(() => {
     login.add(LoginEvent.started());
   }, [login]);
 
   useEffect(() => {
-    if (status === 'authenticated') void router.showMain();
+    if (status === 'success') void router.showMain();
   }, [status, router]);
 
   const onResult = props.onResult;
