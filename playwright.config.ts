@@ -1,17 +1,21 @@
 import { defineConfig } from '@playwright/test';
+import { appPort, appUrl, backofficePort, backofficeUrl, e2eBuildNumber } from './e2e/support/ports.ts';
 import { chromiumArgs, chromiumPath, testTimeZone } from './tests/support/chromium.ts';
 
-const port = 4173;
-
+// The stand-in back office keeps one state for the whole run and every test resets it, so the tests
+// run one at a time, each in a fresh browser context.
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
-  fullyParallel: true,
+  fullyParallel: false,
+  workers: 1,
   forbidOnly: !!process.env.CI,
   retries: 0,
+  timeout: 30_000,
+  expect: { timeout: 10_000 },
   reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never' }]],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
+    baseURL: appUrl,
     browserName: 'chromium',
     headless: true,
     timezoneId: testTimeZone,
@@ -20,10 +24,27 @@ export default defineConfig({
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },
-  webServer: {
-    command: `npm run build && npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 120_000,
-  },
+  webServer: [
+    {
+      // The stand-in in test mode: its /__test routes reset, seed, force replies and show its log.
+      command: 'npx tsx backoffice/main.ts',
+      env: { BACKOFFICE_TEST: '1', BACKOFFICE_PORT: String(backofficePort) },
+      url: `${backofficeUrl}/master-data`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      // The production build in its end-to-end mode (test hooks compiled in), against the stand-in.
+      command: `npx vite build --mode e2e --outDir dist-e2e --emptyOutDir && npx vite preview --mode e2e --outDir dist-e2e --host 127.0.0.1 --port ${appPort} --strictPort`,
+      env: {
+        VITE_API_BASE_URL: backofficeUrl,
+        VITE_SOCKET_URL: backofficeUrl,
+        VITE_MEDIA_URL: backofficeUrl,
+        VITE_BUILD_NUMBER: String(e2eBuildNumber),
+      },
+      url: appUrl,
+      reuseExistingServer: false,
+      timeout: 180_000,
+    },
+  ],
 });

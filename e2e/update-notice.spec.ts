@@ -1,0 +1,62 @@
+import { expect, type Page } from '@playwright/test';
+import { setRemoteConfig, signIn, test } from './support/fixtures.ts';
+import { e2eBuildNumber } from './support/ports.ts';
+
+const B = e2eBuildNumber;
+
+async function mainScreenWithNotice(page: Page, version: number, minimumVersion: number) {
+  await setRemoteConfig(page, {
+    in_app_update: {
+      title: 'New version',
+      content: 'Please update',
+      version,
+      minimum_version: minimumVersion,
+    },
+  });
+  await page.goto('/');
+  await signIn(page);
+  await expect(page.getByText('No Staff Checked In')).toBeVisible();
+}
+
+const dialog = (page: Page) => page.locator('[data-dialog-surface]');
+
+/** A tap on the dimmed area beside the dialog. */
+const tapOutside = (page: Page) => page.mouse.click(8, 8);
+
+test.describe('S11: update notice', () => {
+  test('an older build is offered the update, and can put it off', async ({ page }) => {
+    await mainScreenWithNotice(page, B + 1, B);
+    await expect(dialog(page).getByText('New version')).toBeVisible();
+    await expect(dialog(page).getByText('Please update')).toBeVisible();
+    await expect(dialog(page).getByRole('button', { name: 'LATER' })).toBeVisible();
+
+    await dialog(page).getByRole('button', { name: 'UPDATE NOW' }).click();
+    await expect(dialog(page).getByText('New version')).toBeVisible();
+    await dialog(page).getByRole('button', { name: 'LATER' }).click();
+    await expect(page.getByText('New version')).toHaveCount(0);
+
+    // A new main screen checks again; this time a tap outside closes the notice.
+    await page.reload();
+    await expect(dialog(page).getByText('New version')).toBeVisible();
+    await tapOutside(page);
+    await expect(page.getByText('New version')).toHaveCount(0);
+    await expect(page.getByText('No Staff Checked In')).toBeVisible();
+  });
+
+  test('a build below the minimum must update', async ({ page }) => {
+    await mainScreenWithNotice(page, B + 1, B + 1);
+    await expect(dialog(page).getByText('New version')).toBeVisible();
+    await expect(dialog(page).getByRole('button', { name: 'UPDATE NOW' })).toBeVisible();
+    await expect(dialog(page).getByRole('button', { name: 'LATER' })).toHaveCount(0);
+    await tapOutside(page);
+    await page.keyboard.press('Escape');
+    await expect(dialog(page).getByText('New version')).toBeVisible();
+  });
+
+  test('the newest build sees no notice', async ({ page }) => {
+    await mainScreenWithNotice(page, B, B);
+    // The check runs once the main screen is drawn; give a notice every chance to show.
+    await page.waitForLoadState('networkidle');
+    await expect(page.getByText('New version')).toHaveCount(0);
+  });
+});
