@@ -1,6 +1,7 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useLocation } from 'react-router-dom';
 import { KitPage } from '../../../ui/common/kit-page.tsx';
+import { BaseAppBar } from '../../../ui/widget/base-app-bar.tsx';
 import { MainBusinessTabRoute, MainSettingTabRoute } from '../../routes/app-routes.ts';
 import { AppUpdateWidget } from '../app_update/app-update-widget.tsx';
 
@@ -32,11 +33,7 @@ export function MainScreen() {
   return (
     <AppUpdateWidget>
       <KitPage className="app-main">
-        <IonHeader className="ion-no-border">
-          <IonToolbar>
-            <IonTitle>Staff Login</IonTitle>
-          </IonToolbar>
-        </IonHeader>
+        <BaseAppBar title="Staff Login" />
         <IonContent className="ion-padding">{tab}</IonContent>
       </KitPage>
     </AppUpdateWidget>

@@ -1,6 +1,7 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect } from 'react';
 import { KitPage } from '../../../ui/common/kit-page.tsx';
+import { ActivityIndicator } from '../../../ui/widget/activity-indicator.tsx';
 import { useAuthBloc } from '../../app/app-holders.ts';
 import { AssetsLogoGen } from '../../gen/assets.gen.tsx';
 import { type AppRouter, appRouter } from '../../routes/app-router.ts';
@@ -37,7 +38,7 @@ export function SplashScreen(props: { router?: AppRouter }) {
             alt: 'Zarn Turn',
             className: 'app-splash-logo',
           })}
-          <IonSpinner name="lines-small" className="app-splash-spinner" aria-label="Loading" />
+          <ActivityIndicator />
         </div>
       </IonContent>
     </KitPage>
