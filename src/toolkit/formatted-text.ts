@@ -40,6 +40,19 @@ export function writeField(element: TextField, value: TextEditingValue): void {
   if (element.selectionStart !== null) element.setSelectionRange(value.selectionStart, value.selectionEnd);
 }
 
+/**
+ * Keeps the field's selection in `previous` while the field still holds its text, so the next edit's
+ * rules (the length limit) know what was selected.
+ */
+export function keepSelection(
+  previous: { current: TextEditingValue },
+  event: SyntheticEvent<HTMLInputElement | HTMLTextAreaElement>,
+): void {
+  const { selectionStart, selectionEnd, value: text } = event.currentTarget;
+  if (selectionStart === null || selectionEnd === null || text !== previous.current.text) return;
+  previous.current = { text, selectionStart, selectionEnd };
+}
+
 export interface FormattedText {
   /** The text to render as the field's `value`. */
   readonly value: string;
@@ -70,11 +83,7 @@ export function useFormattedText(formatters: readonly TextInputFormatter[], init
     [formatters],
   );
 
-  const onSelect = useCallback((event: SyntheticEvent<TextField>) => {
-    const { selectionStart, selectionEnd, value: text } = event.currentTarget;
-    if (selectionStart === null || selectionEnd === null || text !== previous.current.text) return;
-    previous.current = { text, selectionStart, selectionEnd };
-  }, []);
+  const onSelect = useCallback((event: SyntheticEvent<TextField>) => keepSelection(previous, event), []);
 
   const setText = useCallback((text: string) => {
     previous.current = textValue(text);

@@ -6,7 +6,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
-import { formatInputEdit, writeField } from '../../toolkit/formatted-text.ts';
+import { formatInputEdit, keepSelection, writeField } from '../../toolkit/formatted-text.ts';
 import {
   type TextEditingValue,
   type TextInputFormatter,
@@ -59,11 +59,7 @@ export function useControllerField(
     [controller, formatters],
   );
 
-  const onSelect = useCallback((event: SyntheticEvent<TextField>) => {
-    const { selectionStart, selectionEnd, value: text } = event.currentTarget;
-    if (selectionStart === null || selectionEnd === null || text !== previous.current.text) return;
-    previous.current = { text, selectionStart, selectionEnd };
-  }, []);
+  const onSelect = useCallback((event: SyntheticEvent<TextField>) => keepSelection(previous, event), []);
 
   return { value, onInput, onSelect };
 }

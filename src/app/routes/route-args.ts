@@ -1,6 +1,5 @@
 import type { CategoryModel, ServiceModel, StaffModel, TurnRule } from '../../domain/index.ts';
-import { deepEquals } from '../../toolkit/equality.ts';
-import { valueText } from '../../toolkit/value-record.ts';
+import { ValueRecord, valueText } from '../../toolkit/value-record.ts';
 
 /** A callback without arguments, handed to a page through its route arguments. */
 export type RouteCallback = () => void;
@@ -9,19 +8,8 @@ export type RouteCallback = () => void;
  * The base of the route-argument records: immutable, compared by value, with the text form
  * `Name{field: value, …}`. `key` is an optional identity for the page.
  */
-abstract class RouteArgs {
-  protected abstract typeName(): string;
-  protected abstract fields(): Readonly<Record<string, unknown>>;
-
-  equals(other: unknown): boolean {
-    if (other === this) return true;
-    if (!(other instanceof RouteArgs) || Object.getPrototypeOf(other) !== Object.getPrototypeOf(this)) {
-      return false;
-    }
-    return deepEquals(Object.values(this.fields()), Object.values(other.fields()));
-  }
-
-  toString(): string {
+abstract class RouteArgs extends ValueRecord {
+  override toString(): string {
     const parts = Object.entries(this.fields()).map(([k, v]) =>
       typeof v === 'function' ? `${k}: Closure` : `${k}: ${valueText(v)}`,
     );
