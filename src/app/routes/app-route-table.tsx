@@ -44,7 +44,7 @@ function placeholder(route: AppRoute<unknown>, title: string, comesHere: string)
 
 /**
  * Every route of the app in one outlet, behind the sign-in guard (the splash and sign-in pages
- * excepted). A screen still to come shows a plain page naming what it will hold; its issue replaces
+ * excepted). A screen still to come shows a plain page naming what it will hold; the change that builds it replaces
  * the line here. The main route owns its three tabs under "/home/…". Any other address goes to "/".
  */
 export function AppRoutes() {
