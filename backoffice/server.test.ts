@@ -294,6 +294,18 @@ describe('test routes', () => {
     expect((await call('/user/me', { auth: false })).status).toBe(423);
   });
 
+  it('scopes a forced reply and the log to one signed-in client when given its token', async () => {
+    const other = await signIn();
+    await post('/__test/fail-next', { path: '/user/me', status: 500, token: other });
+    expect((await call('/user/me')).status).toBe(200);
+    expect(
+      (await call('/user/me', { auth: false, headers: { authorization: `Bearer ${other}` } })).status,
+    ).toBe(500);
+    const mine = (await call(`/__test/log?token=${token}`)).body.list as { path: string }[];
+    expect(mine).toEqual([{ method: 'GET', path: '/user/me', query: '' }]);
+    expect(JSON.stringify((await call('/__test/log')).body)).not.toContain(token);
+  });
+
   it('keeps method and path of what it saw, and forgets at reset', async () => {
     await call('/user/store/gallery?filter.category=1');
     const { body } = await call('/__test/log');

@@ -66,6 +66,7 @@ interface Forced {
   method?: string;
   status: number;
   body?: unknown;
+  token?: string;
 }
 
 const record = z.looseObject({ _id: z.string().min(1) });
@@ -79,6 +80,8 @@ const failBody = z.object({
   method: z.string().min(1).optional(),
   status: z.int().min(200).max(599),
   body: z.unknown().optional(),
+  /** Only a request signed in with this token gets the reply, so test files running side by side don't collide. */
+  token: z.string().min(1).optional(),
 });
 
 /** The server's in-memory data, seeded at start and on reset. */
@@ -90,7 +93,7 @@ class State {
   images = new Map<string, StoredImage>();
   sessions = new Set<string>();
   forced: Forced[] = [];
-  seen: { method: string; path: string; query: string }[] = [];
+  seen: { method: string; path: string; query: string; client?: string }[] = [];
 
   constructor(private readonly username: string) {
     this.reset();
@@ -121,6 +124,11 @@ function pathOf(url: string): string {
 function queryOf(url: string): string {
   const start = url.indexOf('?');
   return start < 0 ? '' : url.slice(start + 1);
+}
+
+/** A short fingerprint of a token, so the request log can tell clients apart without keeping tokens. */
+function clientOf(token: string | undefined): string | undefined {
+  return token ? createHash('sha256').update(token).digest('hex').slice(0, 16) : undefined;
 }
 
 function bearer(request: FastifyRequest): string | undefined {
@@ -188,9 +196,15 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
   app.addHook('onRequest', async (request, reply) => {
     const path = pathOf(request.url);
     if (request.method === 'OPTIONS' || path.startsWith('/__test/')) return;
-    state.seen.push({ method: request.method, path, query: queryOf(request.url) });
+    const client = clientOf(bearer(request));
+    state.seen.push({ method: request.method, path, query: queryOf(request.url), client });
 
-    const at = state.forced.findIndex((f) => f.path === path && (!f.method || f.method === request.method));
+    const at = state.forced.findIndex(
+      (f) =>
+        f.path === path &&
+        (!f.method || f.method === request.method) &&
+        (!f.token || clientOf(f.token) === client),
+    );
     if (at >= 0) {
       const [forced] = state.forced.splice(at, 1);
       reply.status(forced.status);
@@ -444,5 +458,10 @@ function registerTestRoutes(app: FastifyInstance, state: State): void {
     return { success: true };
   });
 
-  app.get('/__test/log', async () => ({ success: true, list: state.seen }));
+  // `?token=` keeps only the requests signed in with that token; entries never carry the token itself.
+  app.get<{ Querystring: { token?: string } }>('/__test/log', async (request) => {
+    const client = clientOf(request.query.token);
+    const list = client ? state.seen.filter((r) => r.client === client) : state.seen;
+    return { success: true, list: list.map(({ client: _, ...entry }) => entry) };
+  });
 }

@@ -13,18 +13,20 @@ import { ImageSource } from './image-source.ts';
 import { PickerUpload } from './picker-upload.tsx';
 
 const backoffice = inject('backofficeUrl');
+// Other test files share the stand-in: forced failures and the request count are scoped to this session.
+let token = '';
 
 async function failNextUpload(status: number) {
   const response = await fetch(`${backoffice}/__test/fail-next`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path: '/user/media/upload', status }),
+    body: JSON.stringify({ path: '/user/media/upload', status, token }),
   });
   expect(response.ok).toBe(true);
 }
 
 async function uploadsSeen(): Promise<number> {
-  const response = await fetch(`${backoffice}/__test/log`);
+  const response = await fetch(`${backoffice}/__test/log?token=${encodeURIComponent(token)}`);
   const { list } = (await response.json()) as { list: { path: string }[] };
   return list.filter((r) => r.path === '/user/media/upload').length;
 }
@@ -58,7 +60,8 @@ beforeAll(async () => {
   // The pickers take the upload API from the container at each upload; here it talks to the stand-in.
   const client = new POSClient(backoffice);
   const reply = await new AuthApi(client).loginPassword('desk', 'secret');
-  client.addAccessToken((reply.data as { token: string }).token);
+  token = (reply.data as { token: string }).token;
+  client.addAccessToken(token);
   getIt.registerFactory(UploadImageApi, () => new UploadImageApi(client));
   return () => getIt.unregister(UploadImageApi);
 });
