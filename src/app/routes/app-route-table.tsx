@@ -2,7 +2,13 @@ import { IonRouterOutlet } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { LoginScreen } from '../feature/auth/login-screen.tsx';
+import { BackgroundSettingScreen } from '../feature/background/background-setting-screen.tsx';
+import { BusinessMenuScreen } from '../feature/main/business-menu-screen.tsx';
 import { MainScreen } from '../feature/main/main-screen.tsx';
+import { MenuPage } from '../feature/main/menu-page.tsx';
+import { SettingScreen } from '../feature/main/setting-screen.tsx';
+import { PasscodePage } from '../feature/passcode/passcode-screen.tsx';
+import { PasscodeSettingScreen } from '../feature/passcode/passcode-setting-screen.tsx';
 import { SplashScreen } from '../feature/splash/splash-screen.tsx';
 import {
   type AppRoute,
@@ -65,17 +71,31 @@ export function AppRoutes() {
         `${MainRoute.path}/*`,
       )}
       {placeholder(DashboardRoute, 'Dashboard', 'The figures of the day come here.')}
-      {placeholder(BusinessMenuRoute, 'Business Setting', 'The business menu comes here.')}
-      {placeholder(SettingRoute, 'App Setting', 'The settings menu comes here.')}
+      {page(BusinessMenuRoute, () => (
+        <MenuPage className="app-business-menu-page">
+          <BusinessMenuScreen />
+        </MenuPage>
+      ))}
+      {page(SettingRoute, () => (
+        <MenuPage className="app-setting-menu-page">
+          <SettingScreen />
+        </MenuPage>
+      ))}
       {placeholder(TurnSettingRoute, 'Turn Settings', 'The turn rule and its price tiers come here.')}
       {placeholder(CustomTurnServiceRoute, 'Custom Turn', 'The turn weight of each service comes here.')}
-      {placeholder(BackgroundSettingRoute, 'Background', 'The choice of background picture comes here.')}
+      {page(BackgroundSettingRoute, () => (
+        <BackgroundSettingScreen />
+      ))}
       {placeholder(CategoriesRoute, 'Services', 'The catalogue of categories and services comes here.')}
       {placeholder(StaffsRoute, 'Team Members', 'The list of team members comes here.')}
       {placeholder(CreateStaffRoute, 'New Team Member', 'The form for a new team member comes here.')}
       {placeholder(StaffDetailRoute, 'Team Member', 'The details of a team member come here.')}
-      {placeholder(PasscodeSettingRoute, 'Passcode Setting', 'The passcode lock settings come here.')}
-      {placeholder(PasscodeRoute, 'Enter Passcode', 'The passcode keypad comes here.')}
+      {page(PasscodeSettingRoute, () => (
+        <PasscodeSettingScreen />
+      ))}
+      {page(PasscodeRoute, () => (
+        <PasscodePage />
+      ))}
       {placeholder(HelpRoute, 'Help', 'Help and feedback come here.')}
       {placeholder(CreateCategoryRoute, 'New Category', 'The form for a new category comes here.')}
       {/* Nothing opens these two: the catalogue edits categories in a dialog. */}

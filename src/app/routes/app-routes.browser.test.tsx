@@ -100,7 +100,7 @@ describe('router and sign-in guard', () => {
     const closed = appRouter.push(StaffDetailRoute, new StaffDetailRouteArgs(new StaffModel()));
     await expect.element(heading('Team Member')).toBeVisible();
     appRouter.setResult(appRouter.currentKey as string, true);
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(closed).resolves.toBe(true);
     expect(appRouter.currentPath).toBe('/home');
   });

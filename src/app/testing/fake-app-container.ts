@@ -1,3 +1,4 @@
+import { PackageInfo } from '../../data/source/platform/package-info.ts';
 import {
   AccountRepo,
   AuthRepo,
@@ -18,6 +19,14 @@ import {
   FakeInAppUpdate,
   fakeTurnRepos,
 } from './fake-repos.ts';
+
+/** What the installed package says in tests: the menus show "Version: 1.0.0+7". */
+export const testPackageInfo: PackageInfo = {
+  appName: 'Zarn Turn',
+  packageName: 'test',
+  version: '1.0.0',
+  buildNumber: '7',
+};
 
 class FakeMasterDataRepo extends MasterDataRepo {
   fetches = 0;
@@ -51,6 +60,7 @@ export async function fakeAppContainer(
   container.registerSingleton(CategoryRepo, categories);
   container.registerSingleton(InAppUpdate, inAppUpdate);
   container.registerSingleton(MasterDataRepo, masterData);
+  container.registerSingleton(PackageInfo, testPackageInfo);
   registerAppModule(container);
   return { container, auth, account, turns, categories, inAppUpdate, masterData };
 }

@@ -1,40 +1,40 @@
-import { IonContent } from '@ionic/react';
-import { useLocation } from 'react-router-dom';
+import { useWindowWidth } from '../../../toolkit/responsive.tsx';
+import { useBlocSelector } from '../../../ui/common/bloc-hooks.ts';
 import { KitPage } from '../../../ui/common/kit-page.tsx';
-import { BaseAppBar } from '../../../ui/widget/base-app-bar.tsx';
-import { MainBusinessTabRoute, MainSettingTabRoute } from '../../routes/app-routes.ts';
+import { useAppBloc } from '../../app/app-holders.ts';
+import { type AssetGenImage, AssetsBackgroundGen } from '../../gen/assets.gen.tsx';
 import { AppUpdateWidget } from '../app_update/app-update-widget.tsx';
+import { MainLayout, mainLayoutOf } from './main-layout.tsx';
+import './main.css';
 
-function TurnTab() {
+/** The built-in picture stored as the background; none for an unknown path (a document written elsewhere). */
+function backgroundAsset(path: string | null): AssetGenImage | null {
+  return AssetsBackgroundGen.values.find((a) => a.path === path) ?? null;
+}
+
+/** The chosen background picture, covering the screen, over the theme's page colour. */
+function BackgroundLayer() {
+  const asset = backgroundAsset(useBlocSelector(useAppBloc(), (s) => s.background));
   return (
-    <section className="app-main-turn">
-      <h2>Turn Space</h2>
-      <p>The system management space split turn.</p>
-      <h3>No Staff Checked In</h3>
-      <button type="button">Check-in Staff</button>
-    </section>
+    <div
+      className="app-main-background"
+      data-background={asset?.path ?? ''}
+      style={{ backgroundImage: asset ? `url("${asset.provider()}")` : 'none' }}
+    />
   );
 }
 
 /**
- * The main route's page ("/home" and its tabs "/home/turn", "/home/business", "/home/setting"). A
- * first cut: the app bar and the empty turn board; the layouts and menus come with their own change.
+ * The main route's page ("/home" and its tabs "/home/turn", "/home/business", "/home/setting"): the
+ * background under everything and the layout the window's width calls for.
  */
 export function MainScreen() {
-  const { pathname } = useLocation();
-  const tab =
-    pathname === MainBusinessTabRoute.path ? (
-      <p>Business Setting</p>
-    ) : pathname === MainSettingTabRoute.path ? (
-      <p>App Setting</p>
-    ) : (
-      <TurnTab />
-    );
+  const kind = mainLayoutOf(useWindowWidth());
   return (
     <AppUpdateWidget>
       <KitPage className="app-main">
-        <BaseAppBar title="Staff Login" />
-        <IonContent className="ion-padding">{tab}</IonContent>
+        <BackgroundLayer />
+        <MainLayout kind={kind} />
       </KitPage>
     </AppUpdateWidget>
   );

@@ -1,0 +1,41 @@
+import { useCallback } from 'react';
+import { usePasscodeSettingBloc } from '../../app/app-holders.ts';
+import { useShown } from '../../common/use-shown.ts';
+import { type AppRouter, appRouter } from '../../routes/app-router.ts';
+import type { AppRoute } from '../../routes/app-routes.ts';
+import { PasscodeScreen } from './passcode-screen.tsx';
+import type { PasscodeSettingBloc } from './passcode-setting-bloc.ts';
+
+export interface PasscodeGateDeps {
+  readonly settings: PasscodeSettingBloc;
+  /** Asks for the passcode; true once unlocked. */
+  readonly unlock?: () => Promise<boolean | undefined>;
+  readonly router?: AppRouter;
+  /** False once whatever opened the gate is gone. */
+  readonly stillShown?: () => boolean;
+}
+
+/**
+ * Opens a protected page: at once while the lock is off; while it is on, only after the passcode (or
+ * a biometric check) unlocked it. A cancelled lock opens nothing and says nothing. Completes when the
+ * page is gone again, or at once when nothing opened.
+ */
+export async function openBehindPasscode(route: AppRoute, deps: PasscodeGateDeps): Promise<void> {
+  const router = deps.router ?? appRouter;
+  if (deps.settings.state.model.active) {
+    const unlocked = await (deps.unlock ?? PasscodeScreen.show)();
+    if (unlocked !== true) return;
+    if (deps.stillShown && !deps.stillShown()) return;
+  }
+  await router.push(route);
+}
+
+/** The gate for the views of a screen: reads the lock's setting as it is at the tap. */
+export function usePasscodeGate(): (route: AppRoute) => Promise<void> {
+  const settings = usePasscodeSettingBloc();
+  const shown = useShown();
+  return useCallback(
+    (route: AppRoute) => openBehindPasscode(route, { settings, stillShown: () => shown.current }),
+    [settings, shown],
+  );
+}

@@ -1,0 +1,180 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { Account, AuthStatus } from '../../../domain/index.ts';
+import { HydratedStorage } from '../../../toolkit/bloc/index.ts';
+import { LocalAuthentication, NoLocalAuthentication } from '../../common/local-authentication.ts';
+import { appRouter } from '../../routes/app-router.ts';
+import { fakeAppContainer } from '../../testing/fake-app-container.ts';
+import { renderAppAt } from '../../testing/render-app.tsx';
+import { ChangePasscodeScreen, PasscodeScreen } from './passcode-screen.tsx';
+import { PasscodeSettingBloc } from './passcode-setting-bloc.ts';
+
+const desk = new Account({ username: 'desk', email: 'desk@example.com', token: 't1' });
+
+/** A device with a fingerprint enrolled, answering the prompt as told. */
+class FakeBiometrics extends LocalAuthentication {
+  prompts = 0;
+  constructor(private readonly answer: boolean | Error) {
+    super();
+  }
+  async canCheckBiometrics() {
+    return true;
+  }
+  async isDeviceSupported() {
+    return true;
+  }
+  async getAvailableBiometrics() {
+    return ['fingerprint'];
+  }
+  async authenticate() {
+    this.prompts++;
+    if (this.answer instanceof Error) throw this.answer;
+    return this.answer;
+  }
+}
+
+/** Signed in, with the stored passcode settings given, on `path`. */
+async function openApp(path: string, model: Record<string, unknown> = {}) {
+  const fakes = await fakeAppContainer();
+  fakes.auth.storedAccount = desk;
+  fakes.auth.publish(AuthStatus.authenticated(desk));
+  await HydratedStorage.current.write('PasscodeSettingBloc', JSON.stringify({ model }));
+  await renderAppAt(path);
+}
+
+/** The settings as stored now, read back by a fresh holder. */
+async function storedSettings(): Promise<PasscodeSettingBloc> {
+  const bloc = new PasscodeSettingBloc();
+  await bloc.idle();
+  return bloc;
+}
+
+const button = (name: string) => page.getByRole('button', { name, exact: true });
+const heading = (name: string) => page.getByRole('heading', { name, exact: true });
+const toggle = (name: string) => page.getByRole('switch', { name });
+const dots = () => page.getByRole('img', { name: /digits entered/ });
+
+async function enterDigits(digits: string) {
+  for (const d of digits) await button(d).click();
+}
+
+afterEach(() => {
+  LocalAuthentication.current = new NoLocalAuthentication();
+  appRouter.reset();
+});
+
+describe('the lock', () => {
+  it.each([
+    ['a biometric success unlocks at once', true, true, 1],
+    ['a refused prompt leaves the keypad', false, true, 1],
+    ['a failing prompt leaves the keypad', new Error('sensor busy'), true, 1],
+    ['with biometrics off, no prompt is shown', true, false, 0],
+  ])('%s', async (_case, answer, biometrics, prompts) => {
+    const device = new FakeBiometrics(answer);
+    LocalAuthentication.current = device;
+    await openApp('/home', { active: true, passcode: '1234', biometrics });
+    const result = PasscodeScreen.show();
+    await expect.element(heading('Enter Passcode')).toBeVisible();
+    if (answer === true && biometrics) {
+      await expect(result).resolves.toBe(true);
+    } else {
+      await enterDigits('12');
+      await expect.element(dots()).toHaveAccessibleName('2 of 4 digits entered');
+      await button('Cancel').click();
+      await expect(result).resolves.toBeUndefined();
+    }
+    expect(device.prompts).toBe(prompts);
+  });
+
+  it('with no passcode stored, no entry unlocks', async () => {
+    await openApp('/home', { active: true, passcode: '' });
+    const result = PasscodeScreen.show();
+    await enterDigits('0000');
+    await expect.element(dots()).toHaveAccessibleName('0 of 4 digits entered');
+    await button('Cancel').click();
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('the entry screen closes with the four digits, under the caller title', async () => {
+    await openApp('/home');
+    const result = ChangePasscodeScreen.show({ title: 'Enter New Passcode' });
+    await expect.element(heading('Enter New Passcode')).toBeVisible();
+    await enterDigits('9081');
+    await expect(result).resolves.toBe('9081');
+    await expect.element(heading('Enter New Passcode')).not.toBeInTheDocument();
+  });
+
+  it('the lock page closes with true once unlocked', async () => {
+    await openApp('/home', { active: true, passcode: '1234', biometrics: false });
+    const closed = appRouter.push(await import('../../routes/app-routes.ts').then((r) => r.PasscodeRoute));
+    await expect.element(heading('Enter Passcode')).toBeVisible();
+    await enterDigits('1234');
+    await expect(closed).resolves.toBe(true);
+  });
+});
+
+describe('passcode settings page', () => {
+  it('turning the lock on and cancelling the entry leaves it off', async () => {
+    await openApp('/passcode-setting-route');
+    await expect.element(heading('Passcode Setting')).toBeVisible();
+    await toggle('Passcode Lock').click();
+    await expect.element(heading('Enter Passcode')).toBeVisible();
+    await button('Cancel').click();
+    await expect.element(toggle('Passcode Lock')).not.toBeChecked();
+    expect(page.getByText('Use Touch ID/Face ID').query()).toBeNull();
+    expect((await storedSettings()).state.model.active).toBe(false);
+  });
+
+  it('sets the lock, changes its passcode, and turns it off and on with a new one', async () => {
+    await openApp('/passcode-setting-route');
+    await toggle('Passcode Lock').click();
+    await enterDigits('1234');
+    await expect.element(toggle('Passcode Lock')).toBeChecked();
+    await expect.element(page.getByText('Use Touch ID/Face ID')).toBeVisible();
+    await expect.element(page.getByText('1 minutes')).toBeVisible();
+    await expect.poll(async () => (await storedSettings()).matchesPasscode('1234')).toBe(true);
+
+    await page.getByRole('button', { name: 'Change Passcode' }).click();
+    await expect.element(heading('Enter New Passcode')).toBeVisible();
+    await enterDigits('5678');
+    await expect.element(heading('Enter New Passcode')).not.toBeInTheDocument();
+    await expect.poll(async () => (await storedSettings()).matchesPasscode('5678')).toBe(true);
+
+    await toggle('Passcode Lock').click();
+    await expect.element(page.getByText('Use Touch ID/Face ID')).not.toBeInTheDocument();
+    await toggle('Passcode Lock').click();
+    await enterDigits('4321');
+    await expect.element(toggle('Passcode Lock')).toBeChecked();
+    await expect.poll(async () => (await storedSettings()).matchesPasscode('4321')).toBe(true);
+    expect(await (await storedSettings()).matchesPasscode('5678')).toBe(false);
+  });
+
+  it('switches staff passcodes whether the lock is on or off', async () => {
+    await openApp('/passcode-setting-route');
+    await toggle('Enable staff passcode').click();
+    await expect.element(toggle('Enable staff passcode')).toBeChecked();
+    await expect.poll(async () => (await storedSettings()).state.model.activeStaff).toBe(true);
+  });
+
+  it('the timeout sheet keeps the old value unless "Done" is pressed', async () => {
+    await openApp('/passcode-setting-route', { active: true, passcode: '1234', timeout: 5 });
+    await page.getByRole('button', { name: /Timeout/ }).click();
+    await expect.element(button('Done')).toBeVisible();
+    // Dismissed without "Done", as a tap above the sheet does.
+    const sheet = document.querySelector('ion-modal.passcode-timeout-sheet') as HTMLIonModalElement;
+    await sheet.dismiss(undefined, 'backdrop');
+    await expect.element(button('Done')).not.toBeInTheDocument();
+    await expect.element(page.getByText('5 minutes')).toBeVisible();
+
+    await page.getByRole('button', { name: /Timeout/ }).click();
+    // The wheel turns by the keys as by a finger: 5, 15, 30, 60.
+    const wheel = page.getByRole('slider', { name: 'Timeout in minutes' });
+    await expect.element(wheel).toHaveAttribute('aria-valuetext', '5');
+    (wheel.element() as HTMLElement).focus();
+    await userEvent.keyboard('{ArrowDown}{ArrowDown}{ArrowDown}');
+    await expect.element(wheel).toHaveAttribute('aria-valuetext', '60');
+    await button('Done').click();
+    await expect.element(page.getByText('60 minutes')).toBeVisible();
+    await expect.poll(async () => (await storedSettings()).state.model.timeout).toBe(60);
+  });
+});
