@@ -292,9 +292,14 @@ describe('appearance from the main screen', () => {
     await openDrawerEntry('App Setting');
     const stored = () => JSON.parse(HydratedStorage.current.read('AppBloc') ?? '{}').theme_mode;
     await expect.element(heading('App Config')).toBeVisible();
-    (page.getByRole('tab', { name: 'Dark' }).element() as HTMLElement).click();
+    // The segment's own element takes the tap (its label and inner button pass it on).
+    const segment = (label: string) =>
+      page.elementLocator(
+        [...document.querySelectorAll('ion-segment-button')].find((b) => b.textContent === label) as Element,
+      );
+    await segment('Dark').click();
     await expect.poll(stored).toBe('dark');
-    (page.getByRole('tab', { name: 'System' }).element() as HTMLElement).click();
+    await segment('System').click();
     await expect.poll(stored).toBe('system');
   });
 });

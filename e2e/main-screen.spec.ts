@@ -1,0 +1,165 @@
+import type { Page } from '@playwright/test';
+import { expect, signIn, test } from './support/fixtures.ts';
+import { e2eBuildNumber } from './support/ports.ts';
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const bar = (page: Page) => page.getByRole('banner');
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const sideMenu = (page: Page) => page.getByRole('dialog', { name: 'Side menu' });
+const signOutDialog = (page: Page) => page.getByRole('region', { name: 'Sign Out' });
+const board = (page: Page) => page.getByText('The system management space split turn.');
+/** Android's back key, as the native shell hands it to the page. */
+const pressAndroidBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+async function openMain(page: Page) {
+  await page.goto('/');
+  await signIn(page);
+  await expect(page).toHaveURL('/home');
+  await expect(page.getByText('No Staff Checked In')).toBeVisible();
+}
+
+async function openFromSideMenu(page: Page, entry: string) {
+  await bar(page).getByRole('button', { name: 'Menu', exact: true }).click();
+  await sideMenu(page).getByRole('button', { name: entry }).click();
+}
+
+async function enterDigits(page: Page, digits: string) {
+  for (const d of digits) await button(page, d).click();
+}
+
+/** Switches the passcode lock on with `digits` from the settings tab, and comes back to it. */
+async function switchLockOn(page: Page, digits: string) {
+  await page.getByRole('button', { name: 'Passcode Lock' }).click();
+  await expect(heading(page, 'Passcode Setting')).toBeVisible();
+  await page.getByRole('switch', { name: 'Passcode Lock' }).click();
+  await expect(heading(page, 'Enter Passcode')).toBeVisible();
+  await enterDigits(page, digits);
+  await expect(page.getByRole('switch', { name: 'Passcode Lock' })).toBeChecked();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(heading(page, 'App Config')).toBeVisible();
+}
+
+test('S8: sign-out from the account menu and the side menu', async ({ page, backoffice }) => {
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await openMain(page);
+
+  // Settings that sign-out must leave alone: the dark theme and the passcode lock.
+  await openFromSideMenu(page, 'App Setting');
+  // The segment's own element takes the tap (its label and inner button pass it on).
+  await page
+    .getByRole('tablist', { name: 'Theme' })
+    .locator('ion-segment-button', { hasText: 'Dark' })
+    .click();
+  await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
+  await switchLockOn(page, '2468');
+  await bar(page).getByRole('button', { name: 'Workspace', exact: true }).click();
+  await expect(board(page)).toBeVisible();
+
+  await button(page, 'Account').click();
+  const menu = page.getByRole('menu', { name: 'Account' });
+  await expect(menu.getByText('desk', { exact: true })).toBeVisible();
+  await expect(menu.getByText('desk@example.com')).toBeVisible();
+  await expect(menu.getByRole('menuitem', { name: 'Profile' })).toBeVisible();
+  await menu.getByRole('menuitem', { name: 'Sign Out' }).click();
+
+  const dialog = signOutDialog(page);
+  await expect(dialog.getByRole('heading', { name: 'Sign Out' })).toBeVisible();
+  await expect(dialog.getByText('Are you sure you want to Sign Out?')).toBeVisible();
+  await expect(dialog.getByText('All your data will be deleted and cannot be undone!')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(board(page)).toBeVisible();
+  await expect(page).toHaveURL('/home');
+  expect(await backoffice.count('POST', '/user/logout')).toBe(0);
+
+  await button(page, 'Account').click();
+  await page.getByRole('menuitem', { name: 'Sign Out' }).click();
+  await signOutDialog(page).getByRole('button', { name: 'Sign Out' }).click();
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  await expect(page).toHaveURL('/login');
+  await expect(signOutDialog(page)).toHaveCount(0);
+  await expect.poll(() => backoffice.count('POST', '/user/logout')).toBe(1);
+  await expect(page.getByPlaceholder('Username')).toHaveValue('desk');
+  await expect(page.getByPlaceholder('Password')).toHaveValue('secret');
+
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page).toHaveURL('/home');
+  await expect(page.getByText('No Staff Checked In')).toBeVisible();
+  await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
+  // The lock is still on, with its passcode.
+  await openFromSideMenu(page, 'App Setting');
+  await page.getByRole('button', { name: 'Passcode Lock' }).click();
+  await expect(heading(page, 'Enter Passcode')).toBeVisible();
+  await enterDigits(page, '2468');
+  await expect(page.getByRole('switch', { name: 'Passcode Lock' })).toBeChecked();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+
+  // The side menu's entry opens the same confirmation.
+  await bar(page).getByRole('button', { name: 'Workspace', exact: true }).click();
+  await openFromSideMenu(page, 'Sign out');
+  await expect(signOutDialog(page).getByText('Are you sure you want to Sign Out?')).toBeVisible();
+  await signOutDialog(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(board(page)).toBeVisible();
+});
+
+test('S9: layouts and navigation', async ({ page }) => {
+  await page.setViewportSize({ width: 600, height: 900 });
+  await openMain(page);
+
+  // Phone: the title centred, and the account button the only action.
+  const title = await button(page, 'Staff Login').boundingBox();
+  expect(Math.abs((title?.x ?? 0) + (title?.width ?? 0) / 2 - 300)).toBeLessThan(1);
+  await expect(button(page, 'Account')).toBeVisible();
+  await expect(button(page, 'Background')).toHaveCount(0);
+  await expect(button(page, 'Turn Settings')).toHaveCount(0);
+
+  await bar(page).getByRole('button', { name: 'Menu', exact: true }).click();
+  const menu = sideMenu(page);
+  await expect(menu.getByText('zarn turn', { exact: true })).toBeVisible();
+  for (const text of ['TURN', 'Workspace', 'PAGES', 'Business Setting', 'App Setting', 'MANAGE', 'Sign out'])
+    await expect(menu.getByText(text, { exact: true })).toBeVisible();
+  await expect(menu.getByText(new RegExp(`^Version: \\d+\\.\\d+\\.\\d+\\+${e2eBuildNumber}$`))).toBeVisible();
+
+  await menu.getByRole('button', { name: 'App Setting' }).click();
+  await expect(heading(page, 'App Config')).toBeVisible();
+  await expect(page).toHaveURL('/home/setting');
+  await bar(page).getByRole('button', { name: 'Workspace', exact: true }).click();
+  await expect(board(page)).toBeVisible();
+  await expect(page).toHaveURL('/home');
+
+  // Tablet from 601: the background button and the turn-settings shortcut; wide from 1600.
+  await page.setViewportSize({ width: 601, height: 900 });
+  await expect(button(page, 'Background')).toBeVisible();
+  await expect(button(page, 'Turn Settings')).toBeVisible();
+  await page.setViewportSize({ width: 1600, height: 900 });
+  await expect(page.locator('.app-main-scaffold')).toHaveAttribute('data-layout', 'web');
+
+  await openFromSideMenu(page, 'App Setting');
+  await switchLockOn(page, '1234');
+  await bar(page).getByRole('button', { name: 'Workspace', exact: true }).click();
+  await button(page, 'Turn Settings').click();
+  await expect(heading(page, 'Enter Passcode')).toBeVisible();
+  await enterDigits(page, '1234');
+  await expect(page).toHaveURL('/turn-setting');
+  await expect(heading(page, 'Turn Settings').first()).toBeVisible();
+  await page.goBack();
+  await expect(board(page)).toBeVisible();
+
+  // Tablet: a back press on the settings tab returns to the board, by browser Back or Android's key.
+  await page.setViewportSize({ width: 1024, height: 768 });
+  for (const press of [() => page.goBack(), () => pressAndroidBack(page)]) {
+    await openFromSideMenu(page, 'App Setting');
+    await expect(heading(page, 'App Config')).toBeVisible();
+    await press();
+    await expect(board(page)).toBeVisible();
+    await expect(page).toHaveURL('/home');
+  }
+
+  // Phone: it does not switch tabs.
+  await page.setViewportSize({ width: 600, height: 900 });
+  await openFromSideMenu(page, 'App Setting');
+  await expect(heading(page, 'App Config')).toBeVisible();
+  await pressAndroidBack(page);
+  await expect(heading(page, 'App Config')).toBeVisible();
+  await expect(page).toHaveURL('/home/setting');
+});
