@@ -92,14 +92,15 @@ function LeadingButton(props: { spec: MainLayoutSpec }) {
       </button>
     );
   }
-  const color = props.spec.lightIconOverBackground && hasBackground ? darkIcon : undefined;
+  const overPicture = props.spec.lightIconOverBackground && hasBackground;
   return (
     <button
       type="button"
       className="app-main-leading"
       aria-label="Menu"
+      data-over-picture={overPicture}
       onClick={drawer.open}
-      style={{ color }}
+      style={{ color: overPicture ? darkIcon : undefined }}
     >
       <IonIcon icon={menuOutline} aria-hidden="true" />
     </button>

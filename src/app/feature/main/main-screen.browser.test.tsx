@@ -272,20 +272,30 @@ describe('passcode gate', () => {
 });
 
 describe('appearance from the main screen', () => {
-  it('the background popup sets and clears the board background', async () => {
-    await openMain(1024);
-    const layer = () => document.querySelector<HTMLElement>('.app-main-background')?.dataset.background;
-    await button('Background').click();
-    await page.getByRole('button', { name: 'Background 3' }).click();
-    expect(layer()).toBe('assets/background/bg2.webp');
-    await expect
-      .element(page.getByRole('button', { name: 'Background 3' }).getByLabelText('Chosen'))
-      .toBeVisible();
-    // The popup stays open: choosing the same picture again clears it.
-    await page.getByRole('button', { name: 'Background 3' }).click();
-    expect(layer()).toBe('');
-    expect(page.getByLabelText('Chosen').query()).toBeNull();
-  });
+  it.each([
+    [1024, 'takes the light icon colour', true],
+    [1600, 'keeps the theme icon colour', false],
+  ])(
+    'at %i, the background popup sets and clears the board background; the menu icon %s',
+    async (width, _c, light) => {
+      await openMain(width);
+      const layer = () => document.querySelector<HTMLElement>('.app-main-background')?.dataset.background;
+      const menuIconColour = () => (leading('Menu').element() as HTMLElement).style.color;
+      expect(menuIconColour()).toBe('');
+      await button('Background').click();
+      await page.getByRole('button', { name: 'Background 3' }).click();
+      expect(layer()).toBe('assets/background/bg2.webp');
+      await expect
+        .element(page.getByRole('button', { name: 'Background 3' }).getByLabelText('Chosen'))
+        .toBeVisible();
+      expect(menuIconColour() !== '').toBe(light);
+      // The popup stays open: choosing the same picture again clears it.
+      await page.getByRole('button', { name: 'Background 3' }).click();
+      expect(layer()).toBe('');
+      expect(page.getByLabelText('Chosen').query()).toBeNull();
+      expect(menuIconColour()).toBe('');
+    },
+  );
 
   it('the theme control changes the stored theme mode at once', async () => {
     await openMain(1024);

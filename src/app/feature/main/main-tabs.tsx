@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useMemo, useRef } from 'react';
+import { createContext, useCallback, useContext, useMemo, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { isMainPath, MainRoute, mainTabRoutes } from '../../routes/app-routes.ts';
 
@@ -48,10 +48,11 @@ export function useTabsRouter(homeIndex: number | null): MainTabs {
   const location = useLocation();
   const navigate = useNavigate();
   // While a page lies over the main route, the address is that page's: the tabs stay as they were.
-  const shown = useRef({ index: tabIndexOf(location.pathname), state: location.state as unknown });
-  if (isMainPath(location.pathname))
-    shown.current = { index: tabIndexOf(location.pathname), state: location.state };
-  const { index: activeIndex, state } = shown.current;
+  const onMain = isMainPath(location.pathname);
+  const current = { index: tabIndexOf(location.pathname), state: location.state as unknown };
+  const [kept, setKept] = useState(current);
+  if (onMain && (current.index !== kept.index || current.state !== kept.state)) setKept(current);
+  const { index: activeIndex, state } = onMain ? current : kept;
   const setActiveIndex = useCallback(
     (index: number) => {
       if (index === activeIndex || index < 0 || index >= mainTabRoutes.length) return;
