@@ -19,7 +19,7 @@ import { StaffLoginButton, TurnSpacesScreen } from './turn-tab.ts';
 export type MainLayoutKind = 'mobile' | 'tablet' | 'web';
 
 /** What sets the three layouts apart. */
-export interface MainLayoutSpec {
+export interface MainLayoutTraits {
   /** The tab a back press returns to; null: a back press leaves the main route as usual. */
   readonly homeIndex: number | null;
   readonly centerTitle: boolean;
@@ -29,7 +29,7 @@ export interface MainLayoutSpec {
   readonly lightIconOverBackground: boolean;
 }
 
-export const mainLayouts: Readonly<Record<MainLayoutKind, MainLayoutSpec>> = Object.freeze({
+export const mainLayouts: Readonly<Record<MainLayoutKind, MainLayoutTraits>> = Object.freeze({
   mobile: { homeIndex: null, centerTitle: true, fullActions: false, lightIconOverBackground: true },
   tablet: { homeIndex: 0, centerTitle: false, fullActions: true, lightIconOverBackground: true },
   web: { homeIndex: 0, centerTitle: false, fullActions: true, lightIconOverBackground: false },
@@ -75,7 +75,7 @@ function TabStack(props: { activeIndex: number }) {
 }
 
 /** Off the turn tab: the workspace icon, back to the board. On it: the menu icon, opening the drawer. */
-function LeadingButton(props: { spec: MainLayoutSpec }) {
+function LeadingButton(props: { traits: MainLayoutTraits }) {
   const tabs = useMainTabs();
   const drawer = useDrawer();
   const darkIcon = useMemo(() => appDarkTheme().iconColor.toCss(), []);
@@ -92,7 +92,7 @@ function LeadingButton(props: { spec: MainLayoutSpec }) {
       </button>
     );
   }
-  const overPicture = props.spec.lightIconOverBackground && hasBackground;
+  const overPicture = props.traits.lightIconOverBackground && hasBackground;
   return (
     <button
       type="button"
@@ -153,21 +153,21 @@ function useBackToHomeTab(homeIndex: number | null) {
 }
 
 function MainScaffold(props: { kind: MainLayoutKind }) {
-  const spec = mainLayouts[props.kind];
+  const traits = mainLayouts[props.kind];
   const tabs = useMainTabs();
-  useBackToHomeTab(spec.homeIndex);
+  useBackToHomeTab(traits.homeIndex);
   const onTurnTab = tabs.activeIndex === turnTabIndex;
   return (
     <div className="app-main-scaffold" data-layout={props.kind} data-turn-tab={onTurnTab}>
-      <header className="app-main-bar" data-centered={spec.centerTitle}>
+      <header className="app-main-bar" data-centered={traits.centerTitle}>
         <div className="app-main-bar-leading">
-          <LeadingButton spec={spec} />
+          <LeadingButton traits={traits} />
         </div>
         <div className="app-main-bar-title">
           <StaffLoginButton />
         </div>
         <div className="app-main-bar-actions">
-          {spec.fullActions && (
+          {traits.fullActions && (
             <>
               <BackgroundMenuPopup />
               <TurnSettingsShortcut />
