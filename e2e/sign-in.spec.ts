@@ -37,11 +37,24 @@ test.describe('first start and sign-in', () => {
       status: 401,
       body: { success: false, message: 'Wrong user name or password' },
     });
+    // Hold the reply so the busy form can be seen, then let the refusal through.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(`${backoffice.url}/user/login`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const form = page.locator('form.app-login-form');
     await login.click();
+    await expect(form).toHaveAttribute('data-busy', 'true');
+    release();
     const toast = (text: string) => page.getByTestId('toast').getByText(text, { exact: true });
     await expect(toast('Wrong user name or password')).toBeVisible();
     await expect(login).toBeEnabled();
-    await expect(login).not.toHaveAttribute('aria-busy', 'true');
+    await expect(form).not.toHaveAttribute('data-busy');
+    await page.unroute(`${backoffice.url}/user/login`);
 
     // The back office out of reach.
     await page.route(`${backoffice.url}/**`, (route) => route.abort('connectionrefused'));

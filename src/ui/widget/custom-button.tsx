@@ -63,6 +63,8 @@ export function CustomButton(props: CustomButtonProps) {
       type={props.type ?? 'button'}
       aria-label={props['aria-label']}
       aria-busy={inputBlocked || undefined}
+      // Ionic moves aria attributes into its shadow button once, at load; this one stays readable on the host.
+      data-busy={inputBlocked || undefined}
       style={style}
       onClick={(e) => {
         if (inputBlocked) {
