@@ -1,0 +1,117 @@
+import { IonIcon } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import type { CheckinModel } from '../../../domain/index.ts';
+import { Color } from '../../../toolkit/color.ts';
+import { useResponsive } from '../../../toolkit/responsive.tsx';
+import { useBlocState } from '../../../ui/common/bloc-hooks.ts';
+import { useDialog } from '../../../ui/common/kit-dialog.tsx';
+import { DefaultRowContainer } from '../../../ui/widget/default-row-container.tsx';
+import { SubmitButton } from '../../../ui/widget/submit-button.tsx';
+import { WrapResponsive } from '../../../ui/widget/wrap-responsive.tsx';
+import { MemberAvatar } from '../widget/member-avatar.tsx';
+import { EnterPasscodePopup } from './enter-passcode-popup.tsx';
+import { usePasscodeSettingBlocOrNull } from './passcode-access.ts';
+import type { StaffLoginCubit } from './staff-login-cubit.ts';
+
+const checkoutBackground = new Color(0xffe0e0e0);
+const checkoutForeground = new Color(0xff212121);
+
+/** One member with the button that checks the member in, or out when checked in. */
+function ListItem(props: { cubit: StaffLoginCubit; row: CheckinModel }) {
+  const { cubit, row } = props;
+  const passcode = usePasscodeSettingBlocOrNull();
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const checkedIn = row.checkinTime !== null;
+  const onPressed = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      if (checkedIn) {
+        await cubit.checkout(row);
+        return;
+      }
+      // A check-out never asks; a check-in asks for the member's own code while staff codes are on.
+      if (passcode?.state.model.activeStaff) {
+        const ok = await EnterPasscodePopup.show(row.staff.code);
+        if (ok !== true || !mounted.current) return;
+      }
+      await cubit.checkin(row.staff);
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+  return (
+    <div
+      className="staff-login-row"
+      data-testid="staff-login-row"
+      data-name={row.staff.name}
+      data-checked-in={checkedIn}
+    >
+      <DefaultRowContainer>
+        <MemberAvatar staff={row.staff} radius={24} />
+        <div className="staff-login-name">{row.staff.name}</div>
+        <div className="staff-login-action">
+          <SubmitButton
+            isExpanded
+            isLoading={busy}
+            aria-label={`${checkedIn ? 'Check-out' : 'Check-in'} ${row.staff.name}`}
+            backgroundColor={checkedIn ? checkoutBackground : undefined}
+            foregroundColor={checkedIn ? checkoutForeground : undefined}
+            onPressed={() => void onPressed()}
+          >
+            {checkedIn ? 'Check-out' : 'Check-in'}
+          </SubmitButton>
+        </div>
+      </DefaultRowContainer>
+    </div>
+  );
+}
+
+/** The check-in page of the dialog: every team member with a "Check-in" or "Check-out" button. */
+export function StaffLoginWidget(props: { cubit: StaffLoginCubit }) {
+  const { cubit } = props;
+  const state = useBlocState(cubit);
+  const dialog = useDialog();
+  const { responsive } = useResponsive();
+  return (
+    <div className="staff-login" data-testid="staff-login">
+      <header className="staff-login-bar">
+        <h1 className="staff-login-title">Staff Check-in</h1>
+        <button
+          type="button"
+          className="staff-login-close"
+          aria-label="Close"
+          onClick={() => void dialog.maybeClose()}
+        >
+          <IonIcon icon={close} aria-hidden="true" />
+        </button>
+      </header>
+      {state.staffs.length === 0 ? (
+        <div className="staff-login-empty">Staff is empty!</div>
+      ) : (
+        <div
+          className="staff-login-list"
+          inert={state.isLoading || undefined}
+          aria-busy={state.isLoading || undefined}
+        >
+          <WrapResponsive columns={responsive(2, 1)} spacing={16} runSpacing={16}>
+            {state.staffs.map((row) => (
+              <ListItem key={row.staff.isarId} cubit={cubit} row={row} />
+            ))}
+          </WrapResponsive>
+        </div>
+      )}
+    </div>
+  );
+}

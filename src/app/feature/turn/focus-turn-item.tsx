@@ -1,0 +1,84 @@
+import { IonIcon } from '@ionic/react';
+import { trashOutline } from 'ionicons/icons';
+import { DoubleExt } from '../../../core/extension/double-ext.ts';
+import { useBlocSelector } from '../../../ui/common/bloc-hooks.ts';
+import { DefaultAnimation } from '../../../ui/widget/default-animation.tsx';
+import { SubmitButton } from '../../../ui/widget/submit-button.tsx';
+import { TreeNodeItem } from '../../../ui/widget/tree-node-item.tsx';
+import { MemberAvatar } from '../widget/member-avatar.tsx';
+import { doneButtonColor } from './staff-item.tsx';
+import { StaffStatusIndicator } from './staff-status-indicator.tsx';
+import { useTurnSpaceBloc } from './turn-space-contexts.ts';
+import { TurnSpaceEvent } from './turn-space-event.ts';
+
+/**
+ * The selected member and the turn being set up: "In Service" starts it; for a member whose turn is in
+ * progress, "Done" completes it with the weight and services set here. Below, the weight and the
+ * chosen services, each service with its delete button.
+ */
+export function FocusTurnItem() {
+  const bloc = useTurnSpaceBloc();
+  const turn = useBlocSelector(bloc, (s) => s.currentTurn);
+  const inProgress = useBlocSelector(bloc, (s) => s.selectedTurnInProgress !== null);
+  const canAssign = useBlocSelector(bloc, (s) => s.canAssign);
+  const staff = turn.staff;
+  return (
+    <div className="focus-turn-item" data-testid="focus-turn">
+      <div className="focus-turn-row">
+        <MemberAvatar staff={staff} radius={28} />
+        <div className="focus-turn-title">
+          <DefaultAnimation key={staff.name}>
+            <div className="focus-turn-name" data-testid="focus-name">
+              {staff.name}
+            </div>
+          </DefaultAnimation>
+          <StaffStatusIndicator status={staff.status} />
+        </div>
+        {inProgress ? (
+          <SubmitButton
+            backgroundColor={doneButtonColor}
+            className="focus-turn-button"
+            aria-label="Done"
+            onPressed={() => bloc.add(TurnSpaceEvent.complete(turn))}
+          >
+            <span data-testid="panel-done">Done</span>
+          </SubmitButton>
+        ) : (
+          <SubmitButton
+            className="focus-turn-button"
+            aria-label="In Service"
+            onPressed={canAssign ? () => bloc.add(TurnSpaceEvent.assign()) : undefined}
+          >
+            <span data-testid="panel-in-service">In Service</span>
+          </SubmitButton>
+        )}
+      </div>
+      <div className="focus-turn-lines">
+        <TreeNodeItem>
+          <DefaultAnimation key={turn.turn.name}>
+            <div className="focus-turn-weight" data-testid="panel-weight-line">
+              Assign {DoubleExt.toStringTrailingZeros(turn.turn.value)} turn
+            </div>
+          </DefaultAnimation>
+        </TreeNodeItem>
+        {turn.services.map((service) => (
+          <TreeNodeItem key={service.isarId}>
+            <div className="focus-turn-service" data-testid="panel-service" data-service-name={service.name}>
+              <DefaultAnimation key={service.name}>
+                <span className="focus-turn-service-name">{service.name}</span>
+              </DefaultAnimation>
+              <button
+                type="button"
+                className="focus-turn-service-remove"
+                aria-label={`Remove ${service.name}`}
+                onClick={() => bloc.add(TurnSpaceEvent.removeService(service))}
+              >
+                <IonIcon icon={trashOutline} aria-hidden="true" />
+              </button>
+            </div>
+          </TreeNodeItem>
+        ))}
+      </div>
+    </div>
+  );
+}
