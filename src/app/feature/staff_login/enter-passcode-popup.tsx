@@ -34,6 +34,8 @@ function EnterPasscodeForm(props: { code: string }) {
     setError(message);
     if (message === null) dialog.close(true);
   };
+  // The keyboard's "done" (Enter) submits the one-field form; the button calls `submit` itself, since a
+  // submit button would click a stand-in element outside the dialog card.
   return (
     <form noValidate onSubmit={submit} className="enter-passcode-form">
       <DefaultAlertDialog
@@ -72,7 +74,7 @@ function EnterPasscodeForm(props: { code: string }) {
           >
             Cancel
           </CustomOutlineButton>,
-          <SubmitButton key="submit" isExpanded type="submit" onPressed={() => submit()}>
+          <SubmitButton key="submit" isExpanded onPressed={() => submit()}>
             Check-in
           </SubmitButton>,
         ]}

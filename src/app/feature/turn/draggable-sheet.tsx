@@ -18,6 +18,9 @@ import {
   unstretchedExtent,
 } from './sheet-physics.ts';
 
+/** The fastest release the spring takes, in CSS pixels per second. */
+const maxFlingSpeed = 8000;
+
 /** How far a pointer moves before a press becomes a drag, in CSS pixels. */
 const dragSlop = 6;
 
@@ -85,7 +88,8 @@ export function DraggableSheet(props: DraggableSheetProps) {
     const h = available.current || 1;
     const from = shown.current;
     const to = snapTarget(from, velocityPxPerSecond, extents);
-    const motion = springMotion(sheetSpring, from, to, velocityPxPerSecond / h);
+    const speed = Math.max(-maxFlingSpeed, Math.min(maxFlingSpeed, velocityPxPerSecond));
+    const motion = springMotion(sheetSpring, from, to, speed / h);
     let start: number | null = null;
     if (sheet.current) sheet.current.dataset.moving = 'true';
     const frame = (now: number) => {
@@ -97,7 +101,11 @@ export function DraggableSheet(props: DraggableSheetProps) {
         stop();
         return;
       }
-      shown.current = state.position;
+      // Never further out than a drag can stretch it, however hard the fling.
+      shown.current = Math.min(
+        extents.max + extents.maxBounce,
+        Math.max(extents.min - extents.maxBounce, state.position),
+      );
       paint();
       animation.current = requestAnimationFrame(frame);
     };
@@ -151,7 +159,11 @@ export function DraggableSheet(props: DraggableSheetProps) {
         shown.current >= extents.max - 1e-3 &&
         (dy < 0 ? s.scrollTop < s.scrollHeight - s.clientHeight - 1 : s.scrollTop > 0);
       g.mode = canScroll ? 'scroll' : 'sheet';
-      sheet.current.setPointerCapture?.(e.pointerId);
+      try {
+        sheet.current.setPointerCapture(e.pointerId);
+      } catch {
+        // The pointer is already gone; the moves that still come are followed all the same.
+      }
       swallowClick.current = true;
     }
     g.samples.push({ t: e.timeStamp, y: e.clientY });
