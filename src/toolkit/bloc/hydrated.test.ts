@@ -95,6 +95,19 @@ describe('persisted holders', () => {
     expect(storage.read('LookCubit')).toBe('{"mode":"dark","background":null}');
   });
 
+  it("write the holder's own text of its document when it gives one", () => {
+    class TextCounter extends CounterBloc {
+      toJsonText(state: number): string {
+        return ` ${state} `;
+      }
+    }
+    const storage = new MemoryHydratedStorage();
+    const bloc = new TextCounter(storage);
+    bloc.add(new Count(3));
+    expect(storage.read('CounterBloc')).toBe(' 3 ');
+    expect(new CounterBloc(storage).state).toBe(3);
+  });
+
   it.each([
     ['not JSON', '{"mode":'],
     ['not an object', '[1,2]'],

@@ -5,6 +5,11 @@ import type { HydratedStorage } from './hydrated-storage.ts';
 export interface HydratedCodec<S> {
   fromJson(json: unknown): S | null | undefined;
   toJson(state: S): unknown;
+  /**
+   * The document's text, for a holder that can give it faster than `JSON.stringify(toJson(state))` (a
+   * large state that mostly repeats the last one); it must be that same JSON.
+   */
+  toJsonText?(state: S): string;
 }
 
 /** A stored document that could not be read; the holder started from its default state. */
@@ -64,7 +69,9 @@ export class Hydration<S> {
 
   private encode(state: S, deferReport = false): string | undefined {
     try {
-      const json = JSON.stringify(this.codec.toJson(state));
+      const json = this.codec.toJsonText
+        ? this.codec.toJsonText(state)
+        : JSON.stringify(this.codec.toJson(state));
       if (json === undefined) throw new Error('toJson gave no JSON value');
       return json;
     } catch (error) {

@@ -22,10 +22,13 @@ function EnterPasscodeForm(props: { code: string }) {
   const [error, setError] = useState<string | null>(null);
   const input = useRef<HTMLInputElement>(null);
   useEffect(() => {
-    // The modal takes focus as it opens; the field takes it back once it is shown.
-    const t = setTimeout(() => input.current?.focus(), 50);
-    input.current?.focus();
-    return () => clearTimeout(t);
+    // The dialog takes the focus as it opens: the field takes it back once the dialog is shown.
+    const field = input.current;
+    const modal = field?.closest('ion-modal');
+    const focus = () => field?.focus();
+    focus();
+    modal?.addEventListener('ionModalDidPresent', focus, { once: true });
+    return () => modal?.removeEventListener('ionModalDidPresent', focus);
   }, []);
   const submit = (event?: FormEvent) => {
     event?.preventDefault();

@@ -32,9 +32,51 @@ export interface StaffItemProps {
 
 const trailingZeros = DoubleExt.toStringTrailingZeros;
 
+/** Picture, name and status: the part of a card that a new place in the ranking leaves as it is. */
+const StaffItemTitle = memo(function StaffItemTitle(props: { staff: StaffModel; minimize: boolean }) {
+  const { staff, minimize } = props;
+  return (
+    <>
+      <MemberAvatar staff={staff} radius={minimize ? 24 : 28} />
+      <div className="staff-item-title">
+        <div className="staff-item-name">{staff.name}</div>
+        <StaffStatusIndicator status={staff.status} small={minimize} />
+      </div>
+    </>
+  );
+}, deepEquals);
+
+/** The turn in progress with its "Done" button, which completes the turn as the snapshot holds it. */
+const StaffItemProcessing = memo(function StaffItemProcessing(props: { turn: TurnModel; name: string }) {
+  const bloc = useTurnSpaceBloc();
+  const { turn } = props;
+  return (
+    <div className="staff-item-processing">
+      <div className="staff-item-processing-text">
+        <div className="staff-item-processing-weight">Assign {trailingZeros(turn.turn.value)} turn</div>
+        {turn.services.length > 0 && (
+          <div className="staff-item-processing-services">{ListServiceExt.toNames(turn.services)}</div>
+        )}
+      </div>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: keeps the tap on the button from selecting the card */}
+      <span onClick={(e) => e.stopPropagation()}>
+        <SubmitButton
+          backgroundColor={doneButtonColor}
+          aria-label={`Done ${props.name}`}
+          className="staff-item-done"
+          onPressed={() => bloc.add(TurnSpaceEvent.complete(turn))}
+        >
+          Done
+        </SubmitButton>
+      </span>
+    </div>
+  );
+}, deepEquals);
+
 /**
  * One member on the board: picture, name, status and rank, the day's total, and either the squares of
- * the member's turns or the turn in progress with its "Done" button. A tap selects the member.
+ * the member's turns or the turn in progress with its "Done" button. A tap selects the member. A new
+ * ranking moves most cards by one place: only their rank is drawn again.
  */
 export const StaffItem = memo(function StaffItem(props: StaffItemProps) {
   const { index, staff, processing, turns } = props;
@@ -68,11 +110,7 @@ export const StaffItem = memo(function StaffItem(props: StaffItemProps) {
         onClick={select}
       >
         <div className="staff-item-row">
-          <MemberAvatar staff={staff} radius={minimize ? 24 : 28} />
-          <div className="staff-item-title">
-            <div className="staff-item-name">{staff.name}</div>
-            <StaffStatusIndicator status={staff.status} small={minimize} />
-          </div>
+          <StaffItemTitle staff={staff} minimize={minimize} />
           <div className="staff-item-rank">
             <div className="staff-item-rank-number">#{index + 1}</div>
             {minimize && <div className="staff-item-turn">Turn: {trailingZeros(staff.totalTurn)}</div>}
@@ -80,51 +118,49 @@ export const StaffItem = memo(function StaffItem(props: StaffItemProps) {
         </div>
         {!minimize && <div className="staff-item-total">Total turn: {trailingZeros(staff.totalTurn)}</div>}
         {processing ? (
-          <div className="staff-item-processing">
-            <div className="staff-item-processing-text">
-              <div className="staff-item-processing-weight">
-                Assign {trailingZeros(processing.turn.value)} turn
-              </div>
-              {processing.services.length > 0 && (
-                <div className="staff-item-processing-services">
-                  {ListServiceExt.toNames(processing.services)}
-                </div>
-              )}
-            </div>
-            {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: keeps the tap on the button from selecting the card */}
-            <span onClick={(e) => e.stopPropagation()}>
-              <SubmitButton
-                backgroundColor={doneButtonColor}
-                aria-label={`Done ${staff.name}`}
-                className="staff-item-done"
-                onPressed={() => bloc.add(TurnSpaceEvent.complete(processing))}
-              >
-                Done
-              </SubmitButton>
-            </span>
-          </div>
+          <StaffItemProcessing turn={processing} name={staff.name} />
         ) : (
           <TurnSquares offset={staff.totalTurnOffset} turns={turns} />
         )}
       </CardContainer.selected>
     </div>
   );
-}, deepEquals);
+}, sameCard);
+
+function sameCard(a: StaffItemProps, b: StaffItemProps): boolean {
+  return (
+    a.index === b.index &&
+    deepEquals(a.staff, b.staff) &&
+    deepEquals(a.processing, b.processing) &&
+    sameTurnList(a.turns, b.turns)
+  );
+}
 
 /** First one crossed square per started offset turn, then one square per turn in its weight's colour. */
-function TurnSquares(props: { offset: number; turns: ReadonlyArray<TurnModel> }) {
-  const offsets = Math.max(0, Math.ceil(props.offset));
-  if (offsets === 0 && props.turns.length === 0) return null;
+const TurnSquares = memo(
+  function TurnSquares(props: { offset: number; turns: ReadonlyArray<TurnModel> }) {
+    const offsets = Math.max(0, Math.ceil(props.offset));
+    if (offsets === 0 && props.turns.length === 0) return null;
+    return (
+      <div className="staff-item-squares">
+        {Array.from({ length: offsets }, (_, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the squares are all alike
+          <TurnWeightOffsetIcon key={`o${i}`} />
+        ))}
+        {props.turns.map((t, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: turns not yet stored share the id 0
+          <TurnWeightIcon key={`${t.isarId}-${i}`} weight={t.turn} />
+        ))}
+      </div>
+    );
+  },
+  (a, b) => a.offset === b.offset && sameTurnList(a.turns, b.turns),
+);
+
+/** Two lists of a member's turns draw alike: the same turns with the same weights and statuses. */
+function sameTurnList(a: ReadonlyArray<TurnModel>, b: ReadonlyArray<TurnModel>): boolean {
   return (
-    <div className="staff-item-squares">
-      {Array.from({ length: offsets }, (_, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the squares are all alike
-        <TurnWeightOffsetIcon key={`o${i}`} />
-      ))}
-      {props.turns.map((t, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: turns not yet stored share the id 0
-        <TurnWeightIcon key={`${t.isarId}-${i}`} weight={t.turn} />
-      ))}
-    </div>
+    a.length === b.length &&
+    a.every((t, i) => t.isarId === b[i].isarId && t.turn === b[i].turn && t.status === b[i].status)
   );
 }

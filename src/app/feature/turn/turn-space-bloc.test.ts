@@ -190,17 +190,46 @@ describe('TurnSpaceBloc turns', () => {
     bloc.add(TurnSpaceEvent.assign());
     bloc.add(TurnSpaceEvent.assign());
     expect(bloc.state).toMatchObject({ isAssigning: true, canAssign: false });
-    // The write is done but the board has not shown it yet: still held back.
+    // Once written, the turn is on the board without waiting for the reload: Alice busy, Bob next.
     const releaseReload = store.controls.hold('getTurnSpace');
     releaseWrite();
     await settle();
+    expect(ranking(bloc)).toEqual(['Bob 0', 'Alice 1']);
+    expect(member(bloc, 'Alice').status).toBe(StaffStatus.unavailable);
+    expect(selected(bloc)).toBe('Bob');
     bloc.add(TurnSpaceEvent.assign());
     releaseReload();
     await settle();
-    expect(store.controls.count('assign')).toBe(1);
+    expect(store.controls.count('assign')).toBe(2);
     expect(stored(store, 'Alice')).toHaveLength(1);
-    expect(bloc.state).toMatchObject({ isAssigning: false, isLoading: false });
-    expect(selected(bloc)).toBe('Bob');
+    expect(stored(store, 'Bob')).toHaveLength(1);
+    expect(bloc.state).toMatchObject({ isAssigning: false, isLoading: false, hasSelection: false });
+  });
+
+  it('shows a turn just written at once, ranked as a reload ranks it, and the reload confirms it', async () => {
+    const { bloc, store } = await opened(alice, bob, cara);
+    const releaseReload = store.controls.hold('getTurnSpace');
+    bloc.add(TurnSpaceEvent.addTurnWeight(TurnWeight.half));
+    bloc.add(TurnSpaceEvent.assign());
+    await settle();
+    const shown = bloc.state.model;
+    expect(ranking(bloc)).toEqual(['Bob 0', 'Cara 0', 'Alice 0.5']);
+    const turn = TurnManagerX.getCurrentProcessingTurn(shown, 1) as TurnModel;
+    bloc.add(TurnSpaceEvent.complete(turn));
+    await settle();
+    expect(ranking(bloc)).toEqual(['Bob 0', 'Cara 0', 'Alice 0.5']);
+    expect(bloc.state.model.staffs.map((s) => s.status)).toEqual([
+      StaffStatus.available,
+      StaffStatus.available,
+      StaffStatus.available,
+    ]);
+    const beforeReload = bloc.state.model;
+    releaseReload();
+    await settle();
+    expect(bloc.state.model.staffs).toEqual(beforeReload.staffs);
+    expect(bloc.state.model.turns.map((t) => [t.isarId, t.turn, t.status])).toEqual(
+      beforeReload.turns.map((t) => [t.isarId, t.turn, t.status]),
+    );
   });
 
   it('changes nothing when an assign fails or a complete finds no stored turn', async () => {
@@ -302,6 +331,30 @@ describe('TurnSpaceBloc saved document', () => {
       'Alice',
     ]);
     expect(member(bloc, 'Alice').code).toBe('1111');
+  });
+
+  it('writes after every change the very JSON of the state, put together from the texts it keeps', async () => {
+    const { bloc, storage, store } = await opened(alice, bob, cara);
+    const seen: string[] = [];
+    bloc.stream.subscribe((state) => {
+      const written = storage.read('TurnSpaceBloc') ?? '';
+      expect(written).toBe(JSON.stringify(state.toJson()));
+      seen.push(written);
+    });
+    bloc.add(TurnSpaceEvent.addTurnWeight(TurnWeight.two));
+    bloc.add(TurnSpaceEvent.assign());
+    await settle();
+    bloc.add(TurnSpaceEvent.complete(store.turns[0]));
+    await settle();
+    bloc.add(TurnSpaceEvent.select(member(bloc, 'Cara')));
+    expect(seen.length).toBeGreaterThan(4);
+    const restored = TurnSpaceState.fromJson(JSON.parse(seen.at(-1) ?? ''));
+    expect(restored.model.staffs.map((s) => [s.name, s.totalTurn, s.code])).toEqual([
+      ['Bob', 0, ''],
+      ['Cara', 0, ''],
+      ['Alice', 2, ''],
+    ]);
+    expect(restored.currentTurn.staff.name).toBe('Cara');
   });
 
   it('after a restart lets no write through until the board is reloaded, so a busy member gets no second turn', async () => {

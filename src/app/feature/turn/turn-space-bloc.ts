@@ -1,9 +1,11 @@
 import type { Subscription } from 'rxjs';
 import {
   type CheckinRepo,
+  ListCheckinModel,
   ListServiceExt,
   type ServiceModel,
   StaffModel,
+  TurnManager,
   TurnManagerX,
   type TurnModel,
   type TurnRepo,
@@ -20,7 +22,7 @@ import {
   TurnSpaceRemoveService,
   TurnSpaceSelect,
 } from './turn-space-event.ts';
-import { isFinished, TurnSpaceState, unsavedTurn } from './turn-space-state.ts';
+import { isFinished, TurnSpaceState, type TurnSpaceStateFields, unsavedTurn } from './turn-space-state.ts';
 
 type Emit = Emitter<TurnSpaceState>;
 
@@ -31,7 +33,8 @@ type Emit = Emitter<TurnSpaceState>;
  *
  * Writes wait for a snapshot reloaded in this run (the saved one shows every member as available), and
  * an assign is let through only when its member has no turn in progress and no other assign is being
- * written; the board is reloaded before the next one can start.
+ * written. A turn just written is put on the board at once, before the next assign can start; the
+ * reload its write causes follows.
  */
 export class TurnSpaceBloc extends HydratedBloc<TurnSpaceEvent, TurnSpaceState> {
   private readonly subscriptionCheckin: Subscription;
@@ -85,6 +88,11 @@ export class TurnSpaceBloc extends HydratedBloc<TurnSpaceEvent, TurnSpaceState> 
     return state.toJson();
   }
 
+  // The board's document is large and mostly the same from one state to the next.
+  toJsonText(state: TurnSpaceState): string {
+    return state.toJsonText();
+  }
+
   override async close(): Promise<void> {
     this.subscriptionCheckin.unsubscribe();
     this.subscriptionTurn.unsubscribe();
@@ -93,8 +101,8 @@ export class TurnSpaceBloc extends HydratedBloc<TurnSpaceEvent, TurnSpaceState> 
   }
 
   /** The member's stored turn in progress, with the member record given; else a fresh unsaved turn. */
-  private turnFor(staff: StaffModel): TurnModel {
-    const inProgress = TurnManagerX.getCurrentProcessingTurn(this.state.model, staff.isarId);
+  private turnFor(staff: StaffModel, model: TurnManager = this.state.model): TurnModel {
+    const inProgress = TurnManagerX.getCurrentProcessingTurn(model, staff.isarId);
     return inProgress ? inProgress.copyWith({ staff }) : unsavedTurn(staff);
   }
 
@@ -126,6 +134,31 @@ export class TurnSpaceBloc extends HydratedBloc<TurnSpaceEvent, TurnSpaceState> 
     this.add(TurnSpaceEvent.getNext());
   }
 
+  /**
+   * Puts a turn just written into the snapshot, ranks the day again by the same rules as a reload and
+   * selects the next available member, so the board shows the write at once; `done` are the flags the
+   * write's end sets in the same state. The reload that the write causes follows and confirms it.
+   */
+  private showStored(emit: Emit, stored: TurnModel, done: TurnSpaceStateFields): void {
+    const model = this.state.model;
+    const member = model.checkins.find((c) => c.staff.isarId === stored.staff.isarId)?.staff ?? stored.staff;
+    const turn = stored.copyWith({ staff: member });
+    const known = model.turns.some((t) => t.isarId === turn.isarId);
+    const turns = known
+      ? model.turns.map((t) => (t.isarId === turn.isarId ? turn : t))
+      : [...model.turns, turn];
+    const ranked = new TurnManager({
+      ruleConfig: model.ruleConfig,
+      checkins: model.checkins,
+      staffs: ListCheckinModel.staffs(model.checkins),
+      turns,
+    })
+      .buildStaffInfo()
+      .buildRanking();
+    const next = TurnManagerX.getNextAvailableStaff(ranked) ?? StaffModel.empty;
+    emit(this.state.copyWith({ ...done, model: ranked, currentTurn: this.turnFor(next, ranked) }));
+  }
+
   private async onInitialize(emit: Emit): Promise<void> {
     emit(this.state.copyWith({ isLoading: true }));
     try {
@@ -139,11 +172,12 @@ export class TurnSpaceBloc extends HydratedBloc<TurnSpaceEvent, TurnSpaceState> 
 
   private async onAssign(emit: Emit): Promise<void> {
     if (!this.state.canAssign) return;
+    // The write starts first; the busy state is shown while the database works on it.
+    const writing = this.turnRepo.assign(this.state.currentTurn);
     emit(this.state.copyWith({ isLoading: true, isAssigning: true }));
     try {
-      await this.turnRepo.assign(this.state.currentTurn);
       // The new turn is on the board before another assign is let through.
-      await this.reload(emit);
+      this.showStored(emit, await writing, { isLoading: false, isAssigning: false });
     } catch {
       // A refused or failed write changes nothing on the board.
     } finally {
@@ -154,9 +188,10 @@ export class TurnSpaceBloc extends HydratedBloc<TurnSpaceEvent, TurnSpaceState> 
   private async onComplete(turn: TurnModel, emit: Emit): Promise<void> {
     if (!this.state.isReloaded || this.completing.has(turn.isarId)) return;
     this.completing.add(turn.isarId);
+    const writing = this.turnRepo.completeTurn(turn);
     emit(this.state.copyWith({ isLoading: true }));
     try {
-      await this.turnRepo.completeTurn(turn);
+      this.showStored(emit, await writing, { isLoading: false });
     } catch {
       // "Turn not found!" or a failed write: nothing changes.
     } finally {

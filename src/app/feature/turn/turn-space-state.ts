@@ -34,13 +34,71 @@ export function isFinished(turn: TurnModel): boolean {
   return turn.isarId >= 1 && turn.status === TurnStatus.completed && turn.endTime !== null;
 }
 
-/** The member as the saved document keeps it: personal codes stay in the team collection only. */
-function withoutCode(staff: StaffModel): StaffModel {
-  return staff.code === '' ? staff : staff.copyWith({ code: '' });
+/** Blanks the personal code of every member object in a JSON tree (the objects with "full_name"). */
+function blankCodes(value: unknown): void {
+  if (Array.isArray(value)) {
+    for (const v of value) blankCodes(v);
+    return;
+  }
+  if (value === null || typeof value !== 'object') return;
+  const json = value as Record<string, unknown>;
+  if ('full_name' in json && 'code' in json) json.code = '';
+  for (const v of Object.values(json)) if (v !== null && typeof v === 'object') blankCodes(v);
 }
 
-function turnWithoutCode(turn: TurnModel): TurnModel {
-  return turn.copyWith({ staff: withoutCode(turn.staff) });
+// Saved forms, made once per record: a new snapshot mostly holds the records of the one before (a turn
+// just written changes one turn and the members' totals), and most states differ from the last one
+// only in their flags or their current turn.
+const savedRecords = new WeakMap<object, unknown>();
+const savedTexts = new WeakMap<object, string>();
+const savedSnapshots = new WeakMap<TurnManager, Record<string, unknown>>();
+const savedSnapshotTexts = new WeakMap<TurnManager, string>();
+
+function savedRecord(record: { toJson(): unknown }): unknown {
+  let json = savedRecords.get(record);
+  if (json === undefined) {
+    json = record.toJson();
+    blankCodes(json);
+    savedRecords.set(record, json);
+  }
+  return json;
+}
+
+function savedText(record: { toJson(): unknown }): string {
+  let text = savedTexts.get(record);
+  if (text === undefined) {
+    text = JSON.stringify(savedRecord(record));
+    savedTexts.set(record, text);
+  }
+  return text;
+}
+
+/** The snapshot as the saved document keeps it: personal codes stay in the team collection only. */
+function savedSnapshot(model: TurnManager): Record<string, unknown> {
+  let json = savedSnapshots.get(model);
+  if (!json) {
+    json = {
+      rule_config: model.ruleConfig.toJson(),
+      checkins: model.checkins.map(savedRecord),
+      staffs: model.staffs.map(savedRecord),
+      turns: model.turns.map(savedRecord),
+    };
+    savedSnapshots.set(model, json);
+  }
+  return json;
+}
+
+/** `savedSnapshot` as JSON text, put together from the records' texts. */
+function savedSnapshotText(model: TurnManager): string {
+  let text = savedSnapshotTexts.get(model);
+  if (text === undefined) {
+    const list = (records: ReadonlyArray<{ toJson(): unknown }>) => `[${records.map(savedText).join(',')}]`;
+    text =
+      `{"rule_config":${JSON.stringify(model.ruleConfig.toJson())},"checkins":${list(model.checkins)},` +
+      `"staffs":${list(model.staffs)},"turns":${list(model.turns)}}`;
+    savedSnapshotTexts.set(model, text);
+  }
+  return text;
 }
 
 /**
@@ -111,17 +169,19 @@ export class TurnSpaceState extends ValueRecord {
 
   /** Team members' personal codes are blanked throughout the document. */
   toJson(): Record<string, unknown> {
-    const model = this.model;
-    const saved = model.copyWith({
-      staffs: model.staffs.map(withoutCode),
-      checkins: model.checkins.map((c) => c.copyWith({ staff: withoutCode(c.staff) })),
-      turns: model.turns.map(turnWithoutCode),
-    });
     return {
-      model: saved.toJson(),
-      current_turn: turnWithoutCode(this.currentTurn).toJson(),
+      model: savedSnapshot(this.model),
+      current_turn: savedRecord(this.currentTurn),
       is_loading: this.isLoading,
     };
+  }
+
+  /** `JSON.stringify(toJson())`, put together from texts kept for the records it holds. */
+  toJsonText(): string {
+    return (
+      `{"model":${savedSnapshotText(this.model)},"current_turn":${savedText(this.currentTurn)},` +
+      `"is_loading":${this.isLoading}}`
+    );
   }
 
   copyWith(c: Changes<TurnSpaceStateFields> = {}): TurnSpaceState {

@@ -1,0 +1,88 @@
+// How quickly the turn board answers "In Service" on a busy day: in Chromium, on a production build of
+// the real board over a real local database with 40 members checked in and 400 turns of the day, the
+// time from the tap to the frame that shows the new ranking; beside it the stored write alone and a
+// reload of the whole day alone.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { chromium } from 'playwright';
+import { build, preview } from 'vite';
+import { chromiumArgs, chromiumPath } from '../tests/support/chromium.ts';
+
+const TAPS = 20;
+const WARMUP = 3;
+const FRAME_MS = 1000 / 60;
+
+interface PageBench {
+  ready: Promise<void>;
+  nextTap(): Promise<number>;
+  reset(): Promise<void>;
+  writes: Promise<number[]>;
+  reloads: Promise<number[]>;
+}
+
+type BenchWindow = typeof globalThis & { __bench: PageBench; __pending?: Promise<number> };
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const ms = (v: number) => `${v.toFixed(1)} ms`;
+
+export async function run(): Promise<void> {
+  const root = join(import.meta.dirname, 'turn-board');
+  const outDir = mkdtempSync(join(tmpdir(), 'turn-board-bench-'));
+  const config = { root, configFile: false as const, plugins: [react()], logLevel: 'error' as const };
+  await build({ ...config, mode: 'production', build: { outDir, emptyOutDir: true } });
+  const server = await preview({ ...config, build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: chromiumArgs,
+    headless: true,
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
+    page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+    const url = server.resolvedUrls?.local[0];
+    if (!url) throw new Error('The preview server gave no address');
+    await page.goto(url);
+    await page.waitForFunction(() => (globalThis as BenchWindow).__bench !== undefined);
+    await page.evaluate(() => (globalThis as BenchWindow).__bench.ready);
+    const button = page.getByRole('button', { name: 'In Service' });
+
+    const taps: number[] = [];
+    for (let i = 0; i < TAPS + WARMUP; i++) {
+      // The page starts listening before the tap, and reports the time once the frame is shown.
+      await page.evaluate(() => {
+        const w = globalThis as BenchWindow;
+        w.__pending = w.__bench.nextTap();
+      });
+      await button.click();
+      const took = await page.evaluate(() => (globalThis as BenchWindow).__pending as Promise<number>);
+      if (i >= WARMUP) taps.push(took);
+      await page.evaluate(() => (globalThis as BenchWindow).__bench.reset());
+    }
+    const writes = await page.evaluate(() => (globalThis as BenchWindow).__bench.writes);
+    const reloads = await page.evaluate(() => (globalThis as BenchWindow).__bench.reloads);
+
+    const tap = median(taps);
+    const write = median(writes);
+    const over = tap - write;
+    console.log(`board: 40 members checked in, 400 turns of the day, Chromium ${browser.version()}`);
+    console.log(`tap "In Service" → new ranking on screen: median ${ms(tap)} of ${taps.length}`);
+    console.log(`stored write alone (assign):              median ${ms(write)} of ${writes.length}`);
+    console.log(
+      `reload of the whole day alone:            median ${ms(median(reloads))} of ${reloads.length}`,
+    );
+    console.log(
+      `tap minus write: ${ms(over)} (${over <= FRAME_MS ? 'within' : 'over'} one ${ms(FRAME_MS)} frame)`,
+    );
+  } finally {
+    await browser.close();
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
