@@ -2,6 +2,7 @@
 // seeds the day, shows the board and offers the page-side measurements on `window.__bench`.
 import { IonApp } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import { AppProvider } from '../../src/app/app/app-provider.tsx';
 import { TurnSpacesScreen } from '../../src/app/feature/turn/turn-spaces-screen.tsx';
 import { openTurnDesk } from '../../src/app/testing/turn-desk.ts';
 import { TurnModel, TurnRepo, TurnStatus, TurnWeight } from '../../src/domain/index.ts';
@@ -79,11 +80,13 @@ async function start() {
   }
 
   createRoot(document.getElementById('root') as HTMLElement).render(
-    <IonApp>
-      <OverlayHost>
-        <TurnSpacesScreen />
-      </OverlayHost>
-    </IonApp>,
+    <AppProvider container={desk.container}>
+      <IonApp>
+        <OverlayHost>
+          <TurnSpacesScreen />
+        </OverlayHost>
+      </IonApp>
+    </AppProvider>,
   );
   await until(() => document.querySelectorAll('[data-testid="staff-card"]').length === MEMBERS);
   await until(inServiceEnabled);

@@ -19,7 +19,7 @@ import {
 } from '../../domain/index.ts';
 import { HydratedStorage, MemoryHydratedStorage } from '../../toolkit/bloc/index.ts';
 import { type GetIt, getIt } from '../../toolkit/get-it.ts';
-import { registerTurnHolders } from '../feature/turn/register-turn-holders.ts';
+import { registerAppModule } from '../_di/app-module.ts';
 
 let opened = 0;
 
@@ -37,7 +37,7 @@ export interface TurnDesk {
 
 /**
  * Fills `container` (the app's own by default, so screens that read it find the desk) with the data
- * module over a fresh database and the board's holders, persisted states in memory.
+ * module over a fresh database and the app's holders, persisted states in memory.
  */
 export async function openTurnDesk(container: GetIt = getIt): Promise<TurnDesk> {
   await container.reset();
@@ -52,7 +52,7 @@ export async function openTurnDesk(container: GetIt = getIt): Promise<TurnDesk> 
     openLocalStore: (p) => LocalStoreIsar.open(p, { name, persist: false }),
     log: () => {},
   });
-  registerTurnHolders(container);
+  registerAppModule(container);
   let position = 0;
   return {
     container,

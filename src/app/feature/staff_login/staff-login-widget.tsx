@@ -9,9 +9,9 @@ import { useDialog } from '../../../ui/common/kit-dialog.tsx';
 import { DefaultRowContainer } from '../../../ui/widget/default-row-container.tsx';
 import { SubmitButton } from '../../../ui/widget/submit-button.tsx';
 import { WrapResponsive } from '../../../ui/widget/wrap-responsive.tsx';
+import { usePasscodeSettingBloc } from '../../app/app-holders.ts';
 import { MemberAvatar } from '../widget/member-avatar.tsx';
 import { EnterPasscodePopup } from './enter-passcode-popup.tsx';
-import { usePasscodeSettingBlocOrNull } from './passcode-access.ts';
 import type { StaffLoginCubit } from './staff-login-cubit.ts';
 
 const checkoutBackground = new Color(0xffe0e0e0);
@@ -20,7 +20,7 @@ const checkoutForeground = new Color(0xff212121);
 /** One member with the button that checks the member in, or out when checked in. */
 function ListItem(props: { cubit: StaffLoginCubit; row: CheckinModel }) {
   const { cubit, row } = props;
-  const passcode = usePasscodeSettingBlocOrNull();
+  const passcode = usePasscodeSettingBloc();
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const mounted = useRef(true);
@@ -41,7 +41,7 @@ function ListItem(props: { cubit: StaffLoginCubit; row: CheckinModel }) {
         return;
       }
       // A check-out never asks; a check-in asks for the member's own code while staff codes are on.
-      if (passcode?.state.model.activeStaff) {
+      if (passcode.state.model.activeStaff) {
         const ok = await EnterPasscodePopup.show(row.staff.code);
         if (ok !== true || !mounted.current) return;
       }

@@ -1,10 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { CheckinRepo } from '../../../domain/index.ts';
-import { MemoryHydratedStorage } from '../../../toolkit/bloc/index.ts';
-import { renderApp } from '../../testing/render-app.tsx';
+import { renderScreen } from '../../testing/render-screen.tsx';
 import { openTurnDesk, type TurnDesk } from '../../testing/turn-desk.ts';
-import { PasscodeSettingBloc } from '../passcode/passcode-setting-bloc.ts';
 import { StaffLoginButton } from './staff-login-button.tsx';
 
 let desk: TurnDesk | null = null;
@@ -16,9 +14,10 @@ afterEach(async () => {
 async function open(members: ReadonlyArray<readonly [string, string]>, staffCodes: boolean) {
   desk = await openTurnDesk();
   for (const [name, code] of members) await desk.staff(name, { code });
-  const passcode = new PasscodeSettingBloc({ storage: new MemoryHydratedStorage() });
-  if (staffCodes) await passcode.activeStaff();
-  await renderApp(<StaffLoginButton />, { passcode, viewport: { width: 390, height: 844 } });
+  // The app-wide access settings, as a previous run left them.
+  if (staffCodes)
+    await desk.storage.write('PasscodeSettingBloc', JSON.stringify({ model: { active_staff: true } }));
+  await renderScreen(<StaffLoginButton />, { viewport: { width: 390, height: 844 } });
   await userEvent.click(page.getByRole('button', { name: 'Staff Login' }));
   await expect.element(page.getByText('Staff Check-in')).toBeVisible();
   return desk;

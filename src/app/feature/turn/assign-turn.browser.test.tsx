@@ -9,7 +9,7 @@ import {
   TurnStatus,
   TurnWeight,
 } from '../../../domain/index.ts';
-import { renderApp } from '../../testing/render-app.tsx';
+import { renderScreen } from '../../testing/render-screen.tsx';
 import { openTurnDesk, type TurnDesk } from '../../testing/turn-desk.ts';
 import { TurnSpaceBloc } from './turn-space-bloc.ts';
 import { TurnSpaceState, unsavedTurn } from './turn-space-state.ts';
@@ -55,7 +55,7 @@ describe('the assign panel under the price-based rule', () => {
     await desk.service(nails, 'Manicure', 15.5);
     await desk.service(nails, 'Full set', 95.5);
     await desk.checkin(await desk.staff('Alice'));
-    await renderApp(<TurnSpacesScreen />, { viewport: { width: 1280, height: 900 } });
+    await renderScreen(<TurnSpacesScreen />, { viewport: { width: 1280, height: 900 } });
 
     await expect.element(panel().getByText('Select service')).toBeVisible();
     await expect
@@ -167,7 +167,7 @@ describe('the assign panel right after a restart', () => {
     const release = held.hold();
     const checkins = desk.container.get(CheckinRepo);
     desk.container.registerFactory(TurnSpaceBloc, () => new TurnSpaceBloc(held, checkins));
-    await renderApp(<TurnSpacesScreen />, { viewport: { width: 1280, height: 900 } });
+    await renderScreen(<TurnSpacesScreen />, { viewport: { width: 1280, height: 900 } });
 
     await expect.element(panel().getByTestId('focus-name')).toHaveTextContent('Alice');
     const inService = panel().getByRole('button', { name: 'In Service' });

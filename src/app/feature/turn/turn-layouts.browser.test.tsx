@@ -2,8 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { CheckinRepo } from '../../../domain/index.ts';
 import { Color } from '../../../toolkit/color.ts';
+import { argb } from '../../../ui/testing/css-color.ts';
 import { settle } from '../../../ui/testing/render-kit.tsx';
-import { renderApp } from '../../testing/render-app.tsx';
+import type { AppBloc } from '../../app/app-bloc.ts';
+import { useAppBloc } from '../../app/app-holders.ts';
+import { appDarkTheme } from '../../app/app-themes.ts';
+import { renderScreen } from '../../testing/render-screen.tsx';
 import { openTurnDesk, type TurnDesk } from '../../testing/turn-desk.ts';
 import { TurnSpacesScreen } from './turn-spaces-screen.tsx';
 
@@ -60,7 +64,7 @@ async function settled(): Promise<number> {
 async function open(members: [string, Color | null][], viewport: { width: number; height: number }) {
   desk = await openTurnDesk();
   for (const [name, color] of members) await desk.checkin(await desk.staff(name, { color }));
-  return renderApp(<TurnSpacesScreen />, { viewport });
+  return renderScreen(<TurnSpacesScreen />, { viewport });
 }
 
 const cardLefts = () =>
@@ -72,7 +76,7 @@ describe('the phone layout', () => {
   it('shows the panel in a sheet that snaps between its positions while anyone is checked in', async () => {
     desk = await openTurnDesk();
     const alice = await desk.staff('Alice');
-    await renderApp(<TurnSpacesScreen />, { viewport: phone });
+    await renderScreen(<TurnSpacesScreen />, { viewport: phone });
     await expect.element(page.getByText('No Staff Checked In')).toBeVisible();
     expect(sheet()).toBeNull();
 
@@ -131,6 +135,35 @@ describe('the phone layout', () => {
   });
 });
 
+/** Hands the test the app-wide appearance holder. */
+let app: AppBloc | null = null;
+function Appearance() {
+  app = useAppBloc();
+  return null;
+}
+
+describe('the board heading', () => {
+  it('takes the dark look while a background picture is chosen, and the current look again without one', async () => {
+    desk = await openTurnDesk();
+    await renderScreen(
+      <>
+        <Appearance />
+        <TurnSpacesScreen />
+      </>,
+      { viewport: wide },
+    );
+    const title = () => argb(getComputedStyle(page.getByText('Turn Space').element()).color);
+    await expect.element(page.getByText('Turn Space')).toBeVisible();
+    const light = title();
+    const dark = `0x${appDarkTheme().textTheme.titleMedium.color.value.toString(16).padStart(8, '0').toUpperCase()}`;
+    expect(light).not.toBe(dark);
+    await settle(() => app?.onChangeBackground('assets/background/bg1.webp'));
+    await expect.poll(title).toBe(dark);
+    await settle(() => app?.onChangeBackground('assets/background/bg1.webp'));
+    await expect.poll(title).toBe(light);
+  });
+});
+
 describe('the wide layouts', () => {
   it('puts the panel beside one column of cards on a tablet, without the view toolbar', async () => {
     await open(
@@ -181,7 +214,7 @@ describe('the wide layouts', () => {
     expect(fill('Bob')).toBe(plain);
 
     await screen.unmount();
-    await renderApp(<TurnSpacesScreen />, { viewport: wide });
+    await renderScreen(<TurnSpacesScreen />, { viewport: wide });
     await expect.poll(() => fill('Alice')).toBe('rgb(142, 36, 170)');
     expect(new Set(cardLefts()).size).toBe(1);
     expect(page.getByText('Total turn').query()).toBeNull();

@@ -8,7 +8,7 @@ import {
   TurnStatus,
   TurnWeight,
 } from '../../../domain/index.ts';
-import { renderApp } from '../../testing/render-app.tsx';
+import { renderScreen } from '../../testing/render-screen.tsx';
 import { openTurnDesk, type TurnDesk } from '../../testing/turn-desk.ts';
 import { StaffLoginButton } from '../staff_login/staff-login-button.tsx';
 import { TurnSpacesScreen } from './turn-spaces-screen.tsx';
@@ -26,7 +26,7 @@ async function open(members: string[], viewport = wide) {
   desk = await openTurnDesk();
   const staffs: StaffModel[] = [];
   for (const name of members) staffs.push(await desk.staff(name));
-  const screen = await renderApp(
+  const screen = await renderScreen(
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <StaffLoginButton />
       <div style={{ flex: 1, minHeight: 0 }}>
@@ -205,7 +205,7 @@ describe('the turn board', () => {
     await turns.completeTurn(half);
     await desk.checkin(bob); // offset 1.5: Alice's count
     await turns.assign(newTurn(alice, TurnWeight.oneHalf));
-    await renderApp(<TurnSpacesScreen />, { viewport: wide });
+    await renderScreen(<TurnSpacesScreen />, { viewport: wide });
 
     await expectRanking(['#1 Bob', '#2 Alice']);
     expect(
