@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react';
 import type { ServiceModel } from '../../../domain/index.ts';
 import { getIt } from '../../../toolkit/get-it.ts';
 import { useBlocSelector, useBlocState, useCreateBloc } from '../../../ui/common/bloc-hooks.ts';
@@ -31,12 +32,29 @@ function ServiceTile(props: { service: ServiceModel; selected: boolean; onTap: (
   );
 }
 
-/** One tab's services as tiles; a tap adds the service to the turn (again, if it is there already). */
-function ServiceListView(props: { services: ReadonlyArray<ServiceModel> }) {
+/**
+ * One tab's services as tiles; a tap adds the service to the turn (again, if it is there already). Each
+ * tab keeps its own scroll position.
+ */
+function ServiceListView(props: {
+  services: ReadonlyArray<ServiceModel>;
+  scrollTop: number;
+  onScrolled: (top: number) => void;
+}) {
   const bloc = useTurnSpaceBloc();
   const chosen = useBlocSelector(bloc, (s) => s.currentTurn.services.map((x) => x.isarId));
+  const list = useRef<HTMLDivElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the position is put back once, when the tab shows
+  useLayoutEffect(() => {
+    if (list.current) list.current.scrollTop = props.scrollTop;
+  }, []);
   return (
-    <div className="service-turn-list" role="tabpanel">
+    <div
+      ref={list}
+      className="service-turn-list"
+      role="tabpanel"
+      onScroll={(e) => props.onScrolled(e.currentTarget.scrollTop)}
+    >
       <div className="service-turn-wrap">
         {props.services.map((service) => (
           <ServiceTile
@@ -53,8 +71,16 @@ function ServiceListView(props: { services: ReadonlyArray<ServiceModel> }) {
 
 function ServicePages(props: { pages: ReadonlyArray<ReadonlyArray<ServiceModel>> }) {
   const { index } = useTabController();
-  const page = props.pages[Math.min(index, props.pages.length - 1)] ?? [];
-  return <ServiceListView key={index} services={page} />;
+  const positions = useRef(new Map<number, number>());
+  const shown = Math.min(index, props.pages.length - 1);
+  return (
+    <ServiceListView
+      key={shown}
+      services={props.pages[shown] ?? []}
+      scrollTop={positions.current.get(shown) ?? 0}
+      onScrolled={(top) => positions.current.set(shown, top)}
+    />
+  );
 }
 
 /**
