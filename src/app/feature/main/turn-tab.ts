@@ -1,2 +1,3 @@
 // The turn board and the staff check-in button, from the one place the main screen takes them.
-export { StaffLoginButton, TurnSpacesScreen } from './turn-tab-placeholder.tsx';
+export { StaffLoginButton } from '../staff_login/staff-login-button.tsx';
+export { TurnSpacesScreen } from '../turn/turn-spaces-screen.tsx';
