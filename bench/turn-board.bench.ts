@@ -16,13 +16,18 @@ const FRAME_MS = 1000 / 60;
 
 interface PageBench {
   ready: Promise<void>;
-  nextTap(): Promise<number>;
+  nextTap(): Promise<TapTimes>;
   reset(): Promise<void>;
   writes: Promise<number[]>;
   reloads: Promise<number[]>;
 }
 
-type BenchWindow = typeof globalThis & { __bench: PageBench; __pending?: Promise<number> };
+interface TapTimes {
+  shown: number;
+  written: number;
+}
+
+type BenchWindow = typeof globalThis & { __bench: PageBench; __pending?: Promise<TapTimes> };
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -54,6 +59,8 @@ export async function run(): Promise<void> {
     const button = page.getByRole('button', { name: 'In Service' });
 
     const taps: number[] = [];
+    const written: number[] = [];
+    const afterWrite: number[] = [];
     for (let i = 0; i < TAPS + WARMUP; i++) {
       // The page starts listening before the tap, and reports the time once the frame is shown.
       await page.evaluate(() => {
@@ -61,8 +68,12 @@ export async function run(): Promise<void> {
         w.__pending = w.__bench.nextTap();
       });
       await button.click();
-      const took = await page.evaluate(() => (globalThis as BenchWindow).__pending as Promise<number>);
-      if (i >= WARMUP) taps.push(took);
+      const took = await page.evaluate(() => (globalThis as BenchWindow).__pending as Promise<TapTimes>);
+      if (i >= WARMUP) {
+        taps.push(took.shown);
+        written.push(took.written);
+        afterWrite.push(took.shown - took.written);
+      }
       await page.evaluate(() => (globalThis as BenchWindow).__bench.reset());
     }
     const writes = await page.evaluate(() => (globalThis as BenchWindow).__bench.writes);
@@ -78,7 +89,15 @@ export async function run(): Promise<void> {
       `reload of the whole day alone:            median ${ms(median(reloads))} of ${reloads.length}`,
     );
     console.log(
-      `tap minus write: ${ms(over)} (${over <= FRAME_MS ? 'within' : 'over'} one ${ms(FRAME_MS)} frame)`,
+      `tap minus write alone: ${ms(over)} (${over <= FRAME_MS ? 'within' : 'over'} one ${ms(FRAME_MS)} frame)`,
+    );
+    // Within the tap the write shares the main thread with the tap's own frames (ripple, busy look),
+    // so it is also timed where it happens; what follows it is the board's part.
+    const tapWrite = median(written);
+    const shownAfter = median(afterWrite);
+    console.log(`tap → the board's own write stored:        median ${ms(tapWrite)} of ${written.length}`);
+    console.log(
+      `that write stored → new ranking on screen:  median ${ms(shownAfter)} (${shownAfter <= FRAME_MS ? 'within' : 'over'} one frame)`,
     );
   } finally {
     await browser.close();

@@ -17,8 +17,11 @@ const WARMUP = 5;
 interface BenchWindow {
   __bench?: {
     ready: Promise<void>;
-    /** Resolves with the time from the next tap to the frame that shows the new ranking, in ms. */
-    nextTap(): Promise<number>;
+    /**
+     * Resolves with the time from the next tap to the frame that shows the new ranking, and from the
+     * tap to the moment the board's own write was stored, in ms.
+     */
+    nextTap(): Promise<{ shown: number; written: number }>;
     /** Completes every turn in progress and waits for the board to offer "In Service" again. */
     reset(): Promise<void>;
     /** Times of stored assigns alone, in ms, taken before the board was shown (nothing listening). */
@@ -79,6 +82,15 @@ async function start() {
     }
   }
 
+  // The board's own writes, timed where they happen: the tap's write competes with the tap's frames.
+  let lastWrite = 0;
+  const assign = turns.assign.bind(turns);
+  turns.assign = async (turn) => {
+    const stored = await assign(turn);
+    lastWrite = performance.now();
+    return stored;
+  };
+
   createRoot(document.getElementById('root') as HTMLElement).render(
     <AppProvider container={desk.container}>
       <IonApp>
@@ -102,7 +114,7 @@ async function start() {
   return {
     reset,
     nextTap: () =>
-      new Promise<number>((resolve) => {
+      new Promise<{ shown: number; written: number }>((resolve) => {
         const before = ranking();
         document.addEventListener(
           'click',
@@ -112,7 +124,7 @@ async function start() {
               if (ranking() === before) return;
               observer.disconnect();
               // The next frame is the one that shows the new ranking.
-              void frame().then((shown) => resolve(shown - tapped));
+              void frame().then((shown) => resolve({ shown: shown - tapped, written: lastWrite - tapped }));
             });
             observer.observe(document.getElementById('root') as HTMLElement, {
               subtree: true,

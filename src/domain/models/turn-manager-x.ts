@@ -15,6 +15,26 @@ function getAllTurnsStaff(manager: TurnManager, isarId: number): TurnModel[] {
   return manager.turns.filter((t) => t.staff.isarId === isarId);
 }
 
+/**
+ * Every member's turns in stored order with the first turn in progress, in one pass: the same answers
+ * as `getAllTurnsStaff` and `getCurrentProcessingTurn` for each member, without a scan per member.
+ */
+function turnsByStaff(
+  manager: TurnManager,
+): Map<number, { turns: TurnModel[]; processing: TurnModel | null }> {
+  const groups = new Map<number, { turns: TurnModel[]; processing: TurnModel | null }>();
+  for (const t of manager.turns) {
+    let group = groups.get(t.staff.isarId);
+    if (!group) {
+      group = { turns: [], processing: null };
+      groups.set(t.staff.isarId, group);
+    }
+    group.turns.push(t);
+    if (group.processing === null && t.isInProgress) group.processing = t;
+  }
+  return groups;
+}
+
 /** The member's first turn in progress, or null. */
 function getCurrentProcessingTurn(manager: TurnManager, isarId: number): TurnModel | null {
   return manager.turns.find((t) => t.staff.isarId === isarId && t.isInProgress) ?? null;
@@ -33,6 +53,7 @@ function getNextAvailableStaff(manager: TurnManager): StaffModel | null {
 /** Queries of a turn board snapshot. */
 export const TurnManagerX = Object.freeze({
   getAllTurnsStaff,
+  turnsByStaff,
   getCurrentProcessingTurn,
   hasProcessingTurns,
   getNextAvailableStaff,

@@ -152,6 +152,15 @@ describe('TurnManagerX queries', () => {
     expect(TurnManagerX.hasProcessingTurns(board, 9)).toBe(false);
   });
 
+  it('groups every member turns in one pass with the same answers', () => {
+    const groups = TurnManagerX.turnsByStaff(board);
+    for (const id of [1, 2]) {
+      expect(groups.get(id)?.turns).toEqual(TurnManagerX.getAllTurnsStaff(board, id));
+      expect(groups.get(id)?.processing).toBe(TurnManagerX.getCurrentProcessingTurn(board, id));
+    }
+    expect(groups.get(9)).toBeUndefined();
+  });
+
   it('skips an available member who has a turn in progress', () => {
     const free = member(3, at(9));
     expect(TurnManagerX.getNextAvailableStaff(board.copyWith({ staffs: [a, free] }))?.isarId).toBe(3);

@@ -7,7 +7,7 @@ import {
   gridOutline,
   listOutline,
 } from 'ionicons/icons';
-import { type StaffModel, TurnManagerX } from '../../../domain/index.ts';
+import { type StaffModel, TurnManagerX, type TurnModel } from '../../../domain/index.ts';
 import { useResponsive } from '../../../toolkit/responsive.tsx';
 import { useBlocSelector, useBlocState } from '../../../ui/common/bloc-hooks.ts';
 import { NaviLargeTitle } from '../../../ui/widget/navi-large-title.tsx';
@@ -88,6 +88,8 @@ function cardKeys(staffs: ReadonlyArray<StaffModel>): string[] {
   });
 }
 
+const noTurns: TurnModel[] = [];
+
 function RankingCards(props: { bottomPadding: number }) {
   const bloc = useTurnSpaceBloc();
   const model = useBlocSelector(bloc, (s) => s.model);
@@ -96,6 +98,7 @@ function RankingCards(props: { bottomPadding: number }) {
   if (model.staffs.length === 0) return <EmptyStaffCheckin />;
   const columns = isDesktop && isGrid ? 2 : 1;
   const keys = cardKeys(model.staffs);
+  const byStaff = TurnManagerX.turnsByStaff(model);
   return (
     <div className="turn-ranking-scroll" data-testid="ranking">
       <WrapResponsive columns={columns} spacing={12} runSpacing={12}>
@@ -104,8 +107,8 @@ function RankingCards(props: { bottomPadding: number }) {
             key={keys[index]}
             index={index}
             staff={staff}
-            processing={TurnManagerX.getCurrentProcessingTurn(model, staff.isarId)}
-            turns={TurnManagerX.getAllTurnsStaff(model, staff.isarId)}
+            processing={byStaff.get(staff.isarId)?.processing ?? null}
+            turns={byStaff.get(staff.isarId)?.turns ?? noTurns}
           />
         ))}
       </WrapResponsive>
