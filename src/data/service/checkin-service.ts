@@ -1,8 +1,8 @@
-import { catchError, concatMap, from, map, type Observable, of } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { CheckinModel } from '../../domain/models/checkin-model.ts';
 import type { StaffModel } from '../../domain/models/staff-model.ts';
 import { CheckinRepo } from '../../domain/repo/checkin-repo.ts';
-import { StreamEvent } from '../../domain/repo/stream-event.ts';
+import type { StreamEvent } from '../../domain/repo/stream-event.ts';
 import { CheckinModelMapperDomain, CheckinModelMapperLocal } from '../mapper/checkin-model-mapper.ts';
 import { StaffMapper } from '../mapper/staff-model-mapper.ts';
 import { type CheckinIsar, CheckinIsarListExt } from '../source/local/checkin-isar.ts';
@@ -11,6 +11,7 @@ import type { StaffStore } from '../source/local/staff-store.ts';
 import { isTurnIsarInProgress, type TurnIsar, turnWeightIsarValue } from '../source/local/turn-isar.ts';
 import type { TurnStore } from '../source/local/turn-store.ts';
 import { type Clock, deviceClock } from './clock.ts';
+import { reloadOnChange } from './reload-on-change.ts';
 
 /** Check-ins of the day, kept on the device only. Times are the device's local time. */
 export class CheckinService extends CheckinRepo {
@@ -25,14 +26,7 @@ export class CheckinService extends CheckinRepo {
 
   /** Today's open check-ins after every change, in the order of the changes; a failed read as an error event. */
   get watchChange(): Observable<StreamEvent<ReadonlyArray<CheckinModel>>> {
-    return this.checkinStore.watch().pipe(
-      concatMap(() =>
-        from(this.getCheckedToday()).pipe(
-          map((list) => StreamEvent.data(list)),
-          catchError((e: unknown) => of(StreamEvent.error<ReadonlyArray<CheckinModel>>(e))),
-        ),
-      ),
-    );
+    return reloadOnChange(this.checkinStore.watch(), () => this.getCheckedToday());
   }
 
   async getCheckedToday(): Promise<ReadonlyArray<CheckinModel>> {
