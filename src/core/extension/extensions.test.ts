@@ -28,6 +28,30 @@ describe('number texts', () => {
   ])('toCurrencyUS(%d) is %s', (x, text) => {
     expect(CurrencyNumExt.toCurrencyUS(x)).toBe(text);
   });
+
+  it.each([
+    ['$1,234.50', 1234.5],
+    ['$0.00', 0],
+    ['12', 12],
+    ['$.5', 0.5],
+    ['$12.', 12],
+    ['$10.005', 10.01],
+    ['', 0],
+    ['$', 0],
+    ['abc', 0],
+    ['1.2.3', 0],
+    ['1e3', 0],
+    ['-5', 0],
+    ['Infinity', 0],
+  ])('fromCurrencyUS(%j) is %d', (text, amount) => {
+    expect(CurrencyNumExt.fromCurrencyUS(text)).toBe(amount);
+  });
+
+  it('reads back what it writes', () => {
+    for (const x of [0, 0.01, 12.5, 1234.5, 99999.99]) {
+      expect(CurrencyNumExt.fromCurrencyUS(CurrencyNumExt.toCurrencyUS(x))).toBe(x);
+    }
+  });
 });
 
 describe('texts', () => {
