@@ -1,4 +1,11 @@
-import { AccountRepo, AuthRepo, CategoryRepo, CheckinRepo, TurnRepo } from '../../domain/index.ts';
+import {
+  AccountRepo,
+  AuthRepo,
+  CategoryRepo,
+  CheckinRepo,
+  type ServiceModel,
+  TurnRepo,
+} from '../../domain/index.ts';
 import { type GetIt, getIt } from '../../toolkit/get-it.ts';
 import { ServicesBlocCubit } from '../app/services-bloc-cubit.ts';
 import { AuthBloc } from '../feature/auth/auth-bloc.ts';
@@ -6,6 +13,7 @@ import { LoginBloc } from '../feature/auth/login-bloc.ts';
 import { MenuCubit } from '../feature/main/menu-cubit.ts';
 import { PasscodeSettingBloc } from '../feature/passcode/passcode-setting-bloc.ts';
 import { CategoriesBloc } from '../feature/services/categories-bloc.ts';
+import { SelectServiceBloc } from '../feature/services/select-service-bloc.ts';
 import { StaffLoginCubit } from '../feature/staff_login/staff-login-cubit.ts';
 import { TurnLayoutCubit } from '../feature/turn/turn-layout-cubit.ts';
 import { TurnSpaceBloc } from '../feature/turn/turn-space-bloc.ts';
@@ -25,6 +33,10 @@ export function registerAppModule(container: GetIt = getIt): void {
   c.registerFactory(StaffLoginCubit, () => new StaffLoginCubit(c.get(CheckinRepo)));
   c.registerFactory(TurnSpaceBloc, () => new TurnSpaceBloc(c.get(TurnRepo), c.get(CheckinRepo)));
   c.registerFactory(CategoriesBloc, () => new CategoriesBloc(c.get(CategoryRepo)));
+  c.registerFactoryParam(
+    SelectServiceBloc,
+    (initial: ReadonlyArray<ServiceModel> | undefined) => new SelectServiceBloc(initial ?? []),
+  );
   c.registerSingleton(ServicesBlocCubit, new ServicesBlocCubit(c.get(CategoryRepo)));
   c.registerFactory(AuthBloc, () => new AuthBloc(c.get(AuthRepo), c.get(AccountRepo)));
 }
