@@ -4,6 +4,7 @@ import {
   CategoryRepo,
   CheckinRepo,
   type ServiceModel,
+  ServicesRepo,
   TurnRepo,
 } from '../../domain/index.ts';
 import { type GetIt, getIt } from '../../toolkit/get-it.ts';
@@ -13,7 +14,9 @@ import { LoginBloc } from '../feature/auth/login-bloc.ts';
 import { MenuCubit } from '../feature/main/menu-cubit.ts';
 import { PasscodeSettingBloc } from '../feature/passcode/passcode-setting-bloc.ts';
 import { CategoriesBloc } from '../feature/services/categories-bloc.ts';
+import { CreateServiceBloc } from '../feature/services/create-service-bloc.ts';
 import { SelectServiceBloc } from '../feature/services/select-service-bloc.ts';
+import { ServiceDetailBloc } from '../feature/services/service-detail-bloc.ts';
 import { StaffLoginCubit } from '../feature/staff_login/staff-login-cubit.ts';
 import { TurnLayoutCubit } from '../feature/turn/turn-layout-cubit.ts';
 import { TurnSpaceBloc } from '../feature/turn/turn-space-bloc.ts';
@@ -36,6 +39,15 @@ export function registerAppModule(container: GetIt = getIt): void {
   c.registerFactoryParam(
     SelectServiceBloc,
     (initial: ReadonlyArray<ServiceModel> | undefined) => new SelectServiceBloc(initial ?? []),
+  );
+  c.registerFactoryParam(
+    CreateServiceBloc,
+    (starting: ServiceModel | null | undefined) =>
+      new CreateServiceBloc(c.get(ServicesRepo), starting ?? null),
+  );
+  c.registerFactoryParam(
+    ServiceDetailBloc,
+    (service: ServiceModel) => new ServiceDetailBloc(c.get(ServicesRepo), service),
   );
   c.registerSingleton(ServicesBlocCubit, new ServicesBlocCubit(c.get(CategoryRepo)));
   c.registerFactory(AuthBloc, () => new AuthBloc(c.get(AuthRepo), c.get(AccountRepo)));

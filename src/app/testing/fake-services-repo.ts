@@ -1,0 +1,51 @@
+import { AppException } from '../../core/utils/app-exception.ts';
+import { type ServiceModel, ServicesRepo } from '../../domain/index.ts';
+import { FakeControls } from './fake-controls.ts';
+
+type ServicesOp = 'get' | 'create' | 'update' | 'delete' | 'deleteByCategory' | 'sync';
+
+/** Services in memory, with the writes each call made. */
+export class FakeServicesRepo extends ServicesRepo {
+  readonly controls = new FakeControls<ServicesOp>();
+  services: ServiceModel[] = [];
+  readonly written: ServiceModel[] = [];
+  private nextId = 100;
+
+  async get(isarId: number): Promise<ServiceModel> {
+    await this.controls.step('get');
+    const found = this.services.find((s) => s.isarId === isarId);
+    if (!found) throw new AppException();
+    return found;
+  }
+
+  async create(service: ServiceModel): Promise<ServiceModel> {
+    await this.controls.step('create');
+    const stored = service.copyWith({ isarId: this.nextId++, isSynced: false });
+    this.services.push(stored);
+    this.written.push(stored);
+    return stored;
+  }
+
+  async update(service: ServiceModel): Promise<ServiceModel> {
+    await this.controls.step('update');
+    this.services = this.services.map((s) => (s.isarId === service.isarId ? service : s));
+    this.written.push(service);
+    return service;
+  }
+
+  async delete(isarId: number): Promise<boolean> {
+    await this.controls.step('delete');
+    this.services = this.services.filter((s) => s.isarId !== isarId);
+    return true;
+  }
+
+  async deleteByCategory(categoryIsarId: number): Promise<boolean> {
+    await this.controls.step('deleteByCategory');
+    this.services = this.services.filter((s) => s.category.isarId !== categoryIsarId);
+    return true;
+  }
+
+  async sync(): Promise<void> {
+    await this.controls.step('sync');
+  }
+}
