@@ -9,6 +9,8 @@ import { MenuPage } from '../feature/main/menu-page.tsx';
 import { SettingScreen } from '../feature/main/setting-screen.tsx';
 import { PasscodePage } from '../feature/passcode/passcode-screen.tsx';
 import { PasscodeSettingScreen } from '../feature/passcode/passcode-setting-screen.tsx';
+import { CreateServiceScreen } from '../feature/services/create-service-screen.tsx';
+import { ServiceDetailScreen } from '../feature/services/service-detail-screen.tsx';
 import { SplashScreen } from '../feature/splash/splash-screen.tsx';
 import {
   type AppRoute,
@@ -105,8 +107,12 @@ export function AppRoutes() {
       {page(SelectedCategoryRoute, () => (
         <Navigate to={CategoriesRoute.path} replace />
       ))}
-      {placeholder(CreateServiceRoute, 'New Service', 'The form for a new service comes here.')}
-      {placeholder(ServiceDetailRoute, 'Service', 'The details of a service come here.')}
+      {page(CreateServiceRoute, (args) => (
+        <CreateServiceScreen category={args.category} />
+      ))}
+      {page(ServiceDetailRoute, (args) => (
+        <ServiceDetailScreen service={args.model} />
+      ))}
       {page(TextInputRoute, (args) => (
         <PlaceholderPage title={args.title ?? 'Text Input'} comesHere="A text field comes here." />
       ))}

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { type Observable, Subject } from 'rxjs';
 
 const changes = new Subject<void>();
@@ -14,3 +15,13 @@ export const CatalogueChanges = {
     return changes.asObservable();
   },
 };
+
+/** Calls `onChange` after every stored change of a service while the component is mounted. */
+export function useCatalogueChanges(onChange: () => void): void {
+  const latest = useRef(onChange);
+  latest.current = onChange;
+  useEffect(() => {
+    const subscription = changes.subscribe(() => latest.current());
+    return () => subscription.unsubscribe();
+  }, []);
+}

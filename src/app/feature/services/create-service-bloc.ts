@@ -18,6 +18,7 @@ export function blankService(category: CategoryModel = CategoryModel.empty): Ser
  */
 export class CreateServiceBloc extends Bloc<ServiceEdit | CreateServiceSubmit, CreateServiceState> {
   readonly controllers: ServiceFormControllers;
+  private creating: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly servicesRepo: ServicesRepo,
@@ -37,7 +38,11 @@ export class CreateServiceBloc extends Bloc<ServiceEdit | CreateServiceSubmit, C
       'CreateServiceEvent',
     );
     this.on(ServiceEdit, (edit, emit) => emit(this.state.copyWith({ model: edit.apply(this.state.model) })));
-    this.on(CreateServiceSubmit, (_e, emit) => this.onSubmit(emit));
+    this.on(CreateServiceSubmit, (_e, emit) => {
+      if (this.state.status === 'loading' || this.state.status === 'success') return;
+      this.creating = this.onSubmit(emit);
+      return this.creating;
+    });
   }
 
   static validateName(text: string): string | null {
@@ -46,6 +51,11 @@ export class CreateServiceBloc extends Bloc<ServiceEdit | CreateServiceSubmit, C
 
   static validatePrice(text: string): string | null {
     return ServiceFormChecks.price(text);
+  }
+
+  /** Completes once the create asked for last has ended. */
+  idle(): Promise<void> {
+    return this.creating;
   }
 
   submit(): void {
@@ -58,7 +68,6 @@ export class CreateServiceBloc extends Bloc<ServiceEdit | CreateServiceSubmit, C
   }
 
   private async onSubmit(emit: Emitter<CreateServiceState>): Promise<void> {
-    if (this.state.status === 'loading' || this.state.status === 'success') return;
     const sent = this.state.model;
     emit(CreateServiceState.loading(sent));
     try {

@@ -6,6 +6,7 @@ import { CardContainer } from '../../../ui/widget/card-container.tsx';
 import { DefaultTabBar } from '../../../ui/widget/default-tab-bar.tsx';
 import { ScaleTransitionButton } from '../../../ui/widget/scale-transition-button.tsx';
 import { TabController, useTabController } from '../../../ui/widget/tab-controller.tsx';
+import { useCatalogueChanges } from '../services/catalogue-changes.ts';
 import { CategoriesBloc } from '../services/categories-bloc.ts';
 import { selectedCardColor } from './staff-item.tsx';
 import { useTurnSpaceBloc } from './turn-space-contexts.ts';
@@ -93,6 +94,8 @@ export function SelectServiceTurn() {
     holder.started();
     return holder;
   });
+  // Its catalogue follows category changes only: a stored service change reads it again.
+  useCatalogueChanges(() => categories.started());
   const state = useBlocState(categories);
   const tabs = ['All services', ...state.data.map((c) => c.name)];
   const pages = [state.services, ...state.data.map((c) => c.services)];

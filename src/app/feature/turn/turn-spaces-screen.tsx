@@ -2,6 +2,7 @@ import { type GetIt, getIt } from '../../../toolkit/get-it.ts';
 import { useResponsive } from '../../../toolkit/responsive.tsx';
 import { BlocProvider } from '../../../ui/common/bloc-context.tsx';
 import { useBlocSelector } from '../../../ui/common/bloc-hooks.ts';
+import { useCatalogueChanges } from '../services/catalogue-changes.ts';
 import { AssignTurn, AssignTurnContent } from './assign-turn.tsx';
 import { DraggableSheet } from './draggable-sheet.tsx';
 import { boardSheetExtents } from './sheet-physics.ts';
@@ -42,6 +43,9 @@ function TurnSpaceMobileLayout() {
 
 function TurnSpaceBody() {
   const { isMobile } = useResponsive();
+  const bloc = useTurnSpaceBloc();
+  // A changed price or a removed service must not weigh the turn being put together.
+  useCatalogueChanges(() => bloc.add(TurnSpaceEvent.initialize()));
   return isMobile ? <TurnSpaceMobileLayout /> : <TurnSpaceWideLayout />;
 }
 
