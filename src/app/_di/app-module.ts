@@ -1,4 +1,12 @@
-import { AccountRepo, AuthRepo, CategoryRepo, CheckinRepo, TurnRepo } from '../../domain/index.ts';
+import {
+  AccountRepo,
+  AuthRepo,
+  CategoryRepo,
+  CheckinRepo,
+  type StaffModel,
+  StaffRepo,
+  TurnRepo,
+} from '../../domain/index.ts';
 import { type GetIt, getIt } from '../../toolkit/get-it.ts';
 import { ServicesBlocCubit } from '../app/services-bloc-cubit.ts';
 import { AuthBloc } from '../feature/auth/auth-bloc.ts';
@@ -7,6 +15,8 @@ import { MenuCubit } from '../feature/main/menu-cubit.ts';
 import { PasscodeSettingBloc } from '../feature/passcode/passcode-setting-bloc.ts';
 import { CategoriesBloc } from '../feature/services/categories-bloc.ts';
 import { StaffLoginCubit } from '../feature/staff_login/staff-login-cubit.ts';
+import { SelectedStaffBloc } from '../feature/staffs/selected-staff-bloc.ts';
+import { StaffsBloc } from '../feature/staffs/staffs-bloc.ts';
 import { TurnLayoutCubit } from '../feature/turn/turn-layout-cubit.ts';
 import { TurnSpaceBloc } from '../feature/turn/turn-space-bloc.ts';
 
@@ -25,6 +35,11 @@ export function registerAppModule(container: GetIt = getIt): void {
   c.registerFactory(StaffLoginCubit, () => new StaffLoginCubit(c.get(CheckinRepo)));
   c.registerFactory(TurnSpaceBloc, () => new TurnSpaceBloc(c.get(TurnRepo), c.get(CheckinRepo)));
   c.registerFactory(CategoriesBloc, () => new CategoriesBloc(c.get(CategoryRepo)));
+  c.registerFactory(StaffsBloc, () => new StaffsBloc(c.get(StaffRepo)));
+  c.registerFactoryParam(
+    SelectedStaffBloc,
+    (initial: ReadonlyArray<StaffModel> | undefined) => new SelectedStaffBloc(initial ?? []),
+  );
   c.registerSingleton(ServicesBlocCubit, new ServicesBlocCubit(c.get(CategoryRepo)));
   c.registerFactory(AuthBloc, () => new AuthBloc(c.get(AuthRepo), c.get(AccountRepo)));
 }
