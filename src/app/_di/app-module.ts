@@ -3,6 +3,7 @@ import {
   AuthRepo,
   CategoryRepo,
   CheckinRepo,
+  type ServiceModel,
   type StaffModel,
   StaffRepo,
   TurnRepo,
@@ -14,6 +15,7 @@ import { LoginBloc } from '../feature/auth/login-bloc.ts';
 import { MenuCubit } from '../feature/main/menu-cubit.ts';
 import { PasscodeSettingBloc } from '../feature/passcode/passcode-setting-bloc.ts';
 import { CategoriesBloc } from '../feature/services/categories-bloc.ts';
+import { SelectServiceBloc } from '../feature/services/select-service-bloc.ts';
 import { StaffLoginCubit } from '../feature/staff_login/staff-login-cubit.ts';
 import { SelectedStaffBloc } from '../feature/staffs/selected-staff-bloc.ts';
 import { StaffsBloc } from '../feature/staffs/staffs-bloc.ts';
@@ -39,6 +41,10 @@ export function registerAppModule(container: GetIt = getIt): void {
   c.registerFactoryParam(
     SelectedStaffBloc,
     (initial: ReadonlyArray<StaffModel> | undefined) => new SelectedStaffBloc(initial ?? []),
+  );
+  c.registerFactoryParam(
+    SelectServiceBloc,
+    (initial: ReadonlyArray<ServiceModel> | undefined) => new SelectServiceBloc(initial ?? []),
   );
   c.registerSingleton(ServicesBlocCubit, new ServicesBlocCubit(c.get(CategoryRepo)));
   c.registerFactory(AuthBloc, () => new AuthBloc(c.get(AuthRepo), c.get(AccountRepo)));
