@@ -17,7 +17,9 @@ import { PasscodeSettingBloc } from '../feature/passcode/passcode-setting-bloc.t
 import { CategoriesBloc } from '../feature/services/categories-bloc.ts';
 import { SelectServiceBloc } from '../feature/services/select-service-bloc.ts';
 import { StaffLoginCubit } from '../feature/staff_login/staff-login-cubit.ts';
+import { CreateStaffBloc } from '../feature/staffs/create-staff-bloc.ts';
 import { SelectedStaffBloc } from '../feature/staffs/selected-staff-bloc.ts';
+import { StaffDetailBloc } from '../feature/staffs/staff-detail-bloc.ts';
 import { StaffsBloc } from '../feature/staffs/staffs-bloc.ts';
 import { TurnLayoutCubit } from '../feature/turn/turn-layout-cubit.ts';
 import { TurnSpaceBloc } from '../feature/turn/turn-space-bloc.ts';
@@ -42,6 +44,11 @@ export function registerAppModule(container: GetIt = getIt): void {
     SelectedStaffBloc,
     (initial: ReadonlyArray<StaffModel> | undefined) => new SelectedStaffBloc(initial ?? []),
   );
+  c.registerFactoryParam(
+    CreateStaffBloc,
+    (starting: StaffModel | undefined) => new CreateStaffBloc(c.get(StaffRepo), starting),
+  );
+  c.registerFactoryParam(StaffDetailBloc, (member: StaffModel) => new StaffDetailBloc(c.get(StaffRepo), member));
   c.registerFactoryParam(
     SelectServiceBloc,
     (initial: ReadonlyArray<ServiceModel> | undefined) => new SelectServiceBloc(initial ?? []),
