@@ -7,6 +7,9 @@ import { MenuCubit } from '../feature/main/menu-cubit.ts';
 import { PasscodeSettingBloc } from '../feature/passcode/passcode-setting-bloc.ts';
 import { CategoriesBloc } from '../feature/services/categories-bloc.ts';
 import { StaffLoginCubit } from '../feature/staff_login/staff-login-cubit.ts';
+import { CreateStaffBloc } from '../feature/staffs/create-staff-bloc.ts';
+import { SelectedStaffBloc } from '../feature/staffs/selected-staff-bloc.ts';
+import { StaffsBloc } from '../feature/staffs/staffs-bloc.ts';
 import { TurnLayoutCubit } from '../feature/turn/turn-layout-cubit.ts';
 import { TurnSpaceBloc } from '../feature/turn/turn-space-bloc.ts';
 import { fakeAppContainer } from '../testing/fake-app-container.ts';
@@ -20,6 +23,9 @@ describe('app registrations', () => {
     ['StaffLoginCubit', StaffLoginCubit, false],
     ['TurnSpaceBloc', TurnSpaceBloc, false],
     ['CategoriesBloc', CategoriesBloc, false],
+    ['StaffsBloc', StaffsBloc, false],
+    ['SelectedStaffBloc', SelectedStaffBloc, false],
+    ['CreateStaffBloc', CreateStaffBloc, false],
     ['ServicesBlocCubit', ServicesBlocCubit, true],
     ['AuthBloc', AuthBloc, false],
   ])('%s: the same instance at every lookup: %s', async (_name, token, shared) => {
