@@ -7,11 +7,11 @@ import { Toast } from '../../../ui/toast/toast.tsx';
 import { BottomContainer } from '../../../ui/widget/bottom-container.tsx';
 import { SubmitButton } from '../../../ui/widget/submit-button.tsx';
 import { appRouter } from '../../routes/app-router.ts';
+import { StaffSelectedBody } from '../staffs/staff-selected-body.tsx';
 import { CategoriesBloc } from './categories-bloc.ts';
 import { blankService, CreateServiceBloc } from './create-service-bloc.ts';
 import { CreateServiceEvent } from './create-service-event.ts';
 import { type ServiceFormBinding, serviceFormTabs, useServiceFormChecks } from './service-form.tsx';
-import { ServiceTeamPicker } from './service-team-picker.tsx';
 
 /** A catalogue of its own for the category list, read at once. */
 export function useStartedCategories(): CategoriesBloc {
@@ -61,7 +61,7 @@ export function CreateServiceScreen(props: { category: CategoryModel | null }) {
   };
   const { tabTitles, pages } = serviceFormTabs(
     binding,
-    <ServiceTeamPicker
+    <StaffSelectedBody
       initial={state.model.staffs}
       onChanged={(staffs) => bloc.add(CreateServiceEvent.staffs(staffs))}
     />,

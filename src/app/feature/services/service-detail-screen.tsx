@@ -12,13 +12,13 @@ import { SubmitButton } from '../../../ui/widget/submit-button.tsx';
 import { useShown } from '../../common/use-shown.ts';
 import { appRouter } from '../../routes/app-router.ts';
 import { usePageResult } from '../../routes/route-element.tsx';
+import { StaffSelectedBody } from '../staffs/staff-selected-body.tsx';
 import { ConfirmDeleteServicePopup } from './confirm-delete-service-popup.tsx';
 import { blurFocus, useStartedCategories } from './create-service-screen.tsx';
 import { ServiceDetailBloc } from './service-detail-bloc.ts';
 import type { ServiceDetailState } from './service-detail-state.ts';
 import { ServiceEvent } from './service-event.ts';
 import { type ServiceFormBinding, serviceFormTabs, useServiceFormChecks } from './service-form.tsx';
-import { ServiceTeamPicker } from './service-team-picker.tsx';
 
 /** Confirmations and the page's result as the holder's state moves on. */
 function useOutcomes(bloc: ServiceDetailBloc, state: ServiceDetailState): void {
@@ -81,7 +81,7 @@ export function ServiceDetailScreen(props: { service: ServiceModel }) {
   };
   // The picker reads its first selection once: it is made only when the stored members are known.
   const picker = state.loaded ? (
-    <ServiceTeamPicker
+    <StaffSelectedBody
       initial={state.model.staffs}
       onChanged={(staffs) => bloc.add(ServiceEvent.staffs(staffs))}
     />

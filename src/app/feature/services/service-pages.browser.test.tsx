@@ -106,6 +106,30 @@ describe('the service page', () => {
     expect([stored.cost, stored.duration]).toEqual([30, 0]);
   });
 
+  it('makes the team picker from the stored members once loaded, and saves its changes', async () => {
+    const nails = await desk.category('Nails');
+    const gel = await desk.service(nails, 'Gel', 25);
+    await desk.staff('Ann', { services: [gel] });
+    await desk.staff('Bea', { services: [gel] });
+    await desk.staff('Cy');
+    await renderScreen(<ServiceDetailScreen service={light(gel, nails)} />);
+    const selected = () =>
+      [
+        ...document.querySelectorAll<HTMLElement>('[data-testid="staff-picker-row"][data-selected="true"]'),
+      ].map((e) => e.dataset.name);
+    await expect.poll(selected).toEqual(['Ann', 'Bea']);
+    await expect.poll(() => document.querySelector('.kit-title-with-tag')?.textContent).toBe('Team members2');
+    await page.getByText('Team members').first().click();
+    await page
+      .getByTestId('staff-picker-row')
+      .and(page.getByRole('checkbox', { name: 'Ann' }))
+      .click();
+    await expect.poll(selected).toEqual(['Bea']);
+    await save().click();
+    await expect.element(page.getByText('Update Success!')).toBeVisible();
+    expect((await repo().get(gel.isarId)).staffs.map((s) => s.name)).toEqual(['Bea']);
+  });
+
   it('shows a stored price of 0 as "$0.00", which passes Save', async () => {
     const nails = await desk.category('Nails');
     const free = await desk.service(nails, 'Touch-up', 0);
