@@ -175,7 +175,9 @@ function CategoriesContent() {
     >
       <ServicesRefreshWidget />
       <div className="app-services-search-bar">
-        <ServicesSearchBar />
+        <DefaultPageConstraints>
+          <ServicesSearchBar />
+        </DefaultPageConstraints>
       </div>
       {/* Made again whenever the number of tabs changes, so a deleted category's tab never stays shown. */}
       <TabController key={names.length} length={names.length}>
