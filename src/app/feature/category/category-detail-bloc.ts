@@ -11,7 +11,6 @@ import {
   CategoryDetailUpdate,
 } from './category-detail-event.ts';
 import { CategoryDetailState } from './category-detail-state.ts';
-import { withCategoryField } from './category-field-edit.ts';
 import { checkCategoryName } from './category-name.ts';
 
 /**
@@ -38,9 +37,7 @@ export class CategoryDetailBloc extends Bloc<CategoryDetailEvent, CategoryDetail
     // Filled before the listeners are attached, so opening sends no field events.
     this.nameController = new TextController(category.name);
     this.descriptionController = new TextController(category.description);
-    this.on(CategoryDetailField, (e, emit) =>
-      emit(this.state.copyWith(withCategoryField(this.state.model, e.field, e.value))),
-    );
+    this.on(CategoryDetailField, (e, emit) => emit(this.state.copyWith(e.apply(this.state.model))));
     this.on(CategoryDetailStarted, (_e, emit) => this.onStarted(emit));
     this.on(CategoryDetailUpdate, (_e, emit) => this.tracked(this.saveEdits(emit)), droppable());
     this.on(CategoryDetailDelete, (_e, emit) => this.tracked(this.deleteStored(emit)), droppable());

@@ -1,22 +1,10 @@
 import type { ImageModel } from '../../../domain/index.ts';
 import { ValueRecord } from '../../../toolkit/value-record.ts';
+import { CategoryFieldEvent } from './category-dialog-records.ts';
 
-/** A field edit of the edit-category dialog: only that field of the category changes. */
-export class CategoryDetailField extends ValueRecord {
-  constructor(
-    readonly field: 'name' | 'description' | 'image',
-    readonly value: string | ImageModel,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-
-  protected typeName(): string {
-    return `CategoryDetailEvent.${this.field}`;
-  }
-
-  protected fields() {
-    return { [this.field]: this.value };
+export class CategoryDetailField extends CategoryFieldEvent {
+  protected get union(): string {
+    return 'CategoryDetailEvent';
   }
 }
 

@@ -17,7 +17,6 @@ function EditCategoryForm(props: { bloc: CategoryDetailBloc }) {
   const dialog = useDialog();
   const shown = useShown();
   const busy = useBlocSelector(bloc, (s) => s.isLoading);
-  const image = useBlocSelector(bloc, (s) => s.model.image);
   // Read again whenever the state changes: the load decides it.
   const loaded = useBlocSelector(bloc, () => bloc.loaded);
 
@@ -41,14 +40,9 @@ function EditCategoryForm(props: { bloc: CategoryDetailBloc }) {
 
   return (
     <CategoryForm
+      holder={bloc}
       title="Edit category"
       submitLabel="Save"
-      nameController={bloc.nameController}
-      descriptionController={bloc.descriptionController}
-      checkName={(text) => bloc.categoryName(text)}
-      image={image}
-      onImage={(picked) => bloc.image(picked)}
-      busy={busy}
       canSubmit={busy || loaded}
       onSubmit={() => bloc.update()}
     />

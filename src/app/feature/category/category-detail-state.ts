@@ -1,15 +1,12 @@
 import type { CategoryModel } from '../../../domain/index.ts';
-import { ValueRecord } from '../../../toolkit/value-record.ts';
+import { CategoryDialogState } from './category-dialog-records.ts';
 
 export type CategoryDetailStateKind = 'plain' | 'loading' | 'success' | 'fail' | 'delete';
 
 /** The edit-category dialog: the category as edited, and where its load, save or delete stands. */
-export class CategoryDetailState extends ValueRecord {
-  private constructor(
-    readonly kind: CategoryDetailStateKind,
-    readonly model: CategoryModel,
-  ) {
-    super();
+export class CategoryDetailState extends CategoryDialogState<CategoryDetailStateKind> {
+  private constructor(kind: CategoryDetailStateKind, model: CategoryModel) {
+    super(kind, model);
     Object.freeze(this);
   }
 
@@ -33,10 +30,6 @@ export class CategoryDetailState extends ValueRecord {
     return new CategoryDetailState('delete', model);
   }
 
-  get isLoading(): boolean {
-    return this.kind === 'loading';
-  }
-
   /** The same variant with another category. */
   copyWith(model: CategoryModel): CategoryDetailState {
     return new CategoryDetailState(this.kind, model);
@@ -49,14 +42,5 @@ export class CategoryDetailState extends ValueRecord {
 
   protected typeName(): string {
     return this.kind === 'plain' ? 'CategoryDetailState' : `CategoryDetailState.${this.kind}`;
-  }
-
-  // The variant takes part in equality; the text form names it in front instead.
-  protected fields() {
-    return { kind: this.kind, model: this.model };
-  }
-
-  protected override textFields() {
-    return { model: this.model };
   }
 }

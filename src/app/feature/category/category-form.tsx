@@ -1,7 +1,9 @@
 import { type FormEvent, type PointerEvent, useId } from 'react';
 import { StringExt } from '../../../core/extension/string-ext.ts';
 import type { ImageModel } from '../../../domain/index.ts';
+import type { StateSource } from '../../../toolkit/bloc/bloc-base.ts';
 import { InputFormatters } from '../../../toolkit/input-formatters.ts';
+import { useBlocSelector } from '../../../ui/common/bloc-hooks.ts';
 import { FieldError } from '../../../ui/widget/field-error.tsx';
 import { ImageSource } from '../../../ui/widget/image-source.ts';
 import { PickerUpload } from '../../../ui/widget/picker-upload.tsx';
@@ -10,21 +12,24 @@ import { SubmitButton } from '../../../ui/widget/submit-button.tsx';
 import type { TextController } from '../../common/text-controller.ts';
 import { useControllerField } from '../../common/use-controller-field.ts';
 import { useFormChecks } from '../../common/use-form-checks.ts';
+import type { CategoryDialogState } from './category-dialog-records.ts';
 import './category.css';
 
+/** What the form needs of either dialog's holder. */
+export interface CategoryFormHolder extends StateSource<CategoryDialogState<string>> {
+  readonly nameController: TextController;
+  readonly descriptionController: TextController;
+  /** The name field's check: the message to show, or null. */
+  categoryName(text: string): string | null;
+  image(image: ImageModel): void;
+}
+
 export interface CategoryFormProps {
+  holder: CategoryFormHolder;
   /** "Add category" or "Edit category". */
   title: string;
   /** "Create" or "Save". */
   submitLabel: string;
-  nameController: TextController;
-  descriptionController: TextController;
-  /** The name check of the dialog's holder. */
-  checkName: (text: string) => string | null;
-  image: ImageModel;
-  onImage: (image: ImageModel) => void;
-  /** While true the fields take no input and the button shows it is busy. */
-  busy: boolean;
   /** False keeps the button disabled (a record that could not be loaded). */
   canSubmit?: boolean;
   /** Called once the form passed its checks. */
@@ -46,14 +51,18 @@ function blurOutsideFields(e: PointerEvent<HTMLElement>): void {
 
 /** The form of both category dialogs: picture, name, description and the submit button. */
 export function CategoryForm(props: CategoryFormProps) {
+  const { holder } = props;
   const ids = useId();
-  const name = useControllerField(props.nameController, InputFormatters.name);
-  const description = useControllerField(props.descriptionController, InputFormatters.description);
-  const checks = useFormChecks({ name: () => props.checkName(props.nameController.text) });
+  // While busy the fields take no input and the button shows it.
+  const busy = useBlocSelector(holder, (s) => s.isLoading);
+  const image = useBlocSelector(holder, (s) => s.model.image);
+  const name = useControllerField(holder.nameController, InputFormatters.name);
+  const description = useControllerField(holder.descriptionController, InputFormatters.description);
+  const checks = useFormChecks({ name: () => holder.categoryName(holder.nameController.text) });
 
   const submit = (event?: FormEvent) => {
     event?.preventDefault();
-    if (props.busy || props.canSubmit === false) return;
+    if (busy || props.canSubmit === false) return;
     if (!checks.validate()) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
     props.onSubmit();
@@ -65,13 +74,13 @@ export function CategoryForm(props: CategoryFormProps) {
       noValidate
       onSubmit={submit}
       onPointerDown={blurOutsideFields}
-      aria-busy={props.busy || undefined}
+      aria-busy={busy || undefined}
       data-testid="category-form"
-      data-busy={props.busy}
+      data-busy={busy}
     >
       <h2 className="app-category-form-title">{props.title}</h2>
-      <fieldset className="app-category-form-fields" disabled={props.busy}>
-        <PickerUpload size={72} image={pictureOf(props.image)} onChanged={props.onImage} />
+      <fieldset className="app-category-form-fields" disabled={busy}>
+        <PickerUpload size={72} image={pictureOf(image)} onChanged={(picked) => holder.image(picked)} />
         <label className="app-category-field">
           <span className="app-category-field-label">
             <RequiredText label="Name" />
@@ -114,7 +123,7 @@ export function CategoryForm(props: CategoryFormProps) {
       <div className="app-category-form-bar">
         <SubmitButton
           isExpanded
-          isLoading={props.busy}
+          isLoading={busy}
           onPressed={props.canSubmit === false ? undefined : () => submit()}
         >
           {props.submitLabel}

@@ -3,7 +3,6 @@ import { Bloc, droppable, type Emitter } from '../../../toolkit/bloc/index.ts';
 import { errorText } from '../../common/error-text.ts';
 import { Notifier } from '../../common/notifier.ts';
 import { TextController } from '../../common/text-controller.ts';
-import { withCategoryField } from './category-field-edit.ts';
 import { checkCategoryName } from './category-name.ts';
 import { CreateCategoryCreate, CreateCategoryEvent, CreateCategoryField } from './create-category-event.ts';
 import { CreateCategoryState } from './create-category-state.ts';
@@ -23,9 +22,7 @@ export class CreateCategoryBloc extends Bloc<CreateCategoryEvent, CreateCategory
     private readonly notifier: () => Notifier = () => Notifier.current,
   ) {
     super(CreateCategoryState.init());
-    this.on(CreateCategoryField, (e, emit) =>
-      emit(this.state.copyWith(withCategoryField(this.state.model, e.field, e.value))),
-    );
+    this.on(CreateCategoryField, (e, emit) => emit(this.state.copyWith(e.apply(this.state.model))));
     this.on(CreateCategoryCreate, (_e, emit) => this.onCreate(emit), droppable());
     this.unlisten = [
       this.nameController.subscribe((text) => this.add(CreateCategoryEvent.name(text))),

@@ -1,22 +1,10 @@
 import type { ImageModel } from '../../../domain/index.ts';
 import { ValueRecord } from '../../../toolkit/value-record.ts';
+import { CategoryFieldEvent } from './category-dialog-records.ts';
 
-/** A field edit of the add-category dialog: only that field of the category changes. */
-export class CreateCategoryField extends ValueRecord {
-  constructor(
-    readonly field: 'name' | 'description' | 'image',
-    readonly value: string | ImageModel,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-
-  protected typeName(): string {
-    return `CreateCategoryEvent.${this.field}`;
-  }
-
-  protected fields() {
-    return { [this.field]: this.value };
+export class CreateCategoryField extends CategoryFieldEvent {
+  protected get union(): string {
+    return 'CreateCategoryEvent';
   }
 }
 

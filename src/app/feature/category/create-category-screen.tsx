@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { getIt } from '../../../toolkit/get-it.ts';
 import { BlocBaseScreen } from '../../../ui/common/bloc-base-screen.tsx';
-import { useBlocSelector } from '../../../ui/common/bloc-hooks.ts';
 import { useDialog } from '../../../ui/common/kit-dialog.tsx';
 import { showDialog } from '../../../ui/common/overlay-host.tsx';
 import { DefaultDialog } from '../../../ui/widget/default-dialog.tsx';
@@ -11,8 +10,6 @@ import { CreateCategoryBloc } from './create-category-bloc.ts';
 /** The add-category form; `onCreated` runs once the category is stored. */
 export function CreateCategoryForm(props: { bloc: CreateCategoryBloc; onCreated: () => void }) {
   const { bloc, onCreated } = props;
-  const busy = useBlocSelector(bloc, (s) => s.isLoading);
-  const image = useBlocSelector(bloc, (s) => s.model.image);
   useEffect(() => {
     const sub = bloc.stream.subscribe((s) => {
       if (s.kind === 'success') onCreated();
@@ -20,17 +17,7 @@ export function CreateCategoryForm(props: { bloc: CreateCategoryBloc; onCreated:
     return () => sub.unsubscribe();
   }, [bloc, onCreated]);
   return (
-    <CategoryForm
-      title="Add category"
-      submitLabel="Create"
-      nameController={bloc.nameController}
-      descriptionController={bloc.descriptionController}
-      checkName={(text) => bloc.categoryName(text)}
-      image={image}
-      onImage={(picked) => bloc.image(picked)}
-      busy={busy}
-      onSubmit={() => bloc.create()}
-    />
+    <CategoryForm holder={bloc} title="Add category" submitLabel="Create" onSubmit={() => bloc.create()} />
   );
 }
 

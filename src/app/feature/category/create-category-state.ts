@@ -1,15 +1,12 @@
 import { CategoryModel } from '../../../domain/index.ts';
-import { ValueRecord } from '../../../toolkit/value-record.ts';
+import { CategoryDialogState } from './category-dialog-records.ts';
 
 export type CreateCategoryStateKind = 'init' | 'loading' | 'success' | 'fail';
 
 /** The add-category dialog: the category being entered, and where its create stands. */
-export class CreateCategoryState extends ValueRecord {
-  private constructor(
-    readonly kind: CreateCategoryStateKind,
-    readonly model: CategoryModel,
-  ) {
-    super();
+export class CreateCategoryState extends CategoryDialogState<CreateCategoryStateKind> {
+  private constructor(kind: CreateCategoryStateKind, model: CategoryModel) {
+    super(kind, model);
     Object.freeze(this);
   }
 
@@ -30,10 +27,6 @@ export class CreateCategoryState extends ValueRecord {
     return new CreateCategoryState('fail', model);
   }
 
-  get isLoading(): boolean {
-    return this.kind === 'loading';
-  }
-
   /** The same variant with another category. */
   copyWith(model: CategoryModel): CreateCategoryState {
     return new CreateCategoryState(this.kind, model);
@@ -46,14 +39,5 @@ export class CreateCategoryState extends ValueRecord {
 
   protected typeName(): string {
     return `CreateCategoryState.${this.kind}`;
-  }
-
-  // The variant takes part in equality; the text form names it in front instead.
-  protected fields() {
-    return { kind: this.kind, model: this.model };
-  }
-
-  protected override textFields() {
-    return { model: this.model };
   }
 }

@@ -1,4 +1,3 @@
-import { type PointerEvent, useRef } from 'react';
 import type { CategoryModel } from '../../../domain/index.ts';
 import { getIt } from '../../../toolkit/get-it.ts';
 import { useResponsive } from '../../../toolkit/responsive.tsx';
@@ -13,6 +12,7 @@ import { OutlineContainer } from '../../../ui/widget/outline-container.tsx';
 import { PopupItemButton } from '../../../ui/widget/popup-item-button.tsx';
 import { SliverCupertinoNavigationBar } from '../../../ui/widget/sliver-cupertino-navigation-bar.tsx';
 import { TabController, useTabController } from '../../../ui/widget/tab-controller.tsx';
+import { useTabSwipe } from '../../../ui/widget/use-tab-swipe.ts';
 import { useShown } from '../../common/use-shown.ts';
 import { CreateCategoryScreen } from '../category/create-category-screen.tsx';
 import { addService } from './catalogue-actions.ts';
@@ -24,8 +24,6 @@ import { ServicesSearchBar } from './services-search-bar.tsx';
 import './categories.css';
 
 const allCategories = 'All categories';
-// A sideways drag this long, and more sideways than up or down, turns the page on a phone.
-const swipeDistance = 60;
 
 /** The pages of the tab view: all categories first, then each category alone. */
 function pageOf(data: ReadonlyArray<CategoryModel>, index: number): ReadonlyArray<CategoryModel> {
@@ -105,29 +103,9 @@ function DesktopLayout(props: { data: ReadonlyArray<CategoryModel> }) {
 }
 
 function MobileLayout(props: { data: ReadonlyArray<CategoryModel> }) {
-  const tabs = useTabController();
-  const start = useRef<{ x: number; y: number } | null>(null);
-  const onDown = (e: PointerEvent) => {
-    start.current = { x: e.clientX, y: e.clientY };
-  };
-  const onUp = (e: PointerEvent) => {
-    const from = start.current;
-    start.current = null;
-    if (!from) return;
-    const dx = e.clientX - from.x;
-    const dy = e.clientY - from.y;
-    if (Math.abs(dx) < swipeDistance || Math.abs(dx) < 2 * Math.abs(dy)) return;
-    tabs.animateTo(tabs.index + (dx < 0 ? 1 : -1));
-  };
+  const swipe = useTabSwipe();
   return (
-    <div
-      className="app-services-mobile"
-      onPointerDown={onDown}
-      onPointerUp={onUp}
-      onPointerCancel={() => {
-        start.current = null;
-      }}
-    >
+    <div className="app-services-mobile" {...swipe}>
       <TabPage data={props.data} />
     </div>
   );
