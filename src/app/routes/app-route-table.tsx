@@ -48,6 +48,15 @@ function page<A>(route: AppRoute<A>, build: (args: A) => ReactNode, path = route
   return <Route key={route.name} path={path} element={<RouteElement route={route} page={build} />} />;
 }
 
+/**
+ * The route's path with an optional parameter nobody fills: Ionic keeps a page gone back from for the
+ * browser's Forward and shows that same page, with its old arguments and holders, when the path is
+ * pushed again, but never keeps a page whose path has a parameter.
+ */
+function freshOnEveryVisit(route: AppRoute<unknown>): string {
+  return `${route.path}/:visit?`;
+}
+
 function placeholder(route: AppRoute<unknown>, title: string, comesHere: string) {
   return page(route, () => <PlaceholderPage title={title} comesHere={comesHere} />);
 }
@@ -113,12 +122,20 @@ export function AppRoutes() {
       {page(SelectedCategoryRoute, () => (
         <Navigate to={CategoriesRoute.path} replace />
       ))}
-      {page(CreateServiceRoute, (args) => (
-        <CreateServiceScreen category={args.category} />
-      ))}
-      {page(ServiceDetailRoute, (args) => (
-        <ServiceDetailScreen service={args.model} />
-      ))}
+      {page(
+        CreateServiceRoute,
+        (args) => (
+          <CreateServiceScreen category={args.category} />
+        ),
+        freshOnEveryVisit(CreateServiceRoute),
+      )}
+      {page(
+        ServiceDetailRoute,
+        (args) => (
+          <ServiceDetailScreen service={args.model} />
+        ),
+        freshOnEveryVisit(ServiceDetailRoute),
+      )}
       {page(TextInputRoute, (args) => (
         <PlaceholderPage title={args.title ?? 'Text Input'} comesHere="A text field comes here." />
       ))}
