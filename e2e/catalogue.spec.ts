@@ -1,39 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, signIn, test } from './support/fixtures.ts';
+import { appBar as bar, catalogue, openCatalogue, section, sectionAction } from './support/catalogue.ts';
+import { expect, test } from './support/fixtures.ts';
 
-const bar = (page: Page) => page.getByRole('banner');
-const catalogue = (page: Page) => page.locator('.app-categories');
-const section = (page: Page, name: string) =>
-  catalogue(page).locator(`[data-testid="category-section"][data-name="${name}"]`);
 const sectionNames = (page: Page) =>
   catalogue(page)
     .locator('[data-testid="category-section"]')
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-name')));
 const tabNames = (tabs: Locator) => tabs.getByRole('tab').allTextContents();
 const selectedTab = (tabs: Locator) => tabs.getByRole('tab', { selected: true });
-
-/** Signs in and opens "Services" from the side menu's business settings (the lock is off). */
-async function openCatalogue(page: Page) {
-  await page.goto('/');
-  await signIn(page);
-  await expect(page).toHaveURL('/home');
-  await bar(page).getByRole('button', { name: 'Menu', exact: true }).click();
-  await page
-    .getByRole('dialog', { name: 'Side menu' })
-    .getByRole('button', { name: 'Business Setting' })
-    .click();
-  await page.getByRole('button', { name: 'Services', exact: true }).click();
-  await expect(page).toHaveURL('/services');
-  await expect(section(page, 'Manicure')).toBeVisible();
-}
-
-async function sectionAction(page: Page, category: string, action: string) {
-  await section(page, category).getByRole('button', { name: 'Actions' }).click();
-  await page
-    .getByRole('menu', { name: `Actions ${category}` })
-    .getByRole('menuitem', { name: action })
-    .click();
-}
 
 test('C1: the catalogue by category, and a new category (1024×768)', async ({ page, backoffice }) => {
   await page.setViewportSize({ width: 1024, height: 768 });
