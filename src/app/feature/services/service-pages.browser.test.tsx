@@ -1,13 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
+import { UploadImageApi } from '../../../data/source/server/upload-image-api.ts';
 import {
   type CategoryModel,
+  ImageModel,
   ServiceModel,
   ServicesRepo,
   TurnRepo,
   TurnWeight,
 } from '../../../domain/index.ts';
 import { getIt } from '../../../toolkit/get-it.ts';
+import { requestLeave } from '../../../ui/common/leave-guard.tsx';
 import { Notifier } from '../../common/notifier.ts';
 import { ToastNotifier } from '../../common/toast-notifier.ts';
 import { renderScreen } from '../../testing/render-screen.tsx';
@@ -171,6 +174,76 @@ describe('the service page', () => {
     await expect.element(page.getByText('Delete Success!')).toBeVisible();
     expect(del).toHaveBeenCalledTimes(1);
     await expect(repo().get(gel.isarId)).rejects.toThrow();
+  });
+});
+
+describe('the service page picture and leaving', () => {
+  const galleryInput = () => document.querySelector('[data-gallery-input]') as HTMLInputElement;
+  async function picture(name: string): Promise<File> {
+    const canvas = new OffscreenCanvas(60, 40);
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no 2d context');
+    context.fillRect(0, 0, 60, 40);
+    return new File([await canvas.convertToBlob({ type: 'image/png' })], name, { type: 'image/png' });
+  }
+
+  it('keeps everything on a failed upload, and stores a new picture alone onto the saved record', async () => {
+    const nails = await desk.category('Nails');
+    const gel = await desk.service(nails, 'Gel', 25);
+    const upload = vi.spyOn(UploadImageApi.prototype, 'upload');
+    upload.mockRejectedValueOnce({ toString: () => 'File Too Large' });
+    upload.mockResolvedValueOnce(new ImageModel({ id: 'img-1', path: 'gel.png' }));
+    const update = vi.spyOn(repo(), 'update');
+    await renderScreen(<ServiceDetailScreen service={light(gel, nails)} />);
+    await expect.element(field('Price')).toHaveValue('$25.00');
+    await userEvent.type(field('Service Name'), ' Plus');
+
+    await userEvent.upload(page.elementLocator(galleryInput()), await picture('big.png'));
+    await expect.element(page.getByText('File Too Large')).toBeVisible();
+    expect(update).not.toHaveBeenCalled();
+    await expect.element(field('Service Name')).toHaveValue('Gel Plus');
+    await expect.element(save()).toBeEnabled();
+
+    await userEvent.upload(page.elementLocator(galleryInput()), await picture('gel.png'));
+    await expect.poll(() => update.mock.calls.length).toBe(1);
+    const stored = await repo().get(gel.isarId);
+    expect([stored.name, stored.image.id, stored.image.path.endsWith('gel.png')]).toEqual(['Gel', '', true]);
+    await expect.element(save()).toBeEnabled();
+    upload.mockRestore();
+  });
+
+  it('lets a back action wait for a save under way, and stops it after a delete', async () => {
+    const nails = await desk.category('Nails');
+    const gel = await desk.service(nails, 'Gel', 25);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const services = repo();
+    const write = services.update.bind(services);
+    vi.spyOn(services, 'update').mockImplementation(async (s) => {
+      await held;
+      return write(s);
+    });
+    await renderScreen(<ServiceDetailScreen service={light(gel, nails)} />);
+    await expect.element(field('Price')).toHaveValue('$25.00');
+    await userEvent.type(field('Service Name'), ' Plus');
+    await save().click();
+    let left: boolean | undefined;
+    void requestLeave().then((answer) => {
+      left = answer;
+    });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(left).toBeUndefined();
+    release();
+    await expect.poll(() => left).toBe(true);
+    expect(page.getByRole('heading', { name: 'Unsaved changes' }).elements()).toHaveLength(0);
+
+    await remove().click();
+    await page.getByTestId('confirm-delete').click();
+    await expect.element(page.getByText('Delete Success!')).toBeVisible();
+    // The page closes itself after a delete; a back action meanwhile must not close another.
+    await expect.poll(() => requestLeave()).toBe(false);
   });
 });
 
