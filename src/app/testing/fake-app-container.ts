@@ -7,6 +7,7 @@ import {
   InAppUpdate,
   MasterData,
   MasterDataRepo,
+  ServicesRepo,
   StaffRepo,
   TurnRepo,
 } from '../../domain/index.ts';
@@ -20,6 +21,7 @@ import {
   FakeInAppUpdate,
   fakeTurnRepos,
 } from './fake-repos.ts';
+import { FakeServicesRepo } from './fake-services-repo.ts';
 import { FakeStaffRepo } from './fake-staff-repo.ts';
 
 /** What the installed package says in tests: the menus show "Version: 1.0.0+7". */
@@ -54,6 +56,7 @@ export async function fakeAppContainer(
   const turns = fakeTurnRepos();
   const categories = new FakeCategoryRepo();
   const staffs = new FakeStaffRepo(turns.store);
+  const services = new FakeServicesRepo();
   const inAppUpdate = new FakeInAppUpdate(5);
   const masterData = new FakeMasterDataRepo();
   container.registerSingleton(AuthRepo, auth);
@@ -62,9 +65,10 @@ export async function fakeAppContainer(
   container.registerSingleton(CheckinRepo, turns.checkinRepo);
   container.registerSingleton(CategoryRepo, categories);
   container.registerSingleton(StaffRepo, staffs);
+  container.registerSingleton(ServicesRepo, services);
   container.registerSingleton(InAppUpdate, inAppUpdate);
   container.registerSingleton(MasterDataRepo, masterData);
   container.registerSingleton(PackageInfo, testPackageInfo);
   registerAppModule(container);
-  return { container, auth, account, turns, categories, staffs, inAppUpdate, masterData };
+  return { container, auth, account, turns, categories, staffs, services, inAppUpdate, masterData };
 }

@@ -87,16 +87,19 @@ describe('the catalogue screen', () => {
     await userEvent.click(page.getByRole('button', { name: /Gel/ }));
     await expect.poll(() => appRouter.currentPath).toBe(ServiceDetailRoute.path);
     expect((appRouter.argsFor(appRouter.currentKey) as ServiceDetailRouteArgs).model).toBe(gel);
+    // The service page reads the categories for its own category list.
+    await expect.poll(reads).toBe(2);
     await appRouter.pop();
     await expect.poll(() => appRouter.currentPath).toBe('/services');
     await settle();
-    expect(reads()).toBe(1);
+    expect(reads()).toBe(2);
 
     await openAction('Pedicure', 'Add Service');
     await expect.poll(() => appRouter.currentPath).toBe(CreateServiceRoute.path);
     expect((appRouter.argsFor(appRouter.currentKey) as CreateServiceRouteArgs).category).toBe(pedicure);
+    await expect.poll(reads).toBe(3);
     await appRouter.pop(true);
-    await expect.poll(reads).toBe(2);
+    await expect.poll(reads).toBe(4);
   });
 
   it('reads the catalogue again on a pull, and ends the indicator when the read ends', async () => {
