@@ -6,6 +6,7 @@ import { FakeServicesRepo } from '../../testing/fake-services-repo.ts';
 import { blankService, CreateServiceBloc } from './create-service-bloc.ts';
 import { CreateServiceEvent } from './create-service-event.ts';
 import { CreateServiceState } from './create-service-state.ts';
+import { ServiceFormChecks } from './service-edit-event.ts';
 
 const waxing = new CategoryModel({ isarId: 4, name: 'Waxing' });
 
@@ -79,5 +80,18 @@ describe('CreateServiceBloc', () => {
       name,
       price,
     ]);
+  });
+});
+
+describe('the category check', () => {
+  const stored = [waxing];
+  it.each<[string, CategoryModel, boolean, string | null]>([
+    ['none chosen', CategoryModel.empty, false, 'Category is not empty!'],
+    ['none chosen while reading', CategoryModel.empty, true, 'Category is not empty!'],
+    ['a stored one, by local id', new CategoryModel({ isarId: 4 }), false, null],
+    ['one no longer stored', new CategoryModel({ isarId: 9, name: 'Gone' }), false, 'Category is not empty!'],
+    ['a chosen one while the catalogue is read', new CategoryModel({ isarId: 9 }), true, null],
+  ])('%s', (_case, category, reading, message) => {
+    expect(ServiceFormChecks.category(category, stored, reading)).toBe(message);
   });
 });

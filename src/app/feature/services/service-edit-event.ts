@@ -128,9 +128,16 @@ export class ServiceFormControllers {
 export const ServiceFormChecks = {
   name: (text: string): string | null => (text.trim() === '' ? 'Service name is not empty!' : null),
   price: (text: string): string | null => (text.trim() === '' ? 'Price is not empty!' : null),
-  /** A service must sit in a stored category, or no list would ever show it. */
-  category: (category: CategoryModel, stored: ReadonlyArray<CategoryModel>): string | null =>
-    category.isarId !== 0 && stored.some((c) => c.isarId === category.isarId)
+  /**
+   * A service must sit in a stored category, or no list would ever show it. While the catalogue is
+   * still being read, a chosen category is taken as stored.
+   */
+  category: (
+    category: CategoryModel,
+    stored: ReadonlyArray<CategoryModel>,
+    reading = false,
+  ): string | null =>
+    category.isarId !== 0 && (reading || stored.some((c) => c.isarId === category.isarId))
       ? null
       : 'Category is not empty!',
 };

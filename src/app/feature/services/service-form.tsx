@@ -57,7 +57,7 @@ export function useServiceFormChecks(
   const catalogue = useBlocState(categories);
   return useFormChecks<ServiceFormField>({
     name: () => ServiceFormChecks.name(controllers.name.text),
-    category: () => ServiceFormChecks.category(service.category, catalogue.data),
+    category: () => ServiceFormChecks.category(service.category, catalogue.data, catalogue.isLoading),
     price: () => ServiceFormChecks.price(controllers.price.text),
   });
 }
