@@ -80,6 +80,9 @@ test('C2: a service edited, its unsaved changes guarded, and another deleted (10
   await expect(field(page, 'Duration (min)')).toHaveValue('45');
   await expect(servicePage(page).getByTestId('category-field')).toHaveText('Manicure');
   await expect(saveButton(page)).toBeDisabled();
+  await expect(
+    servicePage(page).locator('.kit-menu-actions').getByRole('button', { name: 'Save' }),
+  ).toBeDisabled();
   await expect(servicePage(page).locator('.kit-side-menu .kit-title-with-tag')).toHaveText('Team members2');
 
   // 2. A change enables Save; Back asks, "Cancel" keeps the edit, "Discard changes" leaves.
