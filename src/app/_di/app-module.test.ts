@@ -9,6 +9,7 @@ import { CategoriesBloc } from '../feature/services/categories-bloc.ts';
 import { StaffLoginCubit } from '../feature/staff_login/staff-login-cubit.ts';
 import { TurnLayoutCubit } from '../feature/turn/turn-layout-cubit.ts';
 import { TurnSpaceBloc } from '../feature/turn/turn-space-bloc.ts';
+import { TurnSettingBloc } from '../feature/turn_setting/turn-setting-bloc.ts';
 import { fakeAppContainer } from '../testing/fake-app-container.ts';
 
 describe('app registrations', () => {
@@ -22,6 +23,7 @@ describe('app registrations', () => {
     ['CategoriesBloc', CategoriesBloc, false],
     ['ServicesBlocCubit', ServicesBlocCubit, true],
     ['AuthBloc', AuthBloc, false],
+    ['TurnSettingBloc', TurnSettingBloc, false],
   ])('%s: the same instance at every lookup: %s', async (_name, token, shared) => {
     const { container } = await fakeAppContainer(new GetIt());
     const first = container.get(token);
