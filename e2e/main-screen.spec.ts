@@ -141,7 +141,7 @@ test('S9: layouts and navigation', async ({ page }) => {
   await expect(heading(page, 'Enter Passcode')).toBeVisible();
   await enterDigits(page, '1234');
   await expect(page).toHaveURL('/turn-setting');
-  await expect(heading(page, 'Turn Settings').first()).toBeVisible();
+  await expect(heading(page, 'Turn Rule Setting')).toBeVisible();
   await page.goBack();
   await expect(board(page)).toBeVisible();
 

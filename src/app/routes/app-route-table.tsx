@@ -10,6 +10,8 @@ import { SettingScreen } from '../feature/main/setting-screen.tsx';
 import { PasscodePage } from '../feature/passcode/passcode-screen.tsx';
 import { PasscodeSettingScreen } from '../feature/passcode/passcode-setting-screen.tsx';
 import { SplashScreen } from '../feature/splash/splash-screen.tsx';
+import { CustomTurnServiceScreen } from '../feature/turn_setting/custom-turn-service-screen.tsx';
+import { TurnSettingScreen } from '../feature/turn_setting/turn-setting-screen.tsx';
 import {
   type AppRoute,
   BackgroundSettingRoute,
@@ -81,8 +83,12 @@ export function AppRoutes() {
           <SettingScreen />
         </MenuPage>
       ))}
-      {placeholder(TurnSettingRoute, 'Turn Settings', 'The turn rule and its price tiers come here.')}
-      {placeholder(CustomTurnServiceRoute, 'Custom Turn', 'The turn weight of each service comes here.')}
+      {page(TurnSettingRoute, () => (
+        <TurnSettingScreen />
+      ))}
+      {page(CustomTurnServiceRoute, (args) => (
+        <CustomTurnServiceScreen args={args} />
+      ))}
       {page(BackgroundSettingRoute, () => (
         <BackgroundSettingScreen />
       ))}
