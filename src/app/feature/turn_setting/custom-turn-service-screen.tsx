@@ -113,7 +113,11 @@ export function CustomTurnServiceScreen(props: { args: CustomTurnServiceRouteArg
     <KitPage className="app-custom-turn-service">
       <SliverCupertinoNavigationBar
         bigTitle="Customize turn weights for individual services"
-        trailing={<SubmitButton onPressed={hasRead ? save : undefined}>Save</SubmitButton>}
+        trailing={
+          <span className="turn-save" data-testid="custom-turn-save">
+            <SubmitButton onPressed={hasRead ? save : undefined}>Save</SubmitButton>
+          </span>
+        }
       >
         <div className="custom-turn-pinned">
           <div className="custom-turn-search">

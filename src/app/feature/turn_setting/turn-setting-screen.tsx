@@ -125,9 +125,11 @@ function TurnSettingContent() {
       title="Turn Rule Setting"
       subtitle="The system management space split turn."
       trailing={
-        <SubmitButton isLoading={isLoading} onPressed={hasChange ? () => save() : undefined}>
-          Save
-        </SubmitButton>
+        <span className="turn-save" data-testid="turn-setting-save">
+          <SubmitButton isLoading={isLoading} onPressed={hasChange ? () => save() : undefined}>
+            Save
+          </SubmitButton>
+        </span>
       }
     >
       <form className="turn-setting-form" noValidate onSubmit={save}>
