@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import type { CustomTurnItem, ServiceModel } from '../../../domain/index.ts';
+import type { CustomTurnItem, ServiceModel, TurnRule } from '../../../domain/index.ts';
 import { lengthLimit } from '../../../toolkit/input-rules.ts';
 import { useResponsive } from '../../../toolkit/responsive.tsx';
 import { useBlocSelector, useCreateBloc } from '../../../ui/common/bloc-hooks.ts';
@@ -9,9 +9,11 @@ import { SearchTextField } from '../../../ui/widget/search-text-field.tsx';
 import { SliverCupertinoNavigationBar } from '../../../ui/widget/sliver-cupertino-navigation-bar.tsx';
 import { SubmitButton } from '../../../ui/widget/submit-button.tsx';
 import { appRouter } from '../../routes/app-router.ts';
-import type { CustomTurnServiceRouteArgs } from '../../routes/route-args.ts';
+import { CustomTurnServiceRoute } from '../../routes/app-routes.ts';
+import { CustomTurnServiceRouteArgs } from '../../routes/route-args.ts';
 import { CatalogueOnce } from './catalogue-once.ts';
 import { CustomTurnRow } from './custom-turn-row.tsx';
+import { usePageVisit } from './use-page-visit.ts';
 import './turn-setting.css';
 
 const searchPauseMs = 600;
@@ -76,7 +78,20 @@ function usePausedSearch(): [string, (text: string) => void] {
  * every custom weight.
  */
 export function CustomTurnServiceScreen(props: { args: CustomTurnServiceRouteArgs }) {
-  const rule = props.args.turnRule;
+  // Opened anew, the page starts from the rule of that opening, not from the one it was first given.
+  const visit = usePageVisit(CustomTurnServiceRoute.path);
+  const [args, setArgs] = useState(props.args);
+  const [seen, setSeen] = useState(visit.count);
+  if (seen !== visit.count) {
+    const given = appRouter.argsFor(visit.key);
+    setSeen(visit.count);
+    if (given instanceof CustomTurnServiceRouteArgs) setArgs(given);
+  }
+  return <CustomTurnServiceContent key={seen} rule={args.turnRule} />;
+}
+
+function CustomTurnServiceContent(props: { rule: TurnRule }) {
+  const rule = props.rule;
   const { isMobile } = useResponsive();
   const catalogue = useCreateBloc(() => {
     const holder = new CatalogueOnce();

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon, useIonViewDidEnter } from '@ionic/react';
 import { optionsOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import type { CustomTurnItem, ServiceModel } from '../../../domain/index.ts';
@@ -38,6 +38,10 @@ export function CustomWeightSummary() {
     return holder;
   });
   const services = useBlocState(categories).services;
+  // Back on this page, the custom page is gone, whatever became of its answer.
+  useIonViewDidEnter(() => {
+    opening.current = false;
+  });
   const customs = useBlocSelector(bloc, (s) => s.model.customs);
 
   const edit = async () => {
