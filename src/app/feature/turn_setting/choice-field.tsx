@@ -41,6 +41,8 @@ export function ChoiceField<T>(props: ChoiceFieldProps<T>) {
   return (
     <PopupButton<{ choice: T }>
       aria-label={`${props.label}: ${shown}`}
+      // Wide enough for the longest entry and its check mark, even under a narrow field.
+      width={260}
       offset={{ dx: 0, dy: 4 }}
       isValue={(v): v is { choice: T } => typeof v === 'object' && v !== null && 'choice' in v}
       onSelected={(v) => props.onChosen(v.choice)}
