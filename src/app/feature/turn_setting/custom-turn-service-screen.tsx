@@ -12,39 +12,13 @@ import { appRouter } from '../../routes/app-router.ts';
 import { CustomTurnServiceRoute } from '../../routes/app-routes.ts';
 import { CustomTurnServiceRouteArgs } from '../../routes/route-args.ts';
 import { CatalogueOnce } from './catalogue-once.ts';
+import { collectCustoms, distinctServices, initialChoices } from './custom-turn-items.ts';
 import { CustomTurnRow } from './custom-turn-row.tsx';
 import { usePageVisit } from './use-page-visit.ts';
 import './turn-setting.css';
 
 const searchPauseMs = 600;
 const searchRules = [lengthLimit(256)];
-
-/** Each service once, by local id, in catalogue order. */
-function distinctServices(services: ReadonlyArray<ServiceModel>): ServiceModel[] {
-  const seen = new Set<number>();
-  return services.filter((s) => !seen.has(s.isarId) && seen.add(s.isarId));
-}
-
-/** The rule's custom items by service; of two for one service the first counts. */
-function initialChoices(customs: ReadonlyArray<CustomTurnItem>): ReadonlyMap<number, CustomTurnItem> {
-  const choices = new Map<number, CustomTurnItem>();
-  for (const item of customs) if (!choices.has(item.itemId)) choices.set(item.itemId, item);
-  return choices;
-}
-
-/**
- * The custom items to return: one per service of the catalogue set to a weight of its own, in row
- * order, whether or not its row was ever shown. Items of services gone from the catalogue are dropped.
- */
-export function collectCustoms(
-  services: ReadonlyArray<ServiceModel>,
-  choices: ReadonlyMap<number, CustomTurnItem>,
-): CustomTurnItem[] {
-  return distinctServices(services).flatMap((s) => {
-    const item = choices.get(s.isarId);
-    return item ? [item] : [];
-  });
-}
 
 /** The text typed in the search field, once typing pauses; an emptied field shows every row at once. */
 function usePausedSearch(): [string, (text: string) => void] {

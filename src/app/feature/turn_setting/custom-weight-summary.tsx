@@ -1,7 +1,7 @@
 import { IonIcon, useIonViewDidEnter } from '@ionic/react';
 import { optionsOutline } from 'ionicons/icons';
 import { useRef } from 'react';
-import type { CustomTurnItem, ServiceModel } from '../../../domain/index.ts';
+import type { CustomTurnItem } from '../../../domain/index.ts';
 import { getIt } from '../../../toolkit/get-it.ts';
 import { useBlocSelector, useBlocState, useCreateBloc } from '../../../ui/common/bloc-hooks.ts';
 import { OutlineContainer } from '../../../ui/widget/outline-container.tsx';
@@ -10,22 +10,8 @@ import { appRouter } from '../../routes/app-router.ts';
 import { CustomTurnServiceRoute } from '../../routes/app-routes.ts';
 import { CustomTurnServiceRouteArgs } from '../../routes/route-args.ts';
 import { CategoriesBloc } from '../services/categories-bloc.ts';
+import { customSummaryText } from './custom-turn-items.ts';
 import { useTurnSettingBloc } from './turn-setting-contexts.ts';
-
-/**
- * "N services default config, M services custom turn". Only custom items whose service is in the
- * catalogue count: items of deleted services (or of a catalogue pulled again at the next sign-in) are
- * still stored, and counting them would make N wrong or negative.
- */
-export function customSummaryText(
-  services: ReadonlyArray<ServiceModel>,
-  customs: ReadonlyArray<CustomTurnItem>,
-): string {
-  const inCatalogue = new Set(services.map((s) => s.isarId));
-  const custom = new Set(customs.filter((c) => inCatalogue.has(c.itemId)).map((c) => c.itemId)).size;
-  const text = `${services.length - custom} services default config`;
-  return custom > 0 ? `${text}, ${custom} services custom turn` : text;
-}
 
 /** The count of services on the default and on a custom weight, and "Edit" to set them. */
 export function CustomWeightSummary() {
