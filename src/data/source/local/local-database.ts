@@ -108,12 +108,22 @@ export class LocalDatabase extends Dexie {
    * tabs too) never get the same id.
    */
   nextFreeId(table: string): Promise<number> {
+    return this.nextFreeIds(table, 1);
+  }
+
+  /**
+   * Reserves `count` consecutive free ids at once and answers the first: a pull of thousands of new
+   * rows then takes three requests, not three per row.
+   */
+  nextFreeIds(table: string, count: number): Promise<number> {
+    if (!Number.isSafeInteger(count) || count < 1) throw new RangeError(`Cannot reserve ${count} ids`);
     return this.transaction('rw', [ID_COUNTER, table], async () => {
       const counter = (await this.table<IdCounter, string>(ID_COUNTER).get(table))?.last ?? 0;
       const largest = (await this.table(table).orderBy(':id').lastKey()) as number | undefined;
       const next = Math.max(counter, typeof largest === 'number' ? largest : 0, 0) + 1;
-      if (!Number.isSafeInteger(next)) throw new RangeError(`No free id left in ${table}`);
-      await this.table<IdCounter, string>(ID_COUNTER).put({ table, last: next });
+      const last = next + count - 1;
+      if (!Number.isSafeInteger(last)) throw new RangeError(`No free id left in ${table}`);
+      await this.table<IdCounter, string>(ID_COUNTER).put({ table, last });
       return next;
     });
   }
