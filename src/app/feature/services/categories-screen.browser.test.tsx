@@ -125,4 +125,23 @@ describe('the catalogue screen', () => {
     release();
     await expect.element(page.getByRole('heading', { name: 'Manicure' })).toBeVisible();
   });
+
+  it.each([
+    [390, 'Pedicure', 'a tab bar, and a swipe turns the page'],
+    [600, 'All categories', 'the side menu, and a swipe does nothing'],
+  ])('at %i wide shows %s after a swipe: %s', async (width, after) => {
+    await openCatalogue(width);
+    const tabs = page.getByRole('tablist', { name: width < 600 ? undefined : 'Categories' });
+    await expect.element(tabs.getByRole('tab', { name: 'Manicure' })).toBeVisible();
+    expect(page.getByRole('button', { name: 'Options' }).query() === null).toBe(width < 600);
+    const pages = document.querySelector('[data-testid="catalogue-page"]')?.parentElement as HTMLElement;
+    const swipe = (name: string, x: number) =>
+      pages.dispatchEvent(new PointerEvent(name, { bubbles: true, clientX: x, clientY: 300 }));
+    for (const x of [300, 200]) {
+      swipe('pointerdown', x);
+      swipe('pointerup', x - 150);
+      await settle();
+    }
+    await expect.element(tabs.getByRole('tab', { selected: true })).toHaveTextContent(after);
+  });
 });
