@@ -84,9 +84,14 @@ describe('the catalogue screen', () => {
     const reads = () => fakes.categories.controls.count('gets');
     await expect.poll(reads).toBe(1);
 
-    await userEvent.click(page.getByRole('button', { name: /Gel/ }));
+    // A quick second tap opens no second page.
+    const row = page.getByRole('button', { name: /Gel/ }).element() as HTMLElement;
+    row.click();
+    row.click();
     await expect.poll(() => appRouter.currentPath).toBe(ServiceDetailRoute.path);
     expect((appRouter.argsFor(appRouter.currentKey) as ServiceDetailRouteArgs).model).toBe(gel);
+    // Back once the page has come in.
+    await expect.element(page.getByText('The details of a service come here.')).toBeVisible();
     await appRouter.pop();
     await expect.poll(() => appRouter.currentPath).toBe('/services');
     await settle();
@@ -143,5 +148,16 @@ describe('the catalogue screen', () => {
       await settle();
     }
     await expect.element(tabs.getByRole('tab', { selected: true })).toHaveTextContent(after);
+  });
+
+  it('offers the add-category form as a page of its own, which goes to the catalogue once done', async () => {
+    const fakes = await fakeAppContainer();
+    fakes.auth.publish(AuthStatus.authenticated(desk));
+    await renderAppAt('/create-category');
+    await userEvent.fill(form().getByRole('textbox', { name: 'Name' }), 'Waxing');
+    await userEvent.click(form().getByRole('button', { name: 'Create' }));
+    await expect.poll(() => appRouter.currentPath).toBe('/services');
+    await expect.element(page.getByRole('heading', { name: 'Waxing' })).toBeVisible();
+    expect(fakes.categories.categories.map((c) => c.name)).toEqual(['Waxing']);
   });
 });
