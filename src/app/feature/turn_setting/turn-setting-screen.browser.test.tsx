@@ -191,6 +191,10 @@ describe('custom weights', () => {
     await choose(pickers()[1], '2 turn');
     await expect.poll(() => customRow('Cut').dataset.weight).toBe('two');
 
+    // A search narrows the rows once typing pauses; Save still returns the rows it hides.
+    await userEvent.type(page.getByRole('searchbox', { name: 'Search by name of service' }).last(), 'CU');
+    await expect.poll(() => customRow('Color')).toBeNull();
+    expect(customRow('Cut')).not.toBeNull();
     await userEvent.click(customSave());
     await expect.element(summary()).toHaveTextContent('1 services default config, 2 services custom turn');
     await expect.poll(() => appRouter.currentPath).toBe('/turn-setting');
