@@ -48,7 +48,10 @@ export function registerAppModule(container: GetIt = getIt): void {
     CreateStaffBloc,
     (starting: StaffModel | undefined) => new CreateStaffBloc(c.get(StaffRepo), starting),
   );
-  c.registerFactoryParam(StaffDetailBloc, (member: StaffModel) => new StaffDetailBloc(c.get(StaffRepo), member));
+  c.registerFactoryParam(
+    StaffDetailBloc,
+    (member: StaffModel) => new StaffDetailBloc(c.get(StaffRepo), member),
+  );
   c.registerFactoryParam(
     SelectServiceBloc,
     (initial: ReadonlyArray<ServiceModel> | undefined) => new SelectServiceBloc(initial ?? []),

@@ -10,6 +10,9 @@ import { SettingScreen } from '../feature/main/setting-screen.tsx';
 import { PasscodePage } from '../feature/passcode/passcode-screen.tsx';
 import { PasscodeSettingScreen } from '../feature/passcode/passcode-setting-screen.tsx';
 import { SplashScreen } from '../feature/splash/splash-screen.tsx';
+import { CreateStaffScreen } from '../feature/staffs/create-staff-screen.tsx';
+import { StaffDetailScreen } from '../feature/staffs/staff-detail-screen.tsx';
+import { StaffsScreen } from '../feature/staffs/staffs-screen.tsx';
 import {
   type AppRoute,
   BackgroundSettingRoute,
@@ -87,9 +90,15 @@ export function AppRoutes() {
         <BackgroundSettingScreen />
       ))}
       {placeholder(CategoriesRoute, 'Services', 'The catalogue of categories and services comes here.')}
-      {placeholder(StaffsRoute, 'Team Members', 'The list of team members comes here.')}
-      {placeholder(CreateStaffRoute, 'New Team Member', 'The form for a new team member comes here.')}
-      {placeholder(StaffDetailRoute, 'Team Member', 'The details of a team member come here.')}
+      {page(StaffsRoute, () => (
+        <StaffsScreen />
+      ))}
+      {page(CreateStaffRoute, () => (
+        <CreateStaffScreen />
+      ))}
+      {page(StaffDetailRoute, (args) => (
+        <StaffDetailScreen args={args} />
+      ))}
       {page(PasscodeSettingRoute, () => (
         <PasscodeSettingScreen />
       ))}

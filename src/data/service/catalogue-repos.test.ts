@@ -286,7 +286,9 @@ describe('local writes', () => {
     await staffs().delete(member.isarId);
     const late = member.copyWith({ name: 'Anne' });
     await expect(staffs().update(late)).rejects.toThrow('Team member not found!');
-    await expect(staffs().update(new StaffModel({ name: 'Nobody' }))).rejects.toThrow('Team member not found!');
+    await expect(staffs().update(new StaffModel({ name: 'Nobody' }))).rejects.toThrow(
+      'Team member not found!',
+    );
     expect(await isar().staffs.all()).toEqual([]);
   });
 

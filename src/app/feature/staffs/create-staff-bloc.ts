@@ -6,7 +6,7 @@ import { errorText } from '../../common/error-text.ts';
 import { Notifier } from '../../common/notifier.ts';
 import { CreateStaffState, createSuccessMessage, staffLimitCode } from './create-staff-state.ts';
 import { StaffFormControllers } from './staff-form-controllers.ts';
-import { StaffAction, StaffEdit, StaffFormEvent } from './staff-form-event.ts';
+import { StaffAction, StaffEdit, type StaffFormEvent } from './staff-form-event.ts';
 
 /** The readable text of the server's refusal of one member too many. */
 export const staffLimitText = 'The team is full: no more team members can be added on this plan.';

@@ -2,9 +2,9 @@ import type { ImageModel, StaffModel, StaffRepo } from '../../../domain/index.ts
 import { Bloc, type Emitter } from '../../../toolkit/bloc/index.ts';
 import { errorText } from '../../common/error-text.ts';
 import { Notifier } from '../../common/notifier.ts';
-import { StaffFormControllers } from './staff-form-controllers.ts';
-import { StaffAction, StaffEdit, StaffFormEvent } from './staff-form-event.ts';
 import { deleteSuccessMessage, StaffDetailState, updateSuccessMessage } from './staff-detail-state.ts';
+import { StaffFormControllers } from './staff-form-controllers.ts';
+import { StaffAction, StaffEdit, type StaffFormEvent } from './staff-form-event.ts';
 
 /**
  * The member page's holder. The member is loaded with its services first; until that load succeeded

@@ -37,7 +37,13 @@ export class StaffDetailState extends ValueRecord {
 
   to(kind: StaffDetailKind, message: string | null = null): StaffDetailState {
     const text =
-      kind === 'updateSuccess' ? updateSuccessMessage : kind === 'delete' ? '' : kind === 'updateFail' ? message : null;
+      kind === 'updateSuccess'
+        ? updateSuccessMessage
+        : kind === 'delete'
+          ? ''
+          : kind === 'updateFail'
+            ? message
+            : null;
     return new StaffDetailState(kind, this.model, text, this.isLoaded, this.isDeleting);
   }
 

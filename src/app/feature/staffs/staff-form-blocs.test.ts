@@ -14,7 +14,13 @@ import { StaffFormEvent } from './staff-form-event.ts';
 
 const cut = new ServiceModel({ isarId: 11, name: 'Cut' });
 const wash = new ServiceModel({ isarId: 12, name: 'Wash' });
-const ann = new StaffModel({ isarId: 1, name: 'Ann', code: '1234', phone: '3125550101', services: [cut, wash] });
+const ann = new StaffModel({
+  isarId: 1,
+  name: 'Ann',
+  code: '1234',
+  phone: '3125550101',
+  services: [cut, wash],
+});
 const picture = (path: string) => new ImageModel({ path });
 
 describe('CreateStaffBloc', () => {
