@@ -96,9 +96,15 @@ export function AppRoutes() {
       {page(CreateStaffRoute, () => (
         <CreateStaffScreen />
       ))}
-      {page(StaffDetailRoute, (args) => (
-        <StaffDetailScreen args={args} />
-      ))}
+      {/* Not kept once gone back from (Ionic keeps no page of a wildcard path): the next member opened
+          gets a page of its own, not the last one's. */}
+      {page(
+        StaffDetailRoute,
+        (args) => (
+          <StaffDetailScreen args={args} />
+        ),
+        `${StaffDetailRoute.path}/*`,
+      )}
       {page(PasscodeSettingRoute, () => (
         <PasscodeSettingScreen />
       ))}
