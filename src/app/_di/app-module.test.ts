@@ -3,6 +3,8 @@ import { GetIt, type Token } from '../../toolkit/get-it.ts';
 import { ServicesBlocCubit } from '../app/services-bloc-cubit.ts';
 import { AuthBloc } from '../feature/auth/auth-bloc.ts';
 import { LoginBloc } from '../feature/auth/login-bloc.ts';
+import { CreateCategoryBloc } from '../feature/category/create-category-bloc.ts';
+import { SelectedCategoryBloc } from '../feature/category/selected-category-bloc.ts';
 import { MenuCubit } from '../feature/main/menu-cubit.ts';
 import { PasscodeSettingBloc } from '../feature/passcode/passcode-setting-bloc.ts';
 import { CategoriesBloc } from '../feature/services/categories-bloc.ts';
@@ -26,6 +28,8 @@ describe('app registrations', () => {
     ['StaffsBloc', StaffsBloc, false],
     ['SelectedStaffBloc', SelectedStaffBloc, false],
     ['CreateStaffBloc', CreateStaffBloc, false],
+    ['CreateCategoryBloc', CreateCategoryBloc, false],
+    ['SelectedCategoryBloc', SelectedCategoryBloc, false],
     ['ServicesBlocCubit', ServicesBlocCubit, true],
     ['AuthBloc', AuthBloc, false],
   ])('%s: the same instance at every lookup: %s', async (_name, token, shared) => {

@@ -1,8 +1,11 @@
 import {
   AccountRepo,
   AuthRepo,
+  type CategoryModel,
   CategoryRepo,
   CheckinRepo,
+  type MediaCategory,
+  MediaRepo,
   type ServiceModel,
   type StaffModel,
   StaffRepo,
@@ -12,7 +15,12 @@ import { type GetIt, getIt } from '../../toolkit/get-it.ts';
 import { ServicesBlocCubit } from '../app/services-bloc-cubit.ts';
 import { AuthBloc } from '../feature/auth/auth-bloc.ts';
 import { LoginBloc } from '../feature/auth/login-bloc.ts';
+import { CategoryDetailBloc } from '../feature/category/category-detail-bloc.ts';
+import { CreateCategoryBloc } from '../feature/category/create-category-bloc.ts';
+import { SelectedCategoryBloc } from '../feature/category/selected-category-bloc.ts';
 import { MenuCubit } from '../feature/main/menu-cubit.ts';
+import { MediaBloc } from '../feature/media/media-bloc.ts';
+import { MediaCategoriesBloc } from '../feature/media/media-categories-bloc.ts';
 import { PasscodeSettingBloc } from '../feature/passcode/passcode-setting-bloc.ts';
 import { CategoriesBloc } from '../feature/services/categories-bloc.ts';
 import { SelectServiceBloc } from '../feature/services/select-service-bloc.ts';
@@ -55,6 +63,20 @@ export function registerAppModule(container: GetIt = getIt): void {
   c.registerFactoryParam(
     SelectServiceBloc,
     (initial: ReadonlyArray<ServiceModel> | undefined) => new SelectServiceBloc(initial ?? []),
+  );
+  c.registerFactoryParam(
+    CategoryDetailBloc,
+    (category: CategoryModel) => new CategoryDetailBloc(c.get(CategoryRepo), category),
+  );
+  c.registerFactory(CreateCategoryBloc, () => new CreateCategoryBloc(c.get(CategoryRepo)));
+  c.registerFactoryParam(
+    MediaBloc,
+    (category: MediaCategory | null | undefined) => new MediaBloc(c.get(MediaRepo), category ?? null),
+  );
+  c.registerFactory(MediaCategoriesBloc, () => new MediaCategoriesBloc(c.get(MediaRepo)));
+  c.registerFactoryParam(
+    SelectedCategoryBloc,
+    (category: CategoryModel | null | undefined) => new SelectedCategoryBloc(category ?? null),
   );
   c.registerSingleton(ServicesBlocCubit, new ServicesBlocCubit(c.get(CategoryRepo)));
   c.registerFactory(AuthBloc, () => new AuthBloc(c.get(AuthRepo), c.get(AccountRepo)));

@@ -3,12 +3,14 @@ import type { ReactNode } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { LoginScreen } from '../feature/auth/login-screen.tsx';
 import { BackgroundSettingScreen } from '../feature/background/background-setting-screen.tsx';
+import { CreateCategoryPage } from '../feature/category/create-category-page.tsx';
 import { BusinessMenuScreen } from '../feature/main/business-menu-screen.tsx';
 import { MainScreen } from '../feature/main/main-screen.tsx';
 import { MenuPage } from '../feature/main/menu-page.tsx';
 import { SettingScreen } from '../feature/main/setting-screen.tsx';
 import { PasscodePage } from '../feature/passcode/passcode-screen.tsx';
 import { PasscodeSettingScreen } from '../feature/passcode/passcode-setting-screen.tsx';
+import { CategoriesScreen } from '../feature/services/categories-screen.tsx';
 import { SplashScreen } from '../feature/splash/splash-screen.tsx';
 import { CreateStaffScreen } from '../feature/staffs/create-staff-screen.tsx';
 import { StaffDetailScreen } from '../feature/staffs/staff-detail-screen.tsx';
@@ -89,7 +91,9 @@ export function AppRoutes() {
       {page(BackgroundSettingRoute, () => (
         <BackgroundSettingScreen />
       ))}
-      {placeholder(CategoriesRoute, 'Services', 'The catalogue of categories and services comes here.')}
+      {page(CategoriesRoute, () => (
+        <CategoriesScreen />
+      ))}
       {page(StaffsRoute, () => (
         <StaffsScreen />
       ))}
@@ -112,7 +116,9 @@ export function AppRoutes() {
         <PasscodePage />
       ))}
       {placeholder(HelpRoute, 'Help', 'Help and feedback come here.')}
-      {placeholder(CreateCategoryRoute, 'New Category', 'The form for a new category comes here.')}
+      {page(CreateCategoryRoute, () => (
+        <CreateCategoryPage />
+      ))}
       {/* Nothing opens these two: the catalogue edits categories in a dialog. */}
       {page(CategoryDetailRoute, () => (
         <Navigate to={CategoriesRoute.path} replace />
