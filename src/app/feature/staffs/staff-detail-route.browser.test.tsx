@@ -25,3 +25,22 @@ it("opens each member's own page, also right after going back from another's", a
   void appRouter.push(StaffDetailRoute, new StaffDetailRouteArgs(new StaffModel({ name: 'Bob' })));
   await expect.element(page.getByRole('heading', { name: 'Member Bob', exact: true }).first()).toBeVisible();
 });
+
+it('opens one member page for a quick double tap on a row', async () => {
+  const fakes = await fakeAppContainer();
+  const desk = new Account({ username: 'desk' });
+  fakes.auth.storedAccount = desk;
+  fakes.auth.publish(AuthStatus.authenticated(desk));
+  fakes.staffs.team = [new StaffModel({ isarId: 1, name: 'Anna' })];
+  await renderAppAt('/team-members');
+  const row = page.getByRole('button', { name: 'Anna', exact: true });
+  await expect.element(row).toBeVisible();
+  const el = row.element() as HTMLElement;
+  el.click();
+  el.click();
+  await expect.element(page.getByRole('heading', { name: 'Member Anna', exact: true }).first()).toBeVisible();
+  await appRouter.whenIdle();
+  await appRouter.pop();
+  await expect.poll(() => appRouter.currentPath).toBe('/team-members');
+  expect(appRouter.canGoBack()).toBe(false);
+});

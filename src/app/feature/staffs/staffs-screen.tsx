@@ -35,6 +35,18 @@ const avatarGrey = new Color(0xff9e9e9e);
 const avatarInitial = { color: '#ffffff', fontWeight: 500 } as const;
 const searchRules = [lengthLimit(256)];
 
+// The page the list opened, until it is gone: a quick second tap opens no second page.
+let opened: Promise<unknown> | null = null;
+
+function openOnce(open: () => Promise<unknown>): void {
+  if (opened) return;
+  const page = open();
+  opened = page;
+  void page.finally(() => {
+    if (opened === page) opened = null;
+  });
+}
+
 /** The search field: a search 600 ms after the last keystroke, at once on the search key; emptied, the filter goes at once. */
 function StaffSearchBar() {
   const bloc = useStaffsBloc();
@@ -124,7 +136,7 @@ const StaffListItem = memo(function StaffListItem(props: { staff: StaffModel }) 
     <div className="staffs-row" data-testid="staff-row" data-name={staff.name}>
       <DefaultRowContainer
         aria-label={staff.name}
-        onTap={() => void appRouter.push(StaffDetailRoute, new StaffDetailRouteArgs(staff))}
+        onTap={() => openOnce(() => appRouter.push(StaffDetailRoute, new StaffDetailRouteArgs(staff)))}
       >
         <div className="staffs-columns staffs-row-body">
           <div className="staffs-row-name">
@@ -215,7 +227,7 @@ function StaffsContent() {
             iconAlignment="start"
             icon={<IonIcon icon={add} style={{ fontSize: 18 }} aria-hidden="true" />}
             label="Add"
-            onPressed={() => void appRouter.push(CreateStaffRoute)}
+            onPressed={() => openOnce(() => appRouter.push(CreateStaffRoute))}
           />
         }
       >
