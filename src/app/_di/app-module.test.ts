@@ -9,6 +9,9 @@ import { MenuCubit } from '../feature/main/menu-cubit.ts';
 import { PasscodeSettingBloc } from '../feature/passcode/passcode-setting-bloc.ts';
 import { CategoriesBloc } from '../feature/services/categories-bloc.ts';
 import { StaffLoginCubit } from '../feature/staff_login/staff-login-cubit.ts';
+import { CreateStaffBloc } from '../feature/staffs/create-staff-bloc.ts';
+import { SelectedStaffBloc } from '../feature/staffs/selected-staff-bloc.ts';
+import { StaffsBloc } from '../feature/staffs/staffs-bloc.ts';
 import { TurnLayoutCubit } from '../feature/turn/turn-layout-cubit.ts';
 import { TurnSpaceBloc } from '../feature/turn/turn-space-bloc.ts';
 import { TurnSettingBloc } from '../feature/turn_setting/turn-setting-bloc.ts';
@@ -23,6 +26,9 @@ describe('app registrations', () => {
     ['StaffLoginCubit', StaffLoginCubit, false],
     ['TurnSpaceBloc', TurnSpaceBloc, false],
     ['CategoriesBloc', CategoriesBloc, false],
+    ['StaffsBloc', StaffsBloc, false],
+    ['SelectedStaffBloc', SelectedStaffBloc, false],
+    ['CreateStaffBloc', CreateStaffBloc, false],
     ['CreateCategoryBloc', CreateCategoryBloc, false],
     ['SelectedCategoryBloc', SelectedCategoryBloc, false],
     ['ServicesBlocCubit', ServicesBlocCubit, true],

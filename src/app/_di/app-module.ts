@@ -6,6 +6,9 @@ import {
   CheckinRepo,
   type MediaCategory,
   MediaRepo,
+  type ServiceModel,
+  type StaffModel,
+  StaffRepo,
   TurnRepo,
 } from '../../domain/index.ts';
 import { type GetIt, getIt } from '../../toolkit/get-it.ts';
@@ -20,7 +23,12 @@ import { MediaBloc } from '../feature/media/media-bloc.ts';
 import { MediaCategoriesBloc } from '../feature/media/media-categories-bloc.ts';
 import { PasscodeSettingBloc } from '../feature/passcode/passcode-setting-bloc.ts';
 import { CategoriesBloc } from '../feature/services/categories-bloc.ts';
+import { SelectServiceBloc } from '../feature/services/select-service-bloc.ts';
 import { StaffLoginCubit } from '../feature/staff_login/staff-login-cubit.ts';
+import { CreateStaffBloc } from '../feature/staffs/create-staff-bloc.ts';
+import { SelectedStaffBloc } from '../feature/staffs/selected-staff-bloc.ts';
+import { StaffDetailBloc } from '../feature/staffs/staff-detail-bloc.ts';
+import { StaffsBloc } from '../feature/staffs/staffs-bloc.ts';
 import { TurnLayoutCubit } from '../feature/turn/turn-layout-cubit.ts';
 import { TurnSpaceBloc } from '../feature/turn/turn-space-bloc.ts';
 import { TurnSettingBloc } from '../feature/turn_setting/turn-setting-bloc.ts';
@@ -40,6 +48,23 @@ export function registerAppModule(container: GetIt = getIt): void {
   c.registerFactory(StaffLoginCubit, () => new StaffLoginCubit(c.get(CheckinRepo)));
   c.registerFactory(TurnSpaceBloc, () => new TurnSpaceBloc(c.get(TurnRepo), c.get(CheckinRepo)));
   c.registerFactory(CategoriesBloc, () => new CategoriesBloc(c.get(CategoryRepo)));
+  c.registerFactory(StaffsBloc, () => new StaffsBloc(c.get(StaffRepo)));
+  c.registerFactoryParam(
+    SelectedStaffBloc,
+    (initial: ReadonlyArray<StaffModel> | undefined) => new SelectedStaffBloc(initial ?? []),
+  );
+  c.registerFactoryParam(
+    CreateStaffBloc,
+    (starting: StaffModel | undefined) => new CreateStaffBloc(c.get(StaffRepo), starting),
+  );
+  c.registerFactoryParam(
+    StaffDetailBloc,
+    (member: StaffModel) => new StaffDetailBloc(c.get(StaffRepo), member),
+  );
+  c.registerFactoryParam(
+    SelectServiceBloc,
+    (initial: ReadonlyArray<ServiceModel> | undefined) => new SelectServiceBloc(initial ?? []),
+  );
   c.registerFactoryParam(
     CategoryDetailBloc,
     (category: CategoryModel) => new CategoryDetailBloc(c.get(CategoryRepo), category),

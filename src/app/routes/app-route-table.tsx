@@ -12,6 +12,9 @@ import { PasscodePage } from '../feature/passcode/passcode-screen.tsx';
 import { PasscodeSettingScreen } from '../feature/passcode/passcode-setting-screen.tsx';
 import { CategoriesScreen } from '../feature/services/categories-screen.tsx';
 import { SplashScreen } from '../feature/splash/splash-screen.tsx';
+import { CreateStaffScreen } from '../feature/staffs/create-staff-screen.tsx';
+import { StaffDetailScreen } from '../feature/staffs/staff-detail-screen.tsx';
+import { StaffsScreen } from '../feature/staffs/staffs-screen.tsx';
 import { CustomTurnServiceScreen } from '../feature/turn_setting/custom-turn-service-screen.tsx';
 import { TurnSettingScreen } from '../feature/turn_setting/turn-setting-screen.tsx';
 import {
@@ -97,9 +100,21 @@ export function AppRoutes() {
       {page(CategoriesRoute, () => (
         <CategoriesScreen />
       ))}
-      {placeholder(StaffsRoute, 'Team Members', 'The list of team members comes here.')}
-      {placeholder(CreateStaffRoute, 'New Team Member', 'The form for a new team member comes here.')}
-      {placeholder(StaffDetailRoute, 'Team Member', 'The details of a team member come here.')}
+      {page(StaffsRoute, () => (
+        <StaffsScreen />
+      ))}
+      {page(CreateStaffRoute, () => (
+        <CreateStaffScreen />
+      ))}
+      {/* Not kept once gone back from (Ionic keeps no page of a wildcard path): the next member opened
+          gets a page of its own, not the last one's. */}
+      {page(
+        StaffDetailRoute,
+        (args) => (
+          <StaffDetailScreen args={args} />
+        ),
+        `${StaffDetailRoute.path}/*`,
+      )}
       {page(PasscodeSettingRoute, () => (
         <PasscodeSettingScreen />
       ))}
