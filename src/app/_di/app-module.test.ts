@@ -14,6 +14,7 @@ import { SelectedStaffBloc } from '../feature/staffs/selected-staff-bloc.ts';
 import { StaffsBloc } from '../feature/staffs/staffs-bloc.ts';
 import { TurnLayoutCubit } from '../feature/turn/turn-layout-cubit.ts';
 import { TurnSpaceBloc } from '../feature/turn/turn-space-bloc.ts';
+import { TurnSettingBloc } from '../feature/turn_setting/turn-setting-bloc.ts';
 import { fakeAppContainer } from '../testing/fake-app-container.ts';
 
 describe('app registrations', () => {
@@ -32,6 +33,7 @@ describe('app registrations', () => {
     ['SelectedCategoryBloc', SelectedCategoryBloc, false],
     ['ServicesBlocCubit', ServicesBlocCubit, true],
     ['AuthBloc', AuthBloc, false],
+    ['TurnSettingBloc', TurnSettingBloc, false],
   ])('%s: the same instance at every lookup: %s', async (_name, token, shared) => {
     const { container } = await fakeAppContainer(new GetIt());
     const first = container.get(token);

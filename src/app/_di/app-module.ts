@@ -34,6 +34,7 @@ import { StaffDetailBloc } from '../feature/staffs/staff-detail-bloc.ts';
 import { StaffsBloc } from '../feature/staffs/staffs-bloc.ts';
 import { TurnLayoutCubit } from '../feature/turn/turn-layout-cubit.ts';
 import { TurnSpaceBloc } from '../feature/turn/turn-space-bloc.ts';
+import { TurnSettingBloc } from '../feature/turn_setting/turn-setting-bloc.ts';
 
 /**
  * The app's state holders in the container, after the data module. Factories build a new holder at
@@ -91,5 +92,6 @@ export function registerAppModule(container: GetIt = getIt): void {
     (category: CategoryModel | null | undefined) => new SelectedCategoryBloc(category ?? null),
   );
   c.registerSingleton(ServicesBlocCubit, new ServicesBlocCubit(c.get(CategoryRepo)));
+  c.registerFactory(TurnSettingBloc, () => new TurnSettingBloc(c.get(TurnRepo)));
   c.registerFactory(AuthBloc, () => new AuthBloc(c.get(AuthRepo), c.get(AccountRepo)));
 }

@@ -14,6 +14,11 @@ import { CategoriesScreen } from '../feature/services/categories-screen.tsx';
 import { CreateServiceScreen } from '../feature/services/create-service-screen.tsx';
 import { ServiceDetailScreen } from '../feature/services/service-detail-screen.tsx';
 import { SplashScreen } from '../feature/splash/splash-screen.tsx';
+import { CreateStaffScreen } from '../feature/staffs/create-staff-screen.tsx';
+import { StaffDetailScreen } from '../feature/staffs/staff-detail-screen.tsx';
+import { StaffsScreen } from '../feature/staffs/staffs-screen.tsx';
+import { CustomTurnServiceScreen } from '../feature/turn_setting/custom-turn-service-screen.tsx';
+import { TurnSettingScreen } from '../feature/turn_setting/turn-setting-screen.tsx';
 import {
   type AppRoute,
   BackgroundSettingRoute,
@@ -46,15 +51,6 @@ import { RouteElement } from './route-element.tsx';
 
 function page<A>(route: AppRoute<A>, build: (args: A) => ReactNode, path = route.path) {
   return <Route key={route.name} path={path} element={<RouteElement route={route} page={build} />} />;
-}
-
-/**
- * The route's path with an optional parameter nobody fills: Ionic keeps a page gone back from for the
- * browser's Forward and shows that same page, with its old arguments and holders, when the path is
- * pushed again, but never keeps a page whose path has a parameter.
- */
-function freshOnEveryVisit(route: AppRoute<unknown>): string {
-  return `${route.path}/:visit?`;
 }
 
 function placeholder(route: AppRoute<unknown>, title: string, comesHere: string) {
@@ -94,17 +90,33 @@ export function AppRoutes() {
           <SettingScreen />
         </MenuPage>
       ))}
-      {placeholder(TurnSettingRoute, 'Turn Settings', 'The turn rule and its price tiers come here.')}
-      {placeholder(CustomTurnServiceRoute, 'Custom Turn', 'The turn weight of each service comes here.')}
+      {page(TurnSettingRoute, () => (
+        <TurnSettingScreen />
+      ))}
+      {page(CustomTurnServiceRoute, (args) => (
+        <CustomTurnServiceScreen args={args} />
+      ))}
       {page(BackgroundSettingRoute, () => (
         <BackgroundSettingScreen />
       ))}
       {page(CategoriesRoute, () => (
         <CategoriesScreen />
       ))}
-      {placeholder(StaffsRoute, 'Team Members', 'The list of team members comes here.')}
-      {placeholder(CreateStaffRoute, 'New Team Member', 'The form for a new team member comes here.')}
-      {placeholder(StaffDetailRoute, 'Team Member', 'The details of a team member come here.')}
+      {page(StaffsRoute, () => (
+        <StaffsScreen />
+      ))}
+      {page(CreateStaffRoute, () => (
+        <CreateStaffScreen />
+      ))}
+      {/* Not kept once gone back from (Ionic keeps no page of a wildcard path): the next member opened
+          gets a page of its own, not the last one's. */}
+      {page(
+        StaffDetailRoute,
+        (args) => (
+          <StaffDetailScreen args={args} />
+        ),
+        `${StaffDetailRoute.path}/*`,
+      )}
       {page(PasscodeSettingRoute, () => (
         <PasscodeSettingScreen />
       ))}
@@ -122,19 +134,20 @@ export function AppRoutes() {
       {page(SelectedCategoryRoute, () => (
         <Navigate to={CategoriesRoute.path} replace />
       ))}
+      {/* Neither service page is kept once gone back from: each visit gets a page of its own. */}
       {page(
         CreateServiceRoute,
         (args) => (
           <CreateServiceScreen category={args.category} />
         ),
-        freshOnEveryVisit(CreateServiceRoute),
+        `${CreateServiceRoute.path}/*`,
       )}
       {page(
         ServiceDetailRoute,
         (args) => (
           <ServiceDetailScreen service={args.model} />
         ),
-        freshOnEveryVisit(ServiceDetailRoute),
+        `${ServiceDetailRoute.path}/*`,
       )}
       {page(TextInputRoute, (args) => (
         <PlaceholderPage title={args.title ?? 'Text Input'} comesHere="A text field comes here." />

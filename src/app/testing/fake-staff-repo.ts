@@ -1,6 +1,12 @@
 import { type Observable, Subject } from 'rxjs';
 import { AppException } from '../../core/utils/app-exception.ts';
-import { type StaffModel, StaffRepo, StreamEvent } from '../../domain/index.ts';
+import {
+  type PullOutcome,
+  pullSucceeded,
+  type StaffModel,
+  StaffRepo,
+  StreamEvent,
+} from '../../domain/index.ts';
 import { FakeControls } from './fake-controls.ts';
 import { FakeTurnStore } from './fake-repos.ts';
 
@@ -79,7 +85,8 @@ export class FakeStaffRepo extends StaffRepo {
     return true;
   }
 
-  async sync(): Promise<void> {
+  async sync(): Promise<PullOutcome> {
     await this.controls.step('sync');
+    return pullSucceeded();
   }
 }

@@ -219,7 +219,7 @@ describe('passcode gate', () => {
     await openMain(1024);
     await openDrawerEntry('Business Setting');
     await page.getByRole('button', { name: 'Team Members' }).click();
-    await expect.element(heading('Team Members')).toBeVisible();
+    await expect.element(heading('Team members')).toBeVisible();
     expect(page.getByText('Enter Passcode').query()).toBeNull();
   });
 
@@ -240,12 +240,16 @@ describe('passcode gate', () => {
 
     await page.getByRole('button', { name: 'Team Members' }).click();
     await enterDigits('1234');
-    await expect.element(heading('Team Members')).toBeVisible();
+    await expect.element(heading('Team members')).toBeVisible();
     await expect.poll(() => appRouter.currentPath).toBe('/team-members');
   });
 
   it.each([
-    ['the turn-settings shortcut', async () => void (await button('Turn Settings').click()), 'Turn Settings'],
+    [
+      'the turn-settings shortcut',
+      async () => void (await button('Turn Settings').click()),
+      'Turn Rule Setting',
+    ],
     [
       '"Passcode Lock" in the settings',
       async () => {

@@ -15,26 +15,38 @@ function reloadOn(result: unknown, categories: CategoriesBloc, shown: Shown): vo
   if (result === true && shown.current) categories.started();
 }
 
+// The service page the catalogue opened, until it is gone: a quick second tap opens no second page.
+let opened: Promise<unknown> | null = null;
+
+async function pushOnce(
+  open: () => Promise<unknown>,
+  categories: CategoriesBloc,
+  shown: Shown,
+): Promise<void> {
+  if (opened) return;
+  const page = open();
+  opened = page;
+  try {
+    reloadOn(await page, categories, shown);
+  } finally {
+    opened = null;
+  }
+}
+
 /** The new-service page, in `category` when given. */
-export async function addService(
+export function addService(
   categories: CategoriesBloc,
   shown: Shown,
   category: CategoryModel | null = null,
 ): Promise<void> {
-  reloadOn(
-    await appRouter.push(CreateServiceRoute, new CreateServiceRouteArgs({ category })),
-    categories,
-    shown,
-  );
+  const args = new CreateServiceRouteArgs({ category });
+  return pushOnce(() => appRouter.push(CreateServiceRoute, args), categories, shown);
 }
 
 /** The service's own page. */
-export async function openService(
-  categories: CategoriesBloc,
-  shown: Shown,
-  service: ServiceModel,
-): Promise<void> {
-  reloadOn(await appRouter.push(ServiceDetailRoute, new ServiceDetailRouteArgs(service)), categories, shown);
+export function openService(categories: CategoriesBloc, shown: Shown, service: ServiceModel): Promise<void> {
+  const args = new ServiceDetailRouteArgs(service);
+  return pushOnce(() => appRouter.push(ServiceDetailRoute, args), categories, shown);
 }
 
 // Categories whose delete flow is under way: a second "Delete" meanwhile starts no second flow.

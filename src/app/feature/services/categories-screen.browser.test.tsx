@@ -84,10 +84,14 @@ describe('the catalogue screen', () => {
     const reads = () => fakes.categories.controls.count('gets');
     await expect.poll(reads).toBe(1);
 
-    await userEvent.click(page.getByRole('button', { name: /Gel/ }));
+    // A quick second tap opens no second page.
+    const row = page.getByRole('button', { name: /Gel/ }).element() as HTMLElement;
+    row.click();
+    row.click();
     await expect.poll(() => appRouter.currentPath).toBe(ServiceDetailRoute.path);
     expect((appRouter.argsFor(appRouter.currentKey) as ServiceDetailRouteArgs).model).toBe(gel);
-    // The service page reads the categories for its own category list.
+    // Back once the page has come in; it reads the categories for its own category list.
+    await expect.element(page.getByText('Edit Service').first()).toBeVisible();
     await expect.poll(reads).toBe(2);
     await appRouter.pop();
     await expect.poll(() => appRouter.currentPath).toBe('/services');
@@ -127,5 +131,35 @@ describe('the catalogue screen', () => {
     await expect.element(page.getByRole('status', { name: 'Loading services' })).toBeVisible();
     release();
     await expect.element(page.getByRole('heading', { name: 'Manicure' })).toBeVisible();
+  });
+
+  it.each([
+    [390, 'Pedicure', 'a tab bar, and a swipe turns the page'],
+    [600, 'All categories', 'the side menu, and a swipe does nothing'],
+  ])('at %i wide shows %s after a swipe: %s', async (width, after) => {
+    await openCatalogue(width);
+    const tabs = page.getByRole('tablist', { name: width < 600 ? undefined : 'Categories' });
+    await expect.element(tabs.getByRole('tab', { name: 'Manicure' })).toBeVisible();
+    expect(page.getByRole('button', { name: 'Options' }).query() === null).toBe(width < 600);
+    const pages = document.querySelector('[data-testid="catalogue-page"]')?.parentElement as HTMLElement;
+    const swipe = (name: string, x: number) =>
+      pages.dispatchEvent(new PointerEvent(name, { bubbles: true, clientX: x, clientY: 300 }));
+    for (const x of [300, 200]) {
+      swipe('pointerdown', x);
+      swipe('pointerup', x - 150);
+      await settle();
+    }
+    await expect.element(tabs.getByRole('tab', { selected: true })).toHaveTextContent(after);
+  });
+
+  it('offers the add-category form as a page of its own, which goes to the catalogue once done', async () => {
+    const fakes = await fakeAppContainer();
+    fakes.auth.publish(AuthStatus.authenticated(desk));
+    await renderAppAt('/create-category');
+    await userEvent.fill(form().getByRole('textbox', { name: 'Name' }), 'Waxing');
+    await userEvent.click(form().getByRole('button', { name: 'Create' }));
+    await expect.poll(() => appRouter.currentPath).toBe('/services');
+    await expect.element(page.getByRole('heading', { name: 'Waxing' })).toBeVisible();
+    expect(fakes.categories.categories.map((c) => c.name)).toEqual(['Waxing']);
   });
 });

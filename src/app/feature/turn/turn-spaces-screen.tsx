@@ -5,6 +5,7 @@ import { useBlocSelector } from '../../../ui/common/bloc-hooks.ts';
 import { useCatalogueChanges } from '../services/catalogue-changes.ts';
 import { AssignTurn, AssignTurnContent } from './assign-turn.tsx';
 import { DraggableSheet } from './draggable-sheet.tsx';
+import { FollowTeam } from './follow-team.tsx';
 import { boardSheetExtents } from './sheet-physics.ts';
 import { TurnLayoutCubit } from './turn-layout-cubit.ts';
 import { TurnSpaceBloc } from './turn-space-bloc.ts';
@@ -65,6 +66,7 @@ export function TurnSpacesScreen(props: { container?: GetIt }) {
       }}
     >
       <BlocProvider of={TurnLayoutCubitContext} create={() => c.get(TurnLayoutCubit)}>
+        <FollowTeam container={c} />
         <TurnSpaceBody />
       </BlocProvider>
     </BlocProvider>
