@@ -1,5 +1,5 @@
 import { AppException } from '../../core/utils/app-exception.ts';
-import { type ServiceModel, ServicesRepo } from '../../domain/index.ts';
+import { type PullOutcome, pullSucceeded, type ServiceModel, ServicesRepo } from '../../domain/index.ts';
 import { FakeControls } from './fake-controls.ts';
 
 type ServicesOp = 'get' | 'create' | 'update' | 'delete' | 'deleteByCategory' | 'sync';
@@ -45,7 +45,8 @@ export class FakeServicesRepo extends ServicesRepo {
     return true;
   }
 
-  async sync(): Promise<void> {
+  async sync(): Promise<PullOutcome> {
     await this.controls.step('sync');
+    return pullSucceeded();
   }
 }
