@@ -3,6 +3,7 @@ import { Bloc, droppable, type Emitter } from '../../../toolkit/bloc/index.ts';
 import { errorText } from '../../common/error-text.ts';
 import { Notifier } from '../../common/notifier.ts';
 import { TextController } from '../../common/text-controller.ts';
+import { CatalogueChanges } from '../services/catalogue-changes.ts';
 import {
   CategoryDetailDelete,
   CategoryDetailEvent,
@@ -154,6 +155,8 @@ export class CategoryDetailBloc extends Bloc<CategoryDetailEvent, CategoryDetail
     if (this.state.kind === 'delete') return;
     try {
       await this.categoryRepo.delete(this.baseline.isarId);
+      // Its services went with it: the board must not weigh a turn by them.
+      CatalogueChanges.changed();
       void this.notifier().center('Delete Success!');
       this.baseline = this.state.model;
       emit(CategoryDetailState.delete(this.state.model));

@@ -15,6 +15,7 @@ import { Notifier } from '../../common/notifier.ts';
 import { ToastNotifier } from '../../common/toast-notifier.ts';
 import { renderScreen } from '../../testing/render-screen.tsx';
 import { openTurnDesk, type TurnDesk } from '../../testing/turn-desk.ts';
+import { CategoryDetailBloc } from '../category/category-detail-bloc.ts';
 import { TurnSpacesScreen } from '../turn/turn-spaces-screen.tsx';
 import { CreateServiceScreen } from './create-service-screen.tsx';
 import { ServiceDetailBloc } from './service-detail-bloc.ts';
@@ -284,5 +285,25 @@ describe('the board after a price edit', () => {
     expect(day.turns.map((t) => [t.turn, t.services.map((s) => s.cost)])).toEqual([
       [TurnWeight.oneHalf, [75]],
     ]);
+  });
+
+  it('drops the services of a deleted category from the turn being put together', async () => {
+    await desk.priceRule([[TurnWeight.half, 20]]);
+    const hair = await desk.category('Hair');
+    await desk.service(hair, 'Cut', 12.5);
+    await desk.checkin(await desk.staff('Alice'));
+    await renderScreen(<TurnSpacesScreen />, { viewport: { width: 1280, height: 900 } });
+    const panel = page.getByTestId('assign-panel');
+    await panel.getByRole('tabpanel').getByRole('button', { name: 'Cut', exact: true }).click();
+    await expect.poll(() => panel.getByTestId('panel-service').elements().length).toBe(1);
+
+    const holder = getIt.get(CategoryDetailBloc, hair);
+    await holder.onDelete(
+      async () => true,
+      () => true,
+    );
+    await expect.poll(() => panel.getByTestId('panel-service').elements().length).toBe(0);
+    await expect.poll(() => panel.getByTestId('service-tile').elements().length).toBe(0);
+    await holder.close();
   });
 });
