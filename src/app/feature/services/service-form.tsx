@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark, chevronDown } from 'ionicons/icons';
-import { type ReactNode, useId } from 'react';
+import { type ReactNode, useId, useRef } from 'react';
 import { type CategoryModel, ImageModel, type ServiceModel } from '../../../domain/index.ts';
 import { InputFormatters } from '../../../toolkit/input-formatters.ts';
 import { useResponsive } from '../../../toolkit/responsive.tsx';
@@ -103,10 +103,15 @@ function TextField(props: {
   );
 }
 
-function CategoryList(props: { categories: ReadonlyArray<CategoryModel>; chosen: number }) {
+function CategoryList(props: { categories: ReadonlyArray<CategoryModel>; chosen: number; width: number }) {
   const popup = usePopup();
   return (
-    <div className="service-form-category-list" role="menu" aria-label="Categories">
+    <div
+      className="service-form-category-list"
+      role="menu"
+      aria-label="Categories"
+      style={{ minWidth: props.width }}
+    >
       {props.categories.map((category) => (
         <PopupItemButton key={category.isarId} onTap={() => popup.close(category)}>
           <span className="service-form-category-row" data-testid="category-option" data-name={category.name}>
@@ -123,6 +128,7 @@ function CategoryField(props: { binding: ServiceFormBinding }) {
   const { binding } = props;
   const catalogue = useBlocState(binding.categories);
   const errorId = useId();
+  const face = useRef<HTMLSpanElement>(null);
   const category = binding.service.category;
   // The catalogue hands over light copies that carry only the local id: its own record has the name.
   const name =
@@ -134,7 +140,13 @@ function CategoryField(props: { binding: ServiceFormBinding }) {
     <>
       <PopupButton<CategoryModel>
         aria-label="Category"
-        contentBuilder={() => <CategoryList categories={catalogue.data} chosen={category.isarId} />}
+        contentBuilder={() => (
+          <CategoryList
+            categories={catalogue.data}
+            chosen={category.isarId}
+            width={face.current?.offsetWidth ?? 0}
+          />
+        )}
         isValue={(v): v is CategoryModel => typeof v === 'object' && v !== null && 'services' in v}
         onSelected={(chosen) => {
           binding.send(binding.edits.category(chosen));
@@ -142,6 +154,7 @@ function CategoryField(props: { binding: ServiceFormBinding }) {
         }}
       >
         <span
+          ref={face}
           className="service-form-input service-form-select"
           data-testid="category-field"
           data-invalid={error ? true : undefined}
