@@ -56,7 +56,7 @@ describe('ServiceSelectedBody', () => {
     await expect.poll(selected).toEqual(['Cut', 'Wash', 'Polish']);
     await expect.element(box('Select all')).toHaveAttribute('aria-checked', 'true');
     await box('Select all').click();
-    expect(reports).toEqual([['Wash', 'Cut'], [], ['Cut', 'Wash', 'Polish'], []]);
+    await expect.poll(() => reports).toEqual([['Wash', 'Cut'], [], ['Cut', 'Wash', 'Polish'], []]);
   });
 
   it('clears a category also of a selected copy that differs from the catalogue in another field', async () => {
@@ -64,7 +64,7 @@ describe('ServiceSelectedBody', () => {
     await expect.element(box('Hair Cuts and washes')).toHaveAttribute('aria-checked', 'true');
     await box('Hair Cuts and washes').click();
     await expect.poll(selected).toEqual(['Polish']);
-    expect(reports).toEqual([['Polish']]);
+    await expect.poll(() => reports).toEqual([['Polish']]);
   });
 
   it('toggles a row from the keyboard', async () => {
