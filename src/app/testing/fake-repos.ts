@@ -1,4 +1,4 @@
-import { BehaviorSubject, concat, defer, EMPTY, type Observable, of, Subject } from 'rxjs';
+import { BehaviorSubject, concat, defer, type Observable, of, Subject } from 'rxjs';
 import { AppException } from '../../core/utils/app-exception.ts';
 import {
   type Account,
@@ -98,12 +98,15 @@ export class FakeAccountRepo extends AccountRepo {
   readonly changes = new Subject<Account>();
   stored: Account | null = null;
 
-  /** The account stored when listened to, then its changes; nothing and done when none is stored. */
+  readonly controls = new FakeControls<'update'>();
+
+  /** The account stored when listened to (if any), then every account stored later; never ends. */
   get account(): Observable<Account> {
-    return defer(() => (this.stored ? concat(of(this.stored), this.changes) : EMPTY));
+    return defer(() => (this.stored ? concat(of(this.stored), this.changes) : this.changes));
   }
 
   async update(account: Account): Promise<Account> {
+    await this.controls.step('update');
     this.stored = account;
     this.changes.next(account);
     return account;
