@@ -3,10 +3,13 @@ import { GetIt, type Token } from '../../toolkit/get-it.ts';
 import { ServicesBlocCubit } from '../app/services-bloc-cubit.ts';
 import { AuthBloc } from '../feature/auth/auth-bloc.ts';
 import { LoginBloc } from '../feature/auth/login-bloc.ts';
+import { DashboardBloc } from '../feature/dashboard/dashboard-bloc.ts';
 import { MenuCubit } from '../feature/main/menu-cubit.ts';
 import { PasscodeSettingBloc } from '../feature/passcode/passcode-setting-bloc.ts';
+import { ProfileBloc } from '../feature/profile/profile-bloc.ts';
 import { CategoriesBloc } from '../feature/services/categories-bloc.ts';
 import { StaffLoginCubit } from '../feature/staff_login/staff-login-cubit.ts';
+import { TimeZoneBloc } from '../feature/time_zone/time-zone-bloc.ts';
 import { TurnLayoutCubit } from '../feature/turn/turn-layout-cubit.ts';
 import { TurnSpaceBloc } from '../feature/turn/turn-space-bloc.ts';
 import { fakeAppContainer } from '../testing/fake-app-container.ts';
@@ -22,6 +25,9 @@ describe('app registrations', () => {
     ['CategoriesBloc', CategoriesBloc, false],
     ['ServicesBlocCubit', ServicesBlocCubit, true],
     ['AuthBloc', AuthBloc, false],
+    ['TimeZoneBloc', TimeZoneBloc, false],
+    ['ProfileBloc', ProfileBloc, false],
+    ['DashboardBloc', DashboardBloc, false],
   ])('%s: the same instance at every lookup: %s', async (_name, token, shared) => {
     const { container } = await fakeAppContainer(new GetIt());
     const first = container.get(token);

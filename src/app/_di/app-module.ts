@@ -1,12 +1,24 @@
-import { AccountRepo, AuthRepo, CategoryRepo, CheckinRepo, TurnRepo } from '../../domain/index.ts';
+import {
+  type Account,
+  AccountRepo,
+  AuthRepo,
+  CategoryRepo,
+  CheckinRepo,
+  DashboardRepo,
+  TimeZoneRepo,
+  TurnRepo,
+} from '../../domain/index.ts';
 import { type GetIt, getIt } from '../../toolkit/get-it.ts';
 import { ServicesBlocCubit } from '../app/services-bloc-cubit.ts';
 import { AuthBloc } from '../feature/auth/auth-bloc.ts';
 import { LoginBloc } from '../feature/auth/login-bloc.ts';
+import { DashboardBloc } from '../feature/dashboard/dashboard-bloc.ts';
 import { MenuCubit } from '../feature/main/menu-cubit.ts';
 import { PasscodeSettingBloc } from '../feature/passcode/passcode-setting-bloc.ts';
+import { ProfileBloc } from '../feature/profile/profile-bloc.ts';
 import { CategoriesBloc } from '../feature/services/categories-bloc.ts';
 import { StaffLoginCubit } from '../feature/staff_login/staff-login-cubit.ts';
+import { TimeZoneBloc } from '../feature/time_zone/time-zone-bloc.ts';
 import { TurnLayoutCubit } from '../feature/turn/turn-layout-cubit.ts';
 import { TurnSpaceBloc } from '../feature/turn/turn-space-bloc.ts';
 
@@ -27,4 +39,10 @@ export function registerAppModule(container: GetIt = getIt): void {
   c.registerFactory(CategoriesBloc, () => new CategoriesBloc(c.get(CategoryRepo)));
   c.registerSingleton(ServicesBlocCubit, new ServicesBlocCubit(c.get(CategoryRepo)));
   c.registerFactory(AuthBloc, () => new AuthBloc(c.get(AuthRepo), c.get(AccountRepo)));
+  c.registerFactory(TimeZoneBloc, () => new TimeZoneBloc(c.get(TimeZoneRepo)));
+  c.registerFactoryParam(
+    ProfileBloc,
+    (account: Account | null) => new ProfileBloc(c.get(AccountRepo), account),
+  );
+  c.registerFactory(DashboardBloc, () => new DashboardBloc(c.get(DashboardRepo)));
 }

@@ -4,9 +4,11 @@ import {
   AuthRepo,
   CategoryRepo,
   CheckinRepo,
+  DashboardRepo,
   InAppUpdate,
   MasterData,
   MasterDataRepo,
+  TimeZoneRepo,
   TurnRepo,
 } from '../../domain/index.ts';
 import { HydratedStorage, MemoryHydratedStorage } from '../../toolkit/bloc/index.ts';
@@ -16,7 +18,9 @@ import {
   FakeAccountRepo,
   FakeAuthRepo,
   FakeCategoryRepo,
+  FakeDashboardRepo,
   FakeInAppUpdate,
+  FakeTimeZoneRepo,
   fakeTurnRepos,
 } from './fake-repos.ts';
 
@@ -60,7 +64,11 @@ export async function fakeAppContainer(
   container.registerSingleton(CategoryRepo, categories);
   container.registerSingleton(InAppUpdate, inAppUpdate);
   container.registerSingleton(MasterDataRepo, masterData);
+  const timeZones = new FakeTimeZoneRepo();
+  const dashboard = new FakeDashboardRepo();
+  container.registerSingleton(TimeZoneRepo, timeZones);
+  container.registerSingleton(DashboardRepo, dashboard);
   container.registerSingleton(PackageInfo, testPackageInfo);
   registerAppModule(container);
-  return { container, auth, account, turns, categories, inAppUpdate, masterData };
+  return { container, auth, account, turns, categories, inAppUpdate, masterData, timeZones, dashboard };
 }

@@ -1,4 +1,5 @@
 import { BehaviorSubject, concat, defer, type Observable, of, Subject } from 'rxjs';
+import { BaseResponse } from '../../core/api/index.ts';
 import { AppException } from '../../core/utils/app-exception.ts';
 import {
   type Account,
@@ -10,10 +11,15 @@ import {
   CategoryRepo,
   CheckinModel,
   CheckinRepo,
+  Dashboard,
+  DashboardRepo,
   InAppUpdate,
+  LocationTimeZone,
   type LoginArgs,
   type StaffModel,
   StreamEvent,
+  type TimeZone,
+  TimeZoneRepo,
   TurnManager,
   TurnModel,
   TurnRepo,
@@ -394,5 +400,39 @@ export class FakeInAppUpdate extends InAppUpdate {
   async checkForUpdate(): Promise<AppUpdate> {
     await this.controls.step('checkForUpdate');
     return this.notice;
+  }
+}
+
+type TimeZoneOp = 'gets';
+
+/** The server's time zones: a fixed list, and the zone of a position when one is given. */
+export class FakeTimeZoneRepo extends TimeZoneRepo {
+  readonly controls = new FakeControls<TimeZoneOp>();
+  readonly asked: [number | null, number | null][] = [];
+  zones: TimeZone[] = [];
+  /** The zone answered without a position. */
+  zone = '';
+  /** The zone answered for a position. */
+  positionZone = '';
+
+  async gets(lat?: number | null, lon?: number | null) {
+    this.asked.push([lat ?? null, lon ?? null]);
+    await this.controls.step('gets');
+    const value = lat != null && lon != null ? this.positionZone : this.zone;
+    return new BaseResponse({ data: new LocationTimeZone({ value }), list: [...this.zones], success: true });
+  }
+}
+
+export class FakeDashboardRepo extends DashboardRepo {
+  readonly controls = new FakeControls<'get'>();
+  model = new Dashboard();
+
+  get dashboard(): Observable<Dashboard> {
+    return of(this.model);
+  }
+
+  async get(): Promise<Dashboard> {
+    await this.controls.step('get');
+    return this.model;
   }
 }
