@@ -3,13 +3,18 @@ import type { ReactNode } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { LoginScreen } from '../feature/auth/login-screen.tsx';
 import { BackgroundSettingScreen } from '../feature/background/background-setting-screen.tsx';
+import { DashboardScreen } from '../feature/dashboard/dashboard-screen.tsx';
+import { HelpScreen } from '../feature/help/help-screen.tsx';
 import { BusinessMenuScreen } from '../feature/main/business-menu-screen.tsx';
 import { MainScreen } from '../feature/main/main-screen.tsx';
 import { MenuPage } from '../feature/main/menu-page.tsx';
 import { SettingScreen } from '../feature/main/setting-screen.tsx';
 import { PasscodePage } from '../feature/passcode/passcode-screen.tsx';
 import { PasscodeSettingScreen } from '../feature/passcode/passcode-setting-screen.tsx';
+import { ProfileScreen } from '../feature/profile/profile-screen.tsx';
 import { SplashScreen } from '../feature/splash/splash-screen.tsx';
+import { SyncDataScreen } from '../feature/sync/sync-data-screen.tsx';
+import { TextInputScreen } from '../feature/text_input/text-input-screen.tsx';
 import {
   type AppRoute,
   BackgroundSettingRoute,
@@ -62,7 +67,9 @@ export function AppRoutes() {
       {page(LoginRoute, (args) => (
         <LoginScreen onResult={args.onResult ?? undefined} />
       ))}
-      {placeholder(SyncDataRoute, 'Data Sync', 'Pulling the catalogue and the team from the back office.')}
+      {page(SyncDataRoute, () => (
+        <SyncDataScreen />
+      ))}
       {page(
         MainRoute,
         () => (
@@ -70,7 +77,9 @@ export function AppRoutes() {
         ),
         `${MainRoute.path}/*`,
       )}
-      {placeholder(DashboardRoute, 'Dashboard', 'The figures of the day come here.')}
+      {page(DashboardRoute, () => (
+        <DashboardScreen />
+      ))}
       {page(BusinessMenuRoute, () => (
         <MenuPage className="app-business-menu-page">
           <BusinessMenuScreen />
@@ -96,7 +105,9 @@ export function AppRoutes() {
       {page(PasscodeRoute, () => (
         <PasscodePage />
       ))}
-      {placeholder(HelpRoute, 'Help', 'Help and feedback come here.')}
+      {page(HelpRoute, () => (
+        <HelpScreen />
+      ))}
       {placeholder(CreateCategoryRoute, 'New Category', 'The form for a new category comes here.')}
       {/* Nothing opens these two: the catalogue edits categories in a dialog. */}
       {page(CategoryDetailRoute, () => (
@@ -108,9 +119,11 @@ export function AppRoutes() {
       {placeholder(CreateServiceRoute, 'New Service', 'The form for a new service comes here.')}
       {placeholder(ServiceDetailRoute, 'Service', 'The details of a service come here.')}
       {page(TextInputRoute, (args) => (
-        <PlaceholderPage title={args.title ?? 'Text Input'} comesHere="A text field comes here." />
+        <TextInputScreen args={args} />
       ))}
-      {placeholder(ProfileRoute, 'Profile', 'The account profile and time zone come here.')}
+      {page(ProfileRoute, () => (
+        <ProfileScreen />
+      ))}
       <Route path="*" element={<Navigate to={SplashRoute.path} replace />} />
     </IonRouterOutlet>
   );

@@ -57,13 +57,20 @@ describe('TimeZoneBloc', () => {
     expect(bloc.state.isLoading).toBe(true);
     repo.calls[0].answer({ list: [chicago, bangkok], zone: 'Asia/Bangkok' });
     await settle();
-    expect(bloc.state).toEqual(TimeZoneState.idle([chicago, bangkok], 'Asia/Bangkok'));
+    // Without a position the server's zone is not the device's.
+    expect(bloc.state).toEqual(TimeZoneState.idle([chicago, bangkok], ''));
+
+    bloc.started(41.88, -87.63);
+    await settle();
+    repo.calls[1].answer({ list: [chicago, bangkok], zone: 'America/Chicago' });
+    await settle();
+    expect(bloc.state).toEqual(TimeZoneState.idle([chicago, bangkok], 'America/Chicago'));
 
     bloc.started();
     await settle();
-    repo.calls[1].answer(new AppException('Time zones unavailable'));
+    repo.calls[2].answer(new AppException('Time zones unavailable'));
     await settle();
-    expect(bloc.state).toEqual(TimeZoneState.idle([chicago, bangkok], 'Asia/Bangkok'));
+    expect(bloc.state).toEqual(TimeZoneState.idle([chicago, bangkok], 'America/Chicago'));
     expect(notifier.errors).toEqual(['Exception: Time zones unavailable']);
   });
 

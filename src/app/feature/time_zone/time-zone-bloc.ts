@@ -8,12 +8,13 @@ import { TimeZoneState } from './time-zone-state.ts';
 /**
  * The server's time zones and the zone of the device's position, for the whole app. Loads overlap (the
  * profile page asks without a position at once and with one when the device answers): each reply
- * updates the list, but a reply to a load without a position never replaces a zone found from one.
- * The state shows loading while any load is under way; a failed load keeps what was shown.
+ * updates the list, but only a reply to a load with a position sets the device's zone; whatever the
+ * server names for a load without one never replaces it (nor the account's own choice, which the
+ * profile page takes the device's zone into). The state shows loading while any load is under way; a
+ * failed load keeps what was shown.
  */
 export class TimeZoneBloc extends Bloc<TimeZoneEvent, TimeZoneState> {
   private pending = 0;
-  private locatedByPosition = false;
 
   constructor(
     private readonly repo: TimeZoneRepo,
@@ -36,9 +37,7 @@ export class TimeZoneBloc extends Bloc<TimeZoneEvent, TimeZoneState> {
       const reply = await this.repo.gets(event.lat, event.long);
       // Read what stands now: another load may have finished meanwhile.
       data = reply.list ?? [];
-      zone = this.state.locationTimeZone;
-      if (event.hasPosition || !this.locatedByPosition) zone = reply.data?.value ?? '';
-      if (event.hasPosition) this.locatedByPosition = true;
+      zone = event.hasPosition ? (reply.data?.value ?? '') : this.state.locationTimeZone;
     } catch (error) {
       this.notifier().error(errorText(error));
       data = this.state.data;

@@ -22,7 +22,6 @@ export function TimeZoneList(props: {
   const chosen = useRef<HTMLButtonElement>(null);
 
   // Opens with the chosen zone as the first visible entry.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: only when the list opens
   useLayoutEffect(() => {
     const box = list.current;
     const row = chosen.current;
