@@ -1,5 +1,5 @@
-import { IonButton, IonContent } from '@ionic/react';
-import { useState } from 'react';
+import { IonButton, IonContent, useIonViewDidEnter } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
 import { KitPage } from '../../../ui/common/kit-page.tsx';
 import { BaseAppBar } from '../../../ui/widget/base-app-bar.tsx';
 import type { TextInputRouteArgs } from '../../routes/route-args.ts';
@@ -15,6 +15,11 @@ export const TEXT_INPUT_LIMIT = 1000;
 export function TextInputScreen(props: { args: TextInputRouteArgs }) {
   const { args } = props;
   const [text, setText] = useState(() => (args.initData ?? '').slice(0, TEXT_INPUT_LIMIT));
+  const field = useRef<HTMLTextAreaElement>(null);
+  // Focused once the page has come in: the page transition would take a focus given earlier.
+  const focus = () => field.current?.focus();
+  useIonViewDidEnter(focus);
+  useEffect(focus, []);
   return (
     <KitPage className="app-text-input">
       <BaseAppBar
@@ -30,8 +35,7 @@ export function TextInputScreen(props: { args: TextInputRouteArgs }) {
           className="text-input-field"
           data-testid="text-input"
           aria-label={args.title || 'Text'}
-          // biome-ignore lint/a11y/noAutofocus: the page exists to type into this field
-          autoFocus
+          ref={field}
           rows={8}
           maxLength={TEXT_INPUT_LIMIT}
           autoCapitalize="sentences"
