@@ -25,6 +25,7 @@ import { useBlocSelector } from '../../../ui/common/bloc-hooks.ts';
 import { KitPage } from '../../../ui/common/kit-page.tsx';
 import { CardContainer } from '../../../ui/widget/card-container.tsx';
 import { DefaultAnimation } from '../../../ui/widget/default-animation.tsx';
+import { EdgeInsetsOf } from '../../../ui/widget/edge-insets.ts';
 import { WrapResponsive } from '../../../ui/widget/wrap-responsive.tsx';
 import { AccountTitle } from '../auth/account-title.tsx';
 import { CheckinReportChart } from './checkin-report-chart.tsx';
@@ -91,7 +92,7 @@ function SummaryReport(props: { bloc: DashboardBloc }) {
     <WrapResponsive columns={isMobile ? 2 : 4} spacing={16} runSpacing={16}>
       {summaryCards.map((card) => (
         <DefaultAnimation key={card.title} axis={card.axis} delayMs={card.delayMs} durationMs={900}>
-          <CardContainer className="dashboard-summary-card">
+          <CardContainer className="dashboard-summary-card" padding={EdgeInsetsOf.all(16)}>
             <div className="dashboard-summary" data-testid="summary-card" data-title={card.title}>
               <div className="dashboard-summary-top">
                 <IonIcon className="dashboard-summary-icon" icon={card.icon} aria-hidden="true" />
@@ -110,7 +111,7 @@ function SummaryReport(props: { bloc: DashboardBloc }) {
 function ReportCard(props: { title: string; testId: string; delayMs: number; children: ReactNode }) {
   return (
     <DefaultAnimation axis="vertical" delayMs={props.delayMs} durationMs={1200}>
-      <CardContainer className="dashboard-report">
+      <CardContainer className="dashboard-report" padding={EdgeInsetsOf.all(16)}>
         <section className="dashboard-report-box" data-testid={props.testId} aria-label={props.title}>
           <header className="dashboard-report-head">
             <h2 className="kit-text-title-medium">{props.title}</h2>
