@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { locationSharp } from 'ionicons/icons';
-import { type ReactNode, useEffect } from 'react';
+import { type PointerEvent, type ReactNode, useEffect } from 'react';
 import { getIt } from '../../../toolkit/get-it.ts';
 import { useResponsive } from '../../../toolkit/responsive.tsx';
 import { BlocBaseScreen } from '../../../ui/common/bloc-base-screen.tsx';
@@ -40,6 +40,12 @@ function ReadOnlyField(props: { label: string; value: string; testId: string }) 
       />
     </div>
   );
+}
+
+/** A tap outside any field takes the keyboard away. */
+function dismissKeyboard(e: PointerEvent) {
+  if ((e.target as Element).closest('input, textarea, button, [role="button"]')) return;
+  (document.activeElement as HTMLElement | null)?.blur?.();
 }
 
 function UpdateButton(props: { profile: ProfileBloc }) {
@@ -91,7 +97,7 @@ function ProfileBody(props: { profile: ProfileBloc; timeZones: TimeZoneBloc }) {
       bigTitle="Business Setting"
       trailing={<UpdateButton profile={profile} />}
     >
-      <div className="profile-body" data-testid="profile-page">
+      <div className="profile-body" data-testid="profile-page" onPointerDown={dismissKeyboard}>
         <TwoColumn
           reversed
           first={[

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronExpandOutline } from 'ionicons/icons';
 import { TimeZone } from '../../../domain/index.ts';
 import { useBlocSelector } from '../../../ui/common/bloc-hooks.ts';
+import { useKeyboardInset } from '../../../ui/common/keyboard-inset.ts';
 import { ActivityIndicator } from '../../../ui/widget/activity-indicator.tsx';
 import { usePopup } from '../../../ui/widget/popup.tsx';
 import { PopupButton } from '../../../ui/widget/popup-button.tsx';
@@ -15,8 +16,13 @@ function TimeZonePanel(props: { profile: ProfileBloc; timeZones: TimeZoneBloc })
   const popup = usePopup();
   const zones = useBlocSelector(props.timeZones, (s) => s.data);
   const key = useBlocSelector(props.profile, (s) => s.model.timeZoneKey);
+  // Kept clear of the on-screen keyboard while the search field has it.
+  const inset = useKeyboardInset();
   return (
-    <div className="profile-time-zone-panel">
+    <div
+      className="profile-time-zone-panel"
+      style={{ height: `min(320px, calc(100dvh - ${inset}px - 32px))` }}
+    >
       <TimeZoneList zones={zones} timeZoneKey={key} onSelected={(zone) => popup.close(zone)} />
     </div>
   );
