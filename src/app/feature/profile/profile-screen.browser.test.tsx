@@ -22,8 +22,13 @@ const zones = [
   new TimeZone({ value: 'Asia/Bangkok', text: '(UTC+07:00) Bangkok, Hanoi, Jakarta' }),
 ];
 
-async function openProfile(setup: (l: FakeLocationService) => void, account: Account = desk) {
+async function openProfile(
+  setup: (l: FakeLocationService) => void,
+  account: Account = desk,
+  before: (fakes: Awaited<ReturnType<typeof fakeAppContainer>>) => void = () => {},
+) {
   const fakes = await fakeAppContainer();
+  before(fakes);
   fakes.timeZones.zones = zones;
   fakes.timeZones.zone = 'Asia/Bangkok';
   fakes.timeZones.positionZone = 'America/Chicago';
@@ -94,6 +99,30 @@ describe('ProfileScreen', () => {
     await expect.element(page.getByTestId('profile-device-zone')).toHaveTextContent('America/Chicago');
     await expect.element(update()).toBeEnabled();
     expect(fakes.timeZones.asked).toContainEqual([41.88, -87.63]);
+  });
+
+  it('keeps a zone chosen before the list without a position came in', async () => {
+    const pending: (() => void)[] = [];
+    await openProfile(
+      () => {},
+      desk,
+      (fakes) => {
+        const answer = fakes.timeZones.gets.bind(fakes.timeZones);
+        fakes.timeZones.gets = (lat, lon) =>
+          new Promise((resolve) => pending.push(() => resolve(answer(lat, lon))));
+      },
+    );
+    await expect.poll(() => pending.length).toBe(2);
+    // The position's reply first: the account takes the device's zone.
+    pending[1]();
+    await expect.element(zoneField()).toHaveValue('(UTC-06:00) Central Time (US & Canada)');
+    await page.getByRole('button', { name: 'Time zone', exact: true }).click();
+    await page.getByRole('option', { name: '(UTC+07:00) Bangkok, Hanoi, Jakarta' }).click();
+    await expect.element(zoneField()).toHaveValue('(UTC+07:00) Bangkok, Hanoi, Jakarta');
+    pending[0]();
+    await expect.poll(() => page.getByRole('progressbar').query()).toBeNull();
+    await expect.element(zoneField()).toHaveValue('(UTC+07:00) Bangkok, Hanoi, Jakarta');
+    await expect.element(update()).toBeDisabled();
   });
 
   it('reports a failing position read to crash reporting and changes nothing', async () => {

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { locationSharp } from 'ionicons/icons';
-import { type PointerEvent, type ReactNode, useEffect } from 'react';
+import { type PointerEvent, type ReactNode, useEffect, useRef } from 'react';
 import { getIt } from '../../../toolkit/get-it.ts';
 import { useResponsive } from '../../../toolkit/responsive.tsx';
 import { BlocBaseScreen } from '../../../ui/common/bloc-base-screen.tsx';
@@ -71,18 +71,25 @@ function ProfileBody(props: { profile: ProfileBloc; timeZones: TimeZoneBloc }) {
   const account = useBlocSelector(useAuthBloc(), (s) => s.accountOrNull);
   const locationZone = useBlocSelector(timeZones, (s) => s.locationTimeZone);
 
-  const locate = () =>
+  // The device's zone last put into the account; a new reading of the position puts it in again.
+  const applied = useRef('');
+  const locate = () => {
+    applied.current = '';
     void requestLocation({
       isShown: () => shown.current,
       refused: (why) => void LocationDialog.show(why),
       located: (p) => timeZones.started(p.latitude, p.longitude),
     });
+  };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page opens
   useEffect(() => {
-    // The device's zone, whenever one is known, becomes the account's.
+    // The device's zone, once known, becomes the account's; the same zone repeated by a later state
+    // (the list's own load) leaves a zone the user has chosen since alone.
     const sub = timeZones.stream.subscribe((s) => {
-      if (s.locationTimeZone !== '') profile.timeZone(s.locationTimeZone);
+      if (s.locationTimeZone === '' || s.locationTimeZone === applied.current) return;
+      applied.current = s.locationTimeZone;
+      profile.timeZone(s.locationTimeZone);
     });
     locate();
     // The list, whatever the device says.
