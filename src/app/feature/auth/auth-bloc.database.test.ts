@@ -27,14 +27,20 @@ describe('AuthBloc over the stored account', () => {
   it('hears of a profile save made after a first sign-in on a fresh install', async () => {
     const crash = new RecordingCrashReporting();
     bloc = new AuthBloc(desk.container.get(AuthRepo), desk.container.get(AccountRepo), () => crash);
+    const kinds: string[] = [];
+    bloc.stream.subscribe((s) => kinds.push(s.kind));
     expect(await bloc.checkAuthenticate()).toBe(false);
     await desk.container.get(AuthRepo).login({ username: 'desk', password: 'secret', savePassword: false });
     await vi.waitFor(() => expect(bloc.state.accountOrNull?.timeZoneKey).toBe('Asia/Bangkok'));
 
+    // The stored account read back is the one signed in: the session is published once.
+    await new Promise((r) => setTimeout(r, 100));
+    expect(kinds).toEqual(['unauthenticated', 'success']);
     const signedIn = bloc.state.accountOrNull;
     if (!signedIn) throw new Error('not signed in');
     await desk.container.get(AccountRepo).update(signedIn.copyWith({ timeZoneKey: 'America/Chicago' }));
     await vi.waitFor(() => expect(bloc.state.accountOrNull?.timeZoneKey).toBe('America/Chicago'));
     expect(bloc.state.accountOrNull?.token).toBe(signedIn.token);
+    expect(kinds).toEqual(['unauthenticated', 'success', 'success']);
   });
 });
