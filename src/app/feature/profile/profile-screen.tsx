@@ -73,12 +73,18 @@ function ProfileBody(props: { profile: ProfileBloc; timeZones: TimeZoneBloc }) {
 
   // The device's zone last put into the account; a new reading of the position puts it in again.
   const applied = useRef('');
+  // One reading at a time: a second tap while the device answers opens no second dialog.
+  const locating = useRef(false);
   const locate = () => {
+    if (locating.current) return;
+    locating.current = true;
     applied.current = '';
     void requestLocation({
       isShown: () => shown.current,
       refused: (why) => void LocationDialog.show(why),
       located: (p) => timeZones.started(p.latitude, p.longitude),
+    }).finally(() => {
+      locating.current = false;
     });
   };
 
