@@ -16,6 +16,8 @@ import {
   InAppUpdate,
   LocationTimeZone,
   type LoginArgs,
+  type PullOutcome,
+  pullSucceeded,
   type StaffModel,
   StreamEvent,
   type TimeZone,
@@ -170,8 +172,9 @@ export class FakeCategoryRepo extends CategoryRepo {
     return true;
   }
 
-  async sync(): Promise<void> {
+  async sync(): Promise<PullOutcome> {
     await this.controls.step('sync');
+    return pullSucceeded();
   }
 }
 
