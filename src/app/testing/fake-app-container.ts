@@ -4,10 +4,12 @@ import {
   AuthRepo,
   CategoryRepo,
   CheckinRepo,
+  DashboardRepo,
   InAppUpdate,
   MasterData,
   MasterDataRepo,
   StaffRepo,
+  TimeZoneRepo,
   TurnRepo,
 } from '../../domain/index.ts';
 import { HydratedStorage, MemoryHydratedStorage } from '../../toolkit/bloc/index.ts';
@@ -17,7 +19,9 @@ import {
   FakeAccountRepo,
   FakeAuthRepo,
   FakeCategoryRepo,
+  FakeDashboardRepo,
   FakeInAppUpdate,
+  FakeTimeZoneRepo,
   fakeTurnRepos,
 } from './fake-repos.ts';
 import { FakeStaffRepo } from './fake-staff-repo.ts';
@@ -64,7 +68,22 @@ export async function fakeAppContainer(
   container.registerSingleton(StaffRepo, staffs);
   container.registerSingleton(InAppUpdate, inAppUpdate);
   container.registerSingleton(MasterDataRepo, masterData);
+  const timeZones = new FakeTimeZoneRepo();
+  const dashboard = new FakeDashboardRepo();
+  container.registerSingleton(TimeZoneRepo, timeZones);
+  container.registerSingleton(DashboardRepo, dashboard);
   container.registerSingleton(PackageInfo, testPackageInfo);
   registerAppModule(container);
-  return { container, auth, account, turns, categories, staffs, inAppUpdate, masterData };
+  return {
+    container,
+    auth,
+    account,
+    turns,
+    categories,
+    staffs,
+    inAppUpdate,
+    masterData,
+    timeZones,
+    dashboard,
+  };
 }
