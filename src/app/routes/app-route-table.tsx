@@ -4,12 +4,15 @@ import { Navigate, Route } from 'react-router-dom';
 import { LoginScreen } from '../feature/auth/login-screen.tsx';
 import { BackgroundSettingScreen } from '../feature/background/background-setting-screen.tsx';
 import { CreateCategoryPage } from '../feature/category/create-category-page.tsx';
+import { DashboardScreen } from '../feature/dashboard/dashboard-screen.tsx';
+import { HelpScreen } from '../feature/help/help-screen.tsx';
 import { BusinessMenuScreen } from '../feature/main/business-menu-screen.tsx';
 import { MainScreen } from '../feature/main/main-screen.tsx';
 import { MenuPage } from '../feature/main/menu-page.tsx';
 import { SettingScreen } from '../feature/main/setting-screen.tsx';
 import { PasscodePage } from '../feature/passcode/passcode-screen.tsx';
 import { PasscodeSettingScreen } from '../feature/passcode/passcode-setting-screen.tsx';
+import { ProfileScreen } from '../feature/profile/profile-screen.tsx';
 import { CategoriesScreen } from '../feature/services/categories-screen.tsx';
 import { CreateServiceScreen } from '../feature/services/create-service-screen.tsx';
 import { ServiceDetailScreen } from '../feature/services/service-detail-screen.tsx';
@@ -17,6 +20,8 @@ import { SplashScreen } from '../feature/splash/splash-screen.tsx';
 import { CreateStaffScreen } from '../feature/staffs/create-staff-screen.tsx';
 import { StaffDetailScreen } from '../feature/staffs/staff-detail-screen.tsx';
 import { StaffsScreen } from '../feature/staffs/staffs-screen.tsx';
+import { SyncDataScreen } from '../feature/sync/sync-data-screen.tsx';
+import { TextInputScreen } from '../feature/text_input/text-input-screen.tsx';
 import { CustomTurnServiceScreen } from '../feature/turn_setting/custom-turn-service-screen.tsx';
 import { TurnSettingScreen } from '../feature/turn_setting/turn-setting-screen.tsx';
 import {
@@ -46,21 +51,15 @@ import {
   TextInputRoute,
   TurnSettingRoute,
 } from './app-routes.ts';
-import { PlaceholderPage } from './placeholder-page.tsx';
 import { RouteElement } from './route-element.tsx';
 
 function page<A>(route: AppRoute<A>, build: (args: A) => ReactNode, path = route.path) {
   return <Route key={route.name} path={path} element={<RouteElement route={route} page={build} />} />;
 }
 
-function placeholder(route: AppRoute<unknown>, title: string, comesHere: string) {
-  return page(route, () => <PlaceholderPage title={title} comesHere={comesHere} />);
-}
-
 /**
  * Every route of the app in one outlet, behind the sign-in guard (the splash and sign-in pages
- * excepted). A screen still to come shows a plain page naming what it will hold; the change that builds it replaces
- * the line here. The main route owns its three tabs under "/home/…". Any other address goes to "/".
+ * excepted). The main route owns its three tabs under "/home/…". Any other address goes to "/".
  */
 export function AppRoutes() {
   return (
@@ -71,7 +70,9 @@ export function AppRoutes() {
       {page(LoginRoute, (args) => (
         <LoginScreen onResult={args.onResult ?? undefined} />
       ))}
-      {placeholder(SyncDataRoute, 'Data Sync', 'Pulling the catalogue and the team from the back office.')}
+      {page(SyncDataRoute, () => (
+        <SyncDataScreen />
+      ))}
       {page(
         MainRoute,
         () => (
@@ -79,7 +80,9 @@ export function AppRoutes() {
         ),
         `${MainRoute.path}/*`,
       )}
-      {placeholder(DashboardRoute, 'Dashboard', 'The figures of the day come here.')}
+      {page(DashboardRoute, () => (
+        <DashboardScreen />
+      ))}
       {page(BusinessMenuRoute, () => (
         <MenuPage className="app-business-menu-page">
           <BusinessMenuScreen />
@@ -123,7 +126,9 @@ export function AppRoutes() {
       {page(PasscodeRoute, () => (
         <PasscodePage />
       ))}
-      {placeholder(HelpRoute, 'Help', 'Help and feedback come here.')}
+      {page(HelpRoute, () => (
+        <HelpScreen />
+      ))}
       {page(CreateCategoryRoute, () => (
         <CreateCategoryPage />
       ))}
@@ -150,9 +155,11 @@ export function AppRoutes() {
         `${ServiceDetailRoute.path}/*`,
       )}
       {page(TextInputRoute, (args) => (
-        <PlaceholderPage title={args.title ?? 'Text Input'} comesHere="A text field comes here." />
+        <TextInputScreen args={args} />
       ))}
-      {placeholder(ProfileRoute, 'Profile', 'The account profile and time zone come here.')}
+      {page(ProfileRoute, () => (
+        <ProfileScreen />
+      ))}
       <Route path="*" element={<Navigate to={SplashRoute.path} replace />} />
     </IonRouterOutlet>
   );

@@ -4,11 +4,13 @@ import {
   AuthRepo,
   CategoryRepo,
   CheckinRepo,
+  DashboardRepo,
   InAppUpdate,
   MasterData,
   MasterDataRepo,
   ServicesRepo,
   StaffRepo,
+  TimeZoneRepo,
   TurnRepo,
 } from '../../domain/index.ts';
 import { HydratedStorage, MemoryHydratedStorage } from '../../toolkit/bloc/index.ts';
@@ -18,7 +20,9 @@ import {
   FakeAccountRepo,
   FakeAuthRepo,
   FakeCategoryRepo,
+  FakeDashboardRepo,
   FakeInAppUpdate,
+  FakeTimeZoneRepo,
   fakeTurnRepos,
 } from './fake-repos.ts';
 import { FakeServicesRepo } from './fake-services-repo.ts';
@@ -68,7 +72,23 @@ export async function fakeAppContainer(
   container.registerSingleton(ServicesRepo, services);
   container.registerSingleton(InAppUpdate, inAppUpdate);
   container.registerSingleton(MasterDataRepo, masterData);
+  const timeZones = new FakeTimeZoneRepo();
+  const dashboard = new FakeDashboardRepo();
+  container.registerSingleton(TimeZoneRepo, timeZones);
+  container.registerSingleton(DashboardRepo, dashboard);
   container.registerSingleton(PackageInfo, testPackageInfo);
   registerAppModule(container);
-  return { container, auth, account, turns, categories, staffs, services, inAppUpdate, masterData };
+  return {
+    container,
+    auth,
+    account,
+    turns,
+    categories,
+    staffs,
+    services,
+    inAppUpdate,
+    masterData,
+    timeZones,
+    dashboard,
+  };
 }
