@@ -37,6 +37,7 @@ import {
   TextInputRoute,
   TurnSettingRoute,
 } from './app-routes.ts';
+import { rootOutletTransitions } from './outlet-transitions.ts';
 import { PlaceholderPage } from './placeholder-page.tsx';
 import { RouteElement } from './route-element.tsx';
 
@@ -55,7 +56,7 @@ function placeholder(route: AppRoute<unknown>, title: string, comesHere: string)
  */
 export function AppRoutes() {
   return (
-    <IonRouterOutlet>
+    <IonRouterOutlet ref={rootOutletTransitions.ref}>
       {page(SplashRoute, () => (
         <SplashScreen />
       ))}

@@ -14,6 +14,8 @@ export interface RouterDriver {
   navigateRoot(path: string): void;
   goBack(): void;
   canGoBack(): boolean;
+  /** Completes once no page transition is running (see `OutletTransitions`). */
+  settled?(): Promise<void>;
 }
 
 /** A navigation that the sign-in guard interrupted, to continue once signed in. */
@@ -214,6 +216,12 @@ export class AppRouter {
   private run(step: (driver: RouterDriver) => void): Promise<void> {
     const done = this.queue
       .then(() => this.whenAttached())
+      .then(async (driver) => {
+        // A navigation started while a page's transition still runs has that late transition show
+        // the old page again over the new one.
+        await driver.settled?.();
+        return driver;
+      })
       .then(
         (driver) =>
           new Promise<void>((resolve) => {
