@@ -1,4 +1,4 @@
-import { type AppRoute, isMainPath, MainRoute } from './app-routes.ts';
+import { type AppRoute, isMainPath, MainRoute, routeAtPath } from './app-routes.ts';
 
 /** What travels in the browser history with a page: Ionic's direction and the key of its arguments. */
 export interface NavigationState {
@@ -55,6 +55,8 @@ export class AppRouter {
   private nextKey = 1;
   private current: { path: string; argsKey: string | null } | null = null;
   private interrupted: NavigationTarget | null = null;
+  private gateOpen = false;
+  private readonly gateListeners = new Set<() => void>();
 
   /** Called by the mounted router; navigations asked for before wait for it. */
   attach(driver: RouterDriver): void {
@@ -71,6 +73,8 @@ export class AppRouter {
   /** Called by the mounted router after every change of address. */
   locationCommitted(path: string, state: unknown): void {
     this.current = { path, argsKey: argsKeyOf(state) };
+    // Leaving the pages behind the lock shuts it again: coming back takes the passcode.
+    if (!routeAtPath(path)?.behindLock) this.setGate(false);
     const waiter = this.commitWaiter;
     this.commitWaiter = null;
     // Ionic's own listener of the same change runs after this one; the next navigation starts after it.
@@ -99,6 +103,37 @@ export class AppRouter {
         d.navigate(route.path, { replace: false, state: { direction: 'forward', routeArgs: key } }),
       );
     });
+  }
+
+  /**
+   * Opens a page behind the passcode gate once the lock let the user in: the pages behind the lock
+   * stay open to this visit until a page outside them is shown. The mark lives in memory only, so
+   * an address, a reload or Forward from outside asks again.
+   */
+  pushUnlocked<A, R = unknown>(route: AppRoute<A>, ...args: ArgsParam<A>): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      const key = this.remember(args[0], resolve as (result: unknown) => void);
+      void this.run((d) => {
+        this.setGate(true);
+        d.navigate(route.path, { replace: false, state: { direction: 'forward', routeArgs: key } });
+      });
+    });
+  }
+
+  /** The lock was passed on the page now shown (see `pushUnlocked`). */
+  unlock(): void {
+    this.setGate(true);
+  }
+
+  /** Whether the pages behind the lock are open to this visit (see `pushUnlocked`). */
+  get unlocked(): boolean {
+    return this.gateOpen;
+  }
+
+  /** Calls `listener` whenever `unlocked` changes; returns the unsubscribe. */
+  onGateChange(listener: () => void): () => void {
+    this.gateListeners.add(listener);
+    return () => this.gateListeners.delete(listener);
   }
 
   /** Shows `route` in place of the current page. */
@@ -189,11 +224,18 @@ export class AppRouter {
   reset(): void {
     for (const key of [...this.entries.keys()]) this.settle(key);
     this.interrupted = null;
+    this.gateOpen = false;
     this.current = null;
     this.commitWaiter = null;
     this.queue = Promise.resolve();
     this.attachedWaiters = [];
     this.driver = null;
+  }
+
+  private setGate(open: boolean): void {
+    if (this.gateOpen === open) return;
+    this.gateOpen = open;
+    for (const listener of [...this.gateListeners]) listener();
   }
 
   private remember(args: unknown, resolve: (result: unknown) => void): string {

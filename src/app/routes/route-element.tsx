@@ -3,9 +3,11 @@ import { createContext, type ReactNode, useContext, useEffect, useState } from '
 import { Navigate, useLocation } from 'react-router-dom';
 import { AuthRepo } from '../../domain/index.ts';
 import { getIt } from '../../toolkit/get-it.ts';
+import { usePasscodeSettingBloc } from '../app/app-holders.ts';
+import { LockedRoutePage } from '../feature/passcode/passcode-screen.tsx';
 import { type AppRouter, appRouter, type NavigationState } from './app-router.ts';
 import { type AppRoute, LoginRoute, SplashRoute } from './app-routes.ts';
-import { guardDecision } from './route-guard.ts';
+import { guardDecision, lockDecision } from './route-guard.ts';
 
 function argsKeyOf(state: unknown): string | null {
   const key = (state as NavigationState | null)?.routeArgs;
@@ -23,6 +25,10 @@ export interface RouteElementProps<A> {
  * One routed page behind the sign-in guard. The guard and the arguments are read once, when the page
  * is entered; a page already on screen stays until the session listener replaces the stack. A page
  * whose arguments are required but missing (typed by hand, reloaded) goes to its parent page.
+ *
+ * A page behind the passcode lock, entered while the lock is on other than through the gate, shows
+ * the lock in its place first; one kept for the browser's Forward locks again once the pages behind
+ * the lock are left.
  */
 export function RouteElement<A>(props: RouteElementProps<A>): ReactNode {
   const router = props.router ?? appRouter;
@@ -40,6 +46,19 @@ export function RouteElement<A>(props: RouteElementProps<A>): ReactNode {
     return { key, decision, args: given ?? props.route.defaultArgs?.() };
   });
   const { key, decision, args } = entry;
+  const settings = usePasscodeSettingBloc();
+  const [locked, setLocked] = useState(
+    () =>
+      decision === 'continue' &&
+      lockDecision(props.route, settings.state.model.active, router.unlocked) === 'lock',
+  );
+  const route = props.route;
+  useEffect(() => {
+    if (!route.behindLock) return;
+    return router.onGateChange(() => {
+      if (lockDecision(route, settings.state.model.active, router.unlocked) === 'lock') setLocked(true);
+    });
+  }, [route, router, settings]);
   // A page that goes completes its navigation; a stopped one keeps its arguments for when it
   // continues. Ionic keeps a page gone back from on hand for the browser's Forward, so leaving it is
   // what counts, not its unmounting.
@@ -53,6 +72,16 @@ export function RouteElement<A>(props: RouteElementProps<A>): ReactNode {
   if (decision === 'check-session') return <Navigate to={SplashRoute.path} replace />;
   if (args === undefined && props.route.defaultArgs === null) {
     return <Navigate to={props.route.parent ?? SplashRoute.path} replace />;
+  }
+  if (locked) {
+    return (
+      <LockedRoutePage
+        onUnlock={() => {
+          router.unlock();
+          setLocked(false);
+        }}
+      />
+    );
   }
   return <PageKeyContext.Provider value={key}>{props.page(args as A)}</PageKeyContext.Provider>;
 }

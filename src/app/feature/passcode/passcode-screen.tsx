@@ -159,3 +159,15 @@ export function PasscodePage() {
     </KitPage>
   );
 }
+
+/**
+ * The lock in place of a page behind it that was entered other than through the gate (an address, a
+ * reload, Forward): unlocking shows the page; Cancel replaces the whole stack with the main page.
+ */
+export function LockedRoutePage(props: { onUnlock: () => void }) {
+  return (
+    <KitPage className="app-passcode-page app-locked-route">
+      <PasscodeScreen onUnlock={props.onUnlock} onCancel={() => void appRouter.replaceAll(MainRoute)} />
+    </KitPage>
+  );
+}
