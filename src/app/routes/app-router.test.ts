@@ -101,6 +101,23 @@ describe('AppRouter', () => {
     await expect(result).resolves.toBe('saved');
   });
 
+  it('keeps the pages behind the lock open from the gate until a page outside them is shown', async () => {
+    const { router } = mounted();
+    await router.replaceAll(MainRoute);
+    void router.push(StaffsRoute);
+    await router.whenIdle();
+    expect(router.unlocked).toBe(false);
+    await router.pop();
+    void router.pushUnlocked(StaffsRoute);
+    await router.whenIdle();
+    expect(router.unlocked).toBe(true);
+    void router.push(StaffDetailRoute, new StaffDetailRouteArgs(anna));
+    await router.whenIdle();
+    expect(router.unlocked).toBe(true);
+    await router.replaceAll(MainRoute);
+    expect(router.unlocked).toBe(false);
+  });
+
   it('waits for the router to be mounted', async () => {
     const router = new AppRouter();
     const seen: string[] = [];

@@ -56,7 +56,6 @@ export class AppRouter {
   private current: { path: string; argsKey: string | null } | null = null;
   private interrupted: NavigationTarget | null = null;
   private gateOpen = false;
-  private readonly gateListeners = new Set<() => void>();
 
   /** Called by the mounted router; navigations asked for before wait for it. */
   attach(driver: RouterDriver): void {
@@ -128,12 +127,6 @@ export class AppRouter {
   /** Whether the pages behind the lock are open to this visit (see `pushUnlocked`). */
   get unlocked(): boolean {
     return this.gateOpen;
-  }
-
-  /** Calls `listener` whenever `unlocked` changes; returns the unsubscribe. */
-  onGateChange(listener: () => void): () => void {
-    this.gateListeners.add(listener);
-    return () => this.gateListeners.delete(listener);
   }
 
   /** Shows `route` in place of the current page. */
@@ -233,9 +226,7 @@ export class AppRouter {
   }
 
   private setGate(open: boolean): void {
-    if (this.gateOpen === open) return;
     this.gateOpen = open;
-    for (const listener of [...this.gateListeners]) listener();
   }
 
   private remember(args: unknown, resolve: (result: unknown) => void): string {

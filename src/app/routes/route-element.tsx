@@ -27,8 +27,7 @@ export interface RouteElementProps<A> {
  * whose arguments are required but missing (typed by hand, reloaded) goes to its parent page.
  *
  * A page behind the passcode lock, entered while the lock is on other than through the gate, shows
- * the lock in its place first; one kept for the browser's Forward locks again once the pages behind
- * the lock are left.
+ * the lock in its place first (such a page is not kept for Forward, see the route table).
  */
 export function RouteElement<A>(props: RouteElementProps<A>): ReactNode {
   const router = props.router ?? appRouter;
@@ -52,13 +51,7 @@ export function RouteElement<A>(props: RouteElementProps<A>): ReactNode {
       decision === 'continue' &&
       lockDecision(props.route, settings.state.model.active, router.unlocked) === 'lock',
   );
-  const route = props.route;
-  useEffect(() => {
-    if (!route.behindLock) return;
-    return router.onGateChange(() => {
-      if (lockDecision(route, settings.state.model.active, router.unlocked) === 'lock') setLocked(true);
-    });
-  }, [route, router, settings]);
+
   // A page that goes completes its navigation; a stopped one keeps its arguments for when it
   // continues. Ionic keeps a page gone back from on hand for the browser's Forward, so leaving it is
   // what counts, not its unmounting.
