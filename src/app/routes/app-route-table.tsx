@@ -41,14 +41,8 @@ import { rootOutletTransitions } from './outlet-transitions.ts';
 import { PlaceholderPage } from './placeholder-page.tsx';
 import { RouteElement } from './route-element.tsx';
 
-// A page behind the lock is not kept for the browser's Forward once gone back from (Ionic keeps no
-// page of a wildcard path): Forward enters it afresh, and the lock asks again.
-function page<A>(route: AppRoute<A>, build: (args: A) => ReactNode, path = lockedPath(route)) {
+function page<A>(route: AppRoute<A>, build: (args: A) => ReactNode, path = route.path) {
   return <Route key={route.name} path={path} element={<RouteElement route={route} page={build} />} />;
-}
-
-function lockedPath(route: AppRoute<unknown>): string {
-  return route.behindLock ? `${route.path}/*` : route.path;
 }
 
 function placeholder(route: AppRoute<unknown>, title: string, comesHere: string) {

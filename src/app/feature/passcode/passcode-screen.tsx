@@ -254,13 +254,14 @@ export function PasscodePage() {
 }
 
 /**
- * The lock in place of a page behind it that was entered other than through the gate (an address, a
- * reload, Forward): unlocking shows the page; Cancel replaces the whole stack with the main page.
+ * The lock in place of the content of a page behind it that was entered other than through the gate
+ * (an address, a reload, Forward): unlocking shows the page; Cancel replaces the whole stack with the
+ * main page.
  */
-export function LockedRoutePage(props: { onUnlock: () => void }) {
+export function RouteLock(props: { onUnlock: () => void }) {
   return (
-    <KitPage className="app-passcode-page app-locked-route">
+    <div className="app-route-lock">
       <PasscodeScreen onUnlock={props.onUnlock} onCancel={() => void appRouter.replaceAll(MainRoute)} />
-    </KitPage>
+    </div>
   );
 }
