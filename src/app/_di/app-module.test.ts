@@ -3,12 +3,15 @@ import { GetIt, type Token } from '../../toolkit/get-it.ts';
 import { ServicesBlocCubit } from '../app/services-bloc-cubit.ts';
 import { AuthBloc } from '../feature/auth/auth-bloc.ts';
 import { LoginBloc } from '../feature/auth/login-bloc.ts';
+import { CreateCategoryBloc } from '../feature/category/create-category-bloc.ts';
+import { SelectedCategoryBloc } from '../feature/category/selected-category-bloc.ts';
 import { MenuCubit } from '../feature/main/menu-cubit.ts';
 import { PasscodeSettingBloc } from '../feature/passcode/passcode-setting-bloc.ts';
 import { CategoriesBloc } from '../feature/services/categories-bloc.ts';
 import { StaffLoginCubit } from '../feature/staff_login/staff-login-cubit.ts';
 import { TurnLayoutCubit } from '../feature/turn/turn-layout-cubit.ts';
 import { TurnSpaceBloc } from '../feature/turn/turn-space-bloc.ts';
+import { TurnSettingBloc } from '../feature/turn_setting/turn-setting-bloc.ts';
 import { fakeAppContainer } from '../testing/fake-app-container.ts';
 
 describe('app registrations', () => {
@@ -20,8 +23,11 @@ describe('app registrations', () => {
     ['StaffLoginCubit', StaffLoginCubit, false],
     ['TurnSpaceBloc', TurnSpaceBloc, false],
     ['CategoriesBloc', CategoriesBloc, false],
+    ['CreateCategoryBloc', CreateCategoryBloc, false],
+    ['SelectedCategoryBloc', SelectedCategoryBloc, false],
     ['ServicesBlocCubit', ServicesBlocCubit, true],
     ['AuthBloc', AuthBloc, false],
+    ['TurnSettingBloc', TurnSettingBloc, false],
   ])('%s: the same instance at every lookup: %s', async (_name, token, shared) => {
     const { container } = await fakeAppContainer(new GetIt());
     const first = container.get(token);

@@ -1,14 +1,29 @@
-import { AccountRepo, AuthRepo, CategoryRepo, CheckinRepo, TurnRepo } from '../../domain/index.ts';
+import {
+  AccountRepo,
+  AuthRepo,
+  type CategoryModel,
+  CategoryRepo,
+  CheckinRepo,
+  type MediaCategory,
+  MediaRepo,
+  TurnRepo,
+} from '../../domain/index.ts';
 import { type GetIt, getIt } from '../../toolkit/get-it.ts';
 import { ServicesBlocCubit } from '../app/services-bloc-cubit.ts';
 import { AuthBloc } from '../feature/auth/auth-bloc.ts';
 import { LoginBloc } from '../feature/auth/login-bloc.ts';
+import { CategoryDetailBloc } from '../feature/category/category-detail-bloc.ts';
+import { CreateCategoryBloc } from '../feature/category/create-category-bloc.ts';
+import { SelectedCategoryBloc } from '../feature/category/selected-category-bloc.ts';
 import { MenuCubit } from '../feature/main/menu-cubit.ts';
+import { MediaBloc } from '../feature/media/media-bloc.ts';
+import { MediaCategoriesBloc } from '../feature/media/media-categories-bloc.ts';
 import { PasscodeSettingBloc } from '../feature/passcode/passcode-setting-bloc.ts';
 import { CategoriesBloc } from '../feature/services/categories-bloc.ts';
 import { StaffLoginCubit } from '../feature/staff_login/staff-login-cubit.ts';
 import { TurnLayoutCubit } from '../feature/turn/turn-layout-cubit.ts';
 import { TurnSpaceBloc } from '../feature/turn/turn-space-bloc.ts';
+import { TurnSettingBloc } from '../feature/turn_setting/turn-setting-bloc.ts';
 
 /**
  * The app's state holders in the container, after the data module. Factories build a new holder at
@@ -25,6 +40,21 @@ export function registerAppModule(container: GetIt = getIt): void {
   c.registerFactory(StaffLoginCubit, () => new StaffLoginCubit(c.get(CheckinRepo)));
   c.registerFactory(TurnSpaceBloc, () => new TurnSpaceBloc(c.get(TurnRepo), c.get(CheckinRepo)));
   c.registerFactory(CategoriesBloc, () => new CategoriesBloc(c.get(CategoryRepo)));
+  c.registerFactoryParam(
+    CategoryDetailBloc,
+    (category: CategoryModel) => new CategoryDetailBloc(c.get(CategoryRepo), category),
+  );
+  c.registerFactory(CreateCategoryBloc, () => new CreateCategoryBloc(c.get(CategoryRepo)));
+  c.registerFactoryParam(
+    MediaBloc,
+    (category: MediaCategory | null | undefined) => new MediaBloc(c.get(MediaRepo), category ?? null),
+  );
+  c.registerFactory(MediaCategoriesBloc, () => new MediaCategoriesBloc(c.get(MediaRepo)));
+  c.registerFactoryParam(
+    SelectedCategoryBloc,
+    (category: CategoryModel | null | undefined) => new SelectedCategoryBloc(category ?? null),
+  );
   c.registerSingleton(ServicesBlocCubit, new ServicesBlocCubit(c.get(CategoryRepo)));
+  c.registerFactory(TurnSettingBloc, () => new TurnSettingBloc(c.get(TurnRepo)));
   c.registerFactory(AuthBloc, () => new AuthBloc(c.get(AuthRepo), c.get(AccountRepo)));
 }

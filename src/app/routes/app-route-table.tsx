@@ -3,13 +3,17 @@ import type { ReactNode } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { LoginScreen } from '../feature/auth/login-screen.tsx';
 import { BackgroundSettingScreen } from '../feature/background/background-setting-screen.tsx';
+import { CreateCategoryPage } from '../feature/category/create-category-page.tsx';
 import { BusinessMenuScreen } from '../feature/main/business-menu-screen.tsx';
 import { MainScreen } from '../feature/main/main-screen.tsx';
 import { MenuPage } from '../feature/main/menu-page.tsx';
 import { SettingScreen } from '../feature/main/setting-screen.tsx';
 import { PasscodePage } from '../feature/passcode/passcode-screen.tsx';
 import { PasscodeSettingScreen } from '../feature/passcode/passcode-setting-screen.tsx';
+import { CategoriesScreen } from '../feature/services/categories-screen.tsx';
 import { SplashScreen } from '../feature/splash/splash-screen.tsx';
+import { CustomTurnServiceScreen } from '../feature/turn_setting/custom-turn-service-screen.tsx';
+import { TurnSettingScreen } from '../feature/turn_setting/turn-setting-screen.tsx';
 import {
   type AppRoute,
   BackgroundSettingRoute,
@@ -82,12 +86,18 @@ export function AppRoutes() {
           <SettingScreen />
         </MenuPage>
       ))}
-      {placeholder(TurnSettingRoute, 'Turn Settings', 'The turn rule and its price tiers come here.')}
-      {placeholder(CustomTurnServiceRoute, 'Custom Turn', 'The turn weight of each service comes here.')}
+      {page(TurnSettingRoute, () => (
+        <TurnSettingScreen />
+      ))}
+      {page(CustomTurnServiceRoute, (args) => (
+        <CustomTurnServiceScreen args={args} />
+      ))}
       {page(BackgroundSettingRoute, () => (
         <BackgroundSettingScreen />
       ))}
-      {placeholder(CategoriesRoute, 'Services', 'The catalogue of categories and services comes here.')}
+      {page(CategoriesRoute, () => (
+        <CategoriesScreen />
+      ))}
       {placeholder(StaffsRoute, 'Team Members', 'The list of team members comes here.')}
       {placeholder(CreateStaffRoute, 'New Team Member', 'The form for a new team member comes here.')}
       {placeholder(StaffDetailRoute, 'Team Member', 'The details of a team member come here.')}
@@ -98,7 +108,9 @@ export function AppRoutes() {
         <PasscodePage />
       ))}
       {placeholder(HelpRoute, 'Help', 'Help and feedback come here.')}
-      {placeholder(CreateCategoryRoute, 'New Category', 'The form for a new category comes here.')}
+      {page(CreateCategoryRoute, () => (
+        <CreateCategoryPage />
+      ))}
       {/* Nothing opens these two: the catalogue edits categories in a dialog. */}
       {page(CategoryDetailRoute, () => (
         <Navigate to={CategoriesRoute.path} replace />

@@ -35,11 +35,21 @@ export class RecordingAnalytics extends Analytics {
   }
 }
 
-/** Keeps the error notices a holder shows. */
+/** Keeps the notices a holder shows. */
 export class RecordingNotifier extends Notifier {
   readonly errors: string[] = [];
+  readonly successes: string[] = [];
+  readonly centers: string[] = [];
 
   error(text: string): void {
     this.errors.push(text);
+  }
+
+  success(text: string): void {
+    this.successes.push(text);
+  }
+
+  async center(text: string): Promise<void> {
+    this.centers.push(text);
   }
 }

@@ -12,6 +12,8 @@ import {
   CheckinRepo,
   InAppUpdate,
   type LoginArgs,
+  type PullOutcome,
+  pullSucceeded,
   type StaffModel,
   StreamEvent,
   TurnManager,
@@ -161,8 +163,9 @@ export class FakeCategoryRepo extends CategoryRepo {
     return true;
   }
 
-  async sync(): Promise<void> {
+  async sync(): Promise<PullOutcome> {
     await this.controls.step('sync');
+    return pullSucceeded();
   }
 }
 

@@ -245,7 +245,11 @@ describe('passcode gate', () => {
   });
 
   it.each([
-    ['the turn-settings shortcut', async () => void (await button('Turn Settings').click()), 'Turn Settings'],
+    [
+      'the turn-settings shortcut',
+      async () => void (await button('Turn Settings').click()),
+      'Turn Rule Setting',
+    ],
     [
       '"Passcode Lock" in the settings',
       async () => {
