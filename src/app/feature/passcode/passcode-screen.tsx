@@ -106,17 +106,25 @@ export function PasscodeScreen(props: PasscodeScreenProps) {
     return controller.subscribe((text) => {
       if (text.length !== passcodeLength) return;
       setChecking(true);
-      void settings.checkPasscode(text).then((result) => {
-        // A closed lock makes this answer stale.
-        if (!shown.current) return;
-        setChecking(false);
-        if (result === 'unlocked') {
-          unlock();
-          return;
-        }
-        controller.setText('');
-        if (result === 'wrong') setWrong((n) => n + 1);
-      });
+      void settings.checkPasscode(text).then(
+        (result) => {
+          // A closed lock makes this answer stale.
+          if (!shown.current) return;
+          setChecking(false);
+          if (result === 'unlocked') {
+            unlock();
+            return;
+          }
+          controller.setText('');
+          if (result === 'wrong') setWrong((n) => n + 1);
+        },
+        () => {
+          // A check that failed (a stored hash the device cannot run) lets nobody in and keeps the keypad.
+          if (!shown.current) return;
+          setChecking(false);
+          controller.setText('');
+        },
+      );
     });
   }, [controller, settings, shown]);
 
