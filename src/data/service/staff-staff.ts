@@ -57,9 +57,18 @@ export class StaffStaff extends StaffRepo {
     return StaffMapper.toDomain(await this.store.update(row));
   }
 
-  /** Stores the member and gives back what it was given. */
+  /**
+   * Stores the member and gives back what it was given. Only a stored member is updated: a late save
+   * (an upload finishing after a delete) must not bring a deleted member back.
+   */
   async update(staff: StaffModel): Promise<StaffModel> {
-    await this.store.update(stampEdited(StaffModelMapperDomain.toLocal(staff), this.clock()));
+    const row = stampEdited(StaffModelMapperDomain.toLocal(staff), this.clock());
+    const stored = await this.store.isar.write([this.store.collections], async () => {
+      if ((await this.store.read(row.isarId)) === null) return false;
+      await this.store.update(row);
+      return true;
+    });
+    if (!stored) throw new AppException('Team member not found!');
     return staff;
   }
 
