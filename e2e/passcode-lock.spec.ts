@@ -17,18 +17,19 @@ async function openFromSideMenu(page: Page, entry: string) {
   await sideMenu(page).getByRole('button', { name: entry }).click();
 }
 
-/** The routed page now shown is the one holding `text`: on top, with none of Ionic's hiding classes. */
-async function expectShownPage(page: Page, text: string) {
-  const owner = page.locator('ion-router-outlet > .ion-page', { hasText: text }).first();
-  await expect(owner).toBeVisible();
+/** The routed page with this heading is shown: with none of Ionic's hiding classes. */
+async function expectShownPage(page: Page, title: string) {
+  const shown = heading(page, title).first();
+  await expect(shown).toBeVisible();
+  const owner = shown.locator('xpath=ancestor::div[contains(concat(" ", @class, " "), " ion-page ")][1]');
   await expect(owner).not.toHaveClass(/ion-page-(hidden|invisible)/);
 }
 
 /** The lock stands in front of the page at the address, which shows nothing of itself. */
-async function expectLockIn(page: Page, path: string, pageText: string) {
+async function expectLockIn(page: Page, path: string, title: string) {
   await expect(page).toHaveURL(path);
   await expect(heading(page, 'Enter Passcode')).toBeVisible();
-  await expect(page.getByText(pageText)).toHaveCount(0);
+  await expect(heading(page, title)).toHaveCount(0);
 }
 
 test('S12: the lock stands in front of its pages opened by address, reload, history and Forward', async ({
@@ -55,28 +56,28 @@ test('S12: the lock stands in front of its pages opened by address, reload, hist
 
   // A reload: the page behind the lock asks first; a wrong code says so; the keyboard enters digits.
   await page.reload();
-  await expectLockIn(page, '/passcode-setting-route', 'Config passcode master and staff login.');
+  await expectLockIn(page, '/passcode-setting-route', 'Passcode Setting');
 
   await page.keyboard.type('1111');
   await expect(page.getByText('Passcode is not correct!')).toBeVisible();
   await page.keyboard.type('1357');
   await expect(lock(page)).toHaveCount(0);
-  await expectShownPage(page, 'Config passcode master and staff login.');
+  await expectShownPage(page, 'Passcode Setting');
   await expect(lockSwitch).toBeChecked();
 
   // By address; Cancel leaves only the main page.
   await page.goto('/turn-setting');
-  await expectLockIn(page, '/turn-setting', 'The turn rule and its price tiers come here.');
+  await expectLockIn(page, '/turn-setting', 'Turn Rule Setting');
   await button(page, 'Cancel').click();
   await expect(page).toHaveURL('/home');
-  await expectShownPage(page, 'No Staff Checked In');
+  await expect(board(page)).toBeVisible();
 
   // A history change inside the app.
   await page.evaluate(() => {
     history.pushState(null, '', '/services');
     window.dispatchEvent(new PopStateEvent('popstate'));
   });
-  await expectLockIn(page, '/services', 'The catalogue of categories and services comes here.');
+  await expectLockIn(page, '/services', 'Services');
   await page.keyboard.press('Escape');
   await expect(page).toHaveURL('/home');
   await expect(board(page)).toBeVisible();
@@ -87,14 +88,14 @@ test('S12: the lock stands in front of its pages opened by address, reload, hist
   await expect(heading(page, 'Enter Passcode')).toBeVisible();
   await enterDigits(page, '1357');
   await expect(page).toHaveURL('/team-members');
-  await expectShownPage(page, 'The list of team members comes here.');
+  await expectShownPage(page, 'Team members');
   await expect(lock(page)).toHaveCount(0);
   await page.goBack();
   await expect(page).toHaveURL(/\/home/);
   await page.goForward();
-  await expectLockIn(page, '/team-members', 'The list of team members comes here.');
+  await expectLockIn(page, '/team-members', 'Team members');
   await enterDigits(page, '1357');
-  await expectShownPage(page, 'The list of team members comes here.');
+  await expectShownPage(page, 'Team members');
 });
 
 test('S13: a page behind the lock opened before sign-in asks after it', async ({ page }) => {
@@ -117,7 +118,7 @@ test('S13: a page behind the lock opened before sign-in asks after it', async ({
   await page.goto('/team-members');
   await expect(page).toHaveURL('/login');
   await signIn(page);
-  await expectLockIn(page, '/team-members', 'The list of team members comes here.');
+  await expectLockIn(page, '/team-members', 'Team members');
   await button(page, 'Cancel').click();
   await expect(page).toHaveURL('/home');
   await expect(board(page)).toBeVisible();

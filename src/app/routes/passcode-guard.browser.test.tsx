@@ -38,7 +38,7 @@ describe('the lock in front of the pages behind it', () => {
   it('asks first on a page opened by its address, and Cancel leaves only the main page', async () => {
     await openLocked('/turn-setting');
     await expect.element(heading('Enter Passcode')).toBeVisible();
-    expect(page.getByText('The turn rule and its price tiers come here.').query()).toBeNull();
+    expect(heading('Turn Rule Setting').query()).toBeNull();
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
     await expect.element(mainScreen()).toBeVisible();
     await appRouter.whenIdle();
@@ -49,7 +49,7 @@ describe('the lock in front of the pages behind it', () => {
   it('shows the page once the passcode is entered', async () => {
     await openLocked('/team-members');
     await enterDigits('1234');
-    await expect.element(heading('Team Members')).toBeVisible();
+    await expect.element(heading('Team members')).toBeVisible();
     await expect.element(lock()).not.toBeInTheDocument();
   });
 
@@ -59,7 +59,7 @@ describe('the lock in front of the pages behind it', () => {
     void appRouter.push(StaffsRoute);
     await expect.element(heading('Enter Passcode')).toBeVisible();
     await enterDigits('1234');
-    await expect.element(heading('Team Members')).toBeVisible();
+    await expect.element(heading('Team members')).toBeVisible();
   });
 
   it('through the gate asks once; the pages under it stay open until the main page is shown again', async () => {
@@ -74,12 +74,12 @@ describe('the lock in front of the pages behind it', () => {
     // Two taps: one gate.
     const first = openBehindPasscode(StaffsRoute, { settings, unlock });
     void openBehindPasscode(StaffsRoute, { settings, unlock });
-    await expect.element(heading('Team Members')).toBeVisible();
+    await expect.element(heading('Team members')).toBeVisible();
     expect(asked).toBe(1);
     expect(lock().query()).toBeNull();
 
     void appRouter.push(CreateStaffRoute);
-    await expect.element(heading('New Team Member')).toBeVisible();
+    await expect.element(heading('Add team member')).toBeVisible();
     expect(lock().query()).toBeNull();
     await appRouter.pop();
     await appRouter.pop();
