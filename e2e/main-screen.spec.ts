@@ -34,6 +34,8 @@ async function switchLockOn(page: Page, digits: string) {
   await page.getByRole('switch', { name: 'Passcode Lock' }).click();
   await expect(heading(page, 'Enter Passcode')).toBeVisible();
   await enterDigits(page, digits);
+  await expect(heading(page, 'Confirm Passcode')).toBeVisible();
+  await enterDigits(page, digits);
   await expect(page.getByRole('switch', { name: 'Passcode Lock' })).toBeChecked();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(heading(page, 'App Config')).toBeVisible();

@@ -51,6 +51,7 @@ import {
   TextInputRoute,
   TurnSettingRoute,
 } from './app-routes.ts';
+import { rootOutletTransitions } from './outlet-transitions.ts';
 import { RouteElement } from './route-element.tsx';
 
 function page<A>(route: AppRoute<A>, build: (args: A) => ReactNode, path = route.path) {
@@ -63,7 +64,7 @@ function page<A>(route: AppRoute<A>, build: (args: A) => ReactNode, path = route
  */
 export function AppRoutes() {
   return (
-    <IonRouterOutlet>
+    <IonRouterOutlet ref={rootOutletTransitions.ref}>
       {page(SplashRoute, () => (
         <SplashScreen />
       ))}

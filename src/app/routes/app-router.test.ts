@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { StaffModel } from '../../domain/index.ts';
 import { AppRouter, type NavigationState, type RouterDriver } from './app-router.ts';
 import { MainRoute, StaffDetailRoute, StaffsRoute } from './app-routes.ts';
+import { OutletTransitions } from './outlet-transitions.ts';
 import { StaffDetailRouteArgs } from './route-args.ts';
 
 /** A router stand-in: a history of paths, committed right after each navigation like the real one. */
@@ -100,6 +101,23 @@ describe('AppRouter', () => {
     await expect(result).resolves.toBe('saved');
   });
 
+  it('keeps the pages behind the lock open from the gate until a page outside them is shown', async () => {
+    const { router } = mounted();
+    await router.replaceAll(MainRoute);
+    void router.push(StaffsRoute);
+    await router.whenIdle();
+    expect(router.unlocked).toBe(false);
+    await router.pop();
+    void router.pushUnlocked(StaffsRoute);
+    await router.whenIdle();
+    expect(router.unlocked).toBe(true);
+    void router.push(StaffDetailRoute, new StaffDetailRouteArgs(anna));
+    await router.whenIdle();
+    expect(router.unlocked).toBe(true);
+    await router.replaceAll(MainRoute);
+    expect(router.unlocked).toBe(false);
+  });
+
   it('waits for the router to be mounted', async () => {
     const router = new AppRouter();
     const seen: string[] = [];
@@ -115,5 +133,36 @@ describe('AppRouter', () => {
     });
     await done;
     expect(seen).toEqual(['/home']);
+  });
+
+  it('starts no navigation while a page transition of the outlet still runs', async () => {
+    const router = new AppRouter();
+    const transitions = new OutletTransitions();
+    let finishCommit = () => {};
+    const outlet = {
+      commit: () => new Promise<boolean>((resolve) => (finishCommit = () => resolve(true))),
+    } as unknown as HTMLIonRouterOutletElement;
+    transitions.ref.current = outlet;
+    const seen: string[] = [];
+    router.attach({
+      navigate: () => {},
+      navigateRoot: (path) => {
+        seen.push(path);
+        queueMicrotask(() => router.locationCommitted(path, null));
+      },
+      goBack: () => {},
+      canGoBack: () => false,
+      settled: () => transitions.settled(),
+    });
+    // Ionic commits a page, and the session asks for the main route before that has finished.
+    void outlet.commit({} as HTMLElement, undefined);
+    const done = router.replaceAll(MainRoute);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(seen).toEqual([]);
+    expect(transitions.running).toBe(1);
+    finishCommit();
+    await done;
+    expect(seen).toEqual(['/home']);
+    expect(transitions.running).toBe(0);
   });
 });

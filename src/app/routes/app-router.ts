@@ -1,4 +1,4 @@
-import { type AppRoute, isMainPath, MainRoute } from './app-routes.ts';
+import { type AppRoute, isMainPath, MainRoute, routeAtPath } from './app-routes.ts';
 
 /** What travels in the browser history with a page: Ionic's direction and the key of its arguments. */
 export interface NavigationState {
@@ -14,6 +14,8 @@ export interface RouterDriver {
   navigateRoot(path: string): void;
   goBack(): void;
   canGoBack(): boolean;
+  /** Completes once no page transition is running (see `OutletTransitions`). */
+  settled?(): Promise<void>;
 }
 
 /** A navigation that the sign-in guard interrupted, to continue once signed in. */
@@ -53,6 +55,7 @@ export class AppRouter {
   private nextKey = 1;
   private current: { path: string; argsKey: string | null } | null = null;
   private interrupted: NavigationTarget | null = null;
+  private gateOpen = false;
 
   /** Called by the mounted router; navigations asked for before wait for it. */
   attach(driver: RouterDriver): void {
@@ -69,6 +72,8 @@ export class AppRouter {
   /** Called by the mounted router after every change of address. */
   locationCommitted(path: string, state: unknown): void {
     this.current = { path, argsKey: argsKeyOf(state) };
+    // Leaving the pages behind the lock shuts it again: coming back takes the passcode.
+    if (!routeAtPath(path)?.behindLock) this.setGate(false);
     const waiter = this.commitWaiter;
     this.commitWaiter = null;
     // Ionic's own listener of the same change runs after this one; the next navigation starts after it.
@@ -97,6 +102,31 @@ export class AppRouter {
         d.navigate(route.path, { replace: false, state: { direction: 'forward', routeArgs: key } }),
       );
     });
+  }
+
+  /**
+   * Opens a page behind the passcode gate once the lock let the user in: the pages behind the lock
+   * stay open to this visit until a page outside them is shown. The mark lives in memory only, so
+   * an address, a reload or Forward from outside asks again.
+   */
+  pushUnlocked<A, R = unknown>(route: AppRoute<A>, ...args: ArgsParam<A>): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      const key = this.remember(args[0], resolve as (result: unknown) => void);
+      void this.run((d) => {
+        this.setGate(true);
+        d.navigate(route.path, { replace: false, state: { direction: 'forward', routeArgs: key } });
+      });
+    });
+  }
+
+  /** The lock was passed on the page now shown (see `pushUnlocked`). */
+  unlock(): void {
+    this.setGate(true);
+  }
+
+  /** Whether the pages behind the lock are open to this visit (see `pushUnlocked`). */
+  get unlocked(): boolean {
+    return this.gateOpen;
   }
 
   /** Shows `route` in place of the current page. */
@@ -187,11 +217,16 @@ export class AppRouter {
   reset(): void {
     for (const key of [...this.entries.keys()]) this.settle(key);
     this.interrupted = null;
+    this.gateOpen = false;
     this.current = null;
     this.commitWaiter = null;
     this.queue = Promise.resolve();
     this.attachedWaiters = [];
     this.driver = null;
+  }
+
+  private setGate(open: boolean): void {
+    this.gateOpen = open;
   }
 
   private remember(args: unknown, resolve: (result: unknown) => void): string {
@@ -214,6 +249,12 @@ export class AppRouter {
   private run(step: (driver: RouterDriver) => void): Promise<void> {
     const done = this.queue
       .then(() => this.whenAttached())
+      .then(async (driver) => {
+        // A navigation started while a page's transition still runs has that late transition show
+        // the old page again over the new one.
+        await driver.settled?.();
+        return driver;
+      })
       .then(
         (driver) =>
           new Promise<void>((resolve) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AuthStatus, StaffModel } from '../../domain/index.ts';
 import { Account } from '../../domain/models/account.ts';
-import { appRoutes, isMainPath, kebabPath, mainTabRoutes } from './app-routes.ts';
+import { appRoutes, isMainPath, kebabPath, mainTabRoutes, routeAtPath } from './app-routes.ts';
 import { LoginRouteArgs, PasscodeRouteArgs, StaffDetailRouteArgs, TextInputRouteArgs } from './route-args.ts';
 import { guardDecision } from './route-guard.ts';
 
@@ -13,6 +13,26 @@ describe('route table', () => {
     ['A', '/a'],
   ])('kebab path of %s is %s', (name, path) => {
     expect(kebabPath(name)).toBe(path);
+  });
+
+  it('flags the turn rule, team, catalogue and passcode pages as reached only behind the lock', () => {
+    expect(appRoutes.filter((r) => r.behindLock).map((r) => r.name)).toEqual([
+      'TurnSettingRoute',
+      'CustomTurnServiceRoute',
+      'CategoriesRoute',
+      'StaffsRoute',
+      'CreateStaffRoute',
+      'StaffDetailRoute',
+      'PasscodeSettingRoute',
+      'CreateCategoryRoute',
+      'CategoryDetailRoute',
+      'CreateServiceRoute',
+      'ServiceDetailRoute',
+      'SelectedCategoryRoute',
+    ]);
+    expect(mainTabRoutes.some((r) => r.behindLock)).toBe(false);
+    expect(routeAtPath('/team-members?tab=1')?.name).toBe('StaffsRoute');
+    expect(routeAtPath('/home/business')).toBeUndefined();
   });
 
   it('holds every route with its path, and a parent for those whose arguments are required', () => {

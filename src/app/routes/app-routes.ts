@@ -24,6 +24,11 @@ export interface AppRoute<A = undefined> {
   readonly parent: string | null;
   /** Builds the arguments a navigation without any uses; absent when the page needs them given. */
   readonly defaultArgs: (() => A) | null;
+  /**
+   * Reached only through the passcode gate: while the lock is on, entering it any other way (an
+   * address, a reload, Forward) shows the lock first.
+   */
+  readonly behindLock: boolean;
   /** Phantom: ties the arguments type to the route. */
   readonly _args?: A;
 }
@@ -34,15 +39,20 @@ export function kebabPath(name: string): string {
 }
 
 function route(name: string, path: string = kebabPath(name)): AppRoute {
-  return Object.freeze({ name, path, parent: null, defaultArgs: () => undefined });
+  return Object.freeze({ name, path, parent: null, defaultArgs: () => undefined, behindLock: false });
 }
 
 function withOptionalArgs<A>(name: string, path: string, defaults: () => A): AppRoute<A> {
-  return Object.freeze({ name, path, parent: null, defaultArgs: defaults });
+  return Object.freeze({ name, path, parent: null, defaultArgs: defaults, behindLock: false });
 }
 
 function withRequiredArgs<A>(name: string, path: string, parent: string): AppRoute<A> {
-  return Object.freeze({ name, path, parent, defaultArgs: null });
+  return Object.freeze({ name, path, parent, defaultArgs: null, behindLock: false });
+}
+
+/** The same route, reached only through the passcode gate (the turn rule, team, catalogue, lock). */
+function locked<A>(route: AppRoute<A>): AppRoute<A> {
+  return Object.freeze({ ...route, behindLock: true });
 }
 
 export const SplashRoute = route('SplashRoute', '/');
@@ -52,48 +62,44 @@ export const MainRoute = route('MainRoute', '/home');
 export const DashboardRoute = route('DashboardRoute', '/dashboard');
 export const BusinessMenuRoute = route('BusinessMenuRoute', '/business');
 export const SettingRoute = route('SettingRoute', '/setting');
-export const TurnSettingRoute = route('TurnSettingRoute', '/turn-setting');
-export const CustomTurnServiceRoute = withRequiredArgs<CustomTurnServiceRouteArgs>(
-  'CustomTurnServiceRoute',
-  '/custom-turn-service',
-  TurnSettingRoute.path,
+export const TurnSettingRoute = locked(route('TurnSettingRoute', '/turn-setting'));
+export const CustomTurnServiceRoute = locked(
+  withRequiredArgs<CustomTurnServiceRouteArgs>(
+    'CustomTurnServiceRoute',
+    '/custom-turn-service',
+    TurnSettingRoute.path,
+  ),
 );
 export const BackgroundSettingRoute = route('BackgroundSettingRoute', '/background-setting');
-export const CategoriesRoute = route('CategoriesRoute', '/services');
-export const StaffsRoute = route('StaffsRoute', '/team-members');
-export const CreateStaffRoute = route('CreateStaffRoute', '/create-team-member');
-export const StaffDetailRoute = withRequiredArgs<StaffDetailRouteArgs>(
-  'StaffDetailRoute',
-  '/team-member-detail',
-  StaffsRoute.path,
+export const CategoriesRoute = locked(route('CategoriesRoute', '/services'));
+export const StaffsRoute = locked(route('StaffsRoute', '/team-members'));
+export const CreateStaffRoute = locked(route('CreateStaffRoute', '/create-team-member'));
+export const StaffDetailRoute = locked(
+  withRequiredArgs<StaffDetailRouteArgs>('StaffDetailRoute', '/team-member-detail', StaffsRoute.path),
 );
-export const PasscodeSettingRoute = route('PasscodeSettingRoute');
+export const PasscodeSettingRoute = locked(route('PasscodeSettingRoute'));
 export const PasscodeRoute = withOptionalArgs(
   'PasscodeRoute',
   kebabPath('PasscodeRoute'),
   () => new PasscodeRouteArgs(),
 );
 export const HelpRoute = route('HelpRoute');
-export const CreateCategoryRoute = route('CreateCategoryRoute', '/create-category');
-export const CategoryDetailRoute = withRequiredArgs<CategoryDetailRouteArgs>(
-  'CategoryDetailRoute',
-  '/update-category',
-  CategoriesRoute.path,
+export const CreateCategoryRoute = locked(route('CreateCategoryRoute', '/create-category'));
+export const CategoryDetailRoute = locked(
+  withRequiredArgs<CategoryDetailRouteArgs>('CategoryDetailRoute', '/update-category', CategoriesRoute.path),
 );
-export const CreateServiceRoute = withOptionalArgs(
-  'CreateServiceRoute',
-  '/new-service',
-  () => new CreateServiceRouteArgs(),
+export const CreateServiceRoute = locked(
+  withOptionalArgs('CreateServiceRoute', '/new-service', () => new CreateServiceRouteArgs()),
 );
-export const ServiceDetailRoute = withRequiredArgs<ServiceDetailRouteArgs>(
-  'ServiceDetailRoute',
-  '/service',
-  CategoriesRoute.path,
+export const ServiceDetailRoute = locked(
+  withRequiredArgs<ServiceDetailRouteArgs>('ServiceDetailRoute', '/service', CategoriesRoute.path),
 );
-export const SelectedCategoryRoute = withRequiredArgs<SelectedCategoryRouteArgs>(
-  'SelectedCategoryRoute',
-  kebabPath('SelectedCategoryRoute'),
-  CategoriesRoute.path,
+export const SelectedCategoryRoute = locked(
+  withRequiredArgs<SelectedCategoryRouteArgs>(
+    'SelectedCategoryRoute',
+    kebabPath('SelectedCategoryRoute'),
+    CategoriesRoute.path,
+  ),
 );
 export const TextInputRoute = withOptionalArgs(
   'TextInputRoute',
@@ -142,6 +148,12 @@ export const appRoutes: readonly AppRoute<unknown>[] = Object.freeze([
 
 /** Routes the sign-in guard lets through whatever the session. */
 export const openRouteNames: ReadonlySet<string> = new Set([SplashRoute.name, LoginRoute.name]);
+
+/** The top-level route shown at `path` (its query left out), if any. */
+export function routeAtPath(path: string): AppRoute<unknown> | undefined {
+  const bare = path.split(/[?#]/)[0];
+  return appRoutes.find((r) => r.path === bare);
+}
 
 /** True for the main route and its tabs. */
 export function isMainPath(path: string): boolean {

@@ -1,11 +1,14 @@
-import { useIonViewDidLeave } from '@ionic/react';
+import { useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { Navigate, useLocation } from 'react-router-dom';
 import { AuthRepo } from '../../domain/index.ts';
 import { getIt } from '../../toolkit/get-it.ts';
+import { PageCoverContext } from '../../ui/common/kit-page.tsx';
+import { usePasscodeSettingBloc } from '../app/app-holders.ts';
+import { RouteLock } from '../feature/passcode/passcode-screen.tsx';
 import { type AppRouter, appRouter, type NavigationState } from './app-router.ts';
 import { type AppRoute, LoginRoute, SplashRoute } from './app-routes.ts';
-import { guardDecision } from './route-guard.ts';
+import { guardDecision, lockDecision } from './route-guard.ts';
 
 function argsKeyOf(state: unknown): string | null {
   const key = (state as NavigationState | null)?.routeArgs;
@@ -23,6 +26,9 @@ export interface RouteElementProps<A> {
  * One routed page behind the sign-in guard. The guard and the arguments are read once, when the page
  * is entered; a page already on screen stays until the session listener replaces the stack. A page
  * whose arguments are required but missing (typed by hand, reloaded) goes to its parent page.
+ *
+ * A page behind the passcode lock, entered while the lock is on other than through the gate, shows
+ * the lock in place of its content first, also when entered again by Forward.
  */
 export function RouteElement<A>(props: RouteElementProps<A>): ReactNode {
   const router = props.router ?? appRouter;
@@ -40,9 +46,22 @@ export function RouteElement<A>(props: RouteElementProps<A>): ReactNode {
     return { key, decision, args: given ?? props.route.defaultArgs?.() };
   });
   const { key, decision, args } = entry;
+  const settings = usePasscodeSettingBloc();
+  const [locked, setLocked] = useState(
+    () =>
+      decision === 'continue' &&
+      lockDecision(props.route, settings.state.model.active, router.unlocked) === 'lock',
+  );
+
   // A page that goes completes its navigation; a stopped one keeps its arguments for when it
   // continues. Ionic keeps a page gone back from on hand for the browser's Forward, so leaving it is
   // what counts, not its unmounting.
+  // Entered again (Forward to a page Ionic still held) after the pages behind the lock were left.
+  const route = props.route;
+  useIonViewWillEnter(() => {
+    if (decision !== 'continue') return;
+    if (lockDecision(route, settings.state.model.active, router.unlocked) === 'lock') setLocked(true);
+  }, [decision, route, settings, router]);
   const shown = decision === 'continue';
   useEffect(() => () => void (shown && key && router.settle(key)), [shown, key, router]);
   useIonViewDidLeave(() => {
@@ -54,7 +73,16 @@ export function RouteElement<A>(props: RouteElementProps<A>): ReactNode {
   if (args === undefined && props.route.defaultArgs === null) {
     return <Navigate to={props.route.parent ?? SplashRoute.path} replace />;
   }
-  return <PageKeyContext.Provider value={key}>{props.page(args as A)}</PageKeyContext.Provider>;
+  const unlock = () => {
+    router.unlock();
+    setLocked(false);
+  };
+  // The same tree locked or not: the page keeps its Ionic page element when the lock goes.
+  return (
+    <PageCoverContext.Provider value={locked ? <RouteLock onUnlock={unlock} /> : null}>
+      <PageKeyContext.Provider value={key}>{props.page(args as A)}</PageKeyContext.Provider>
+    </PageCoverContext.Provider>
+  );
 }
 
 const PageKeyContext = createContext<string | null>(null);

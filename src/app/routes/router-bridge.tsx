@@ -2,6 +2,7 @@ import { useIonRouter } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { type AppRouter, appRouter, type RouterDriver } from './app-router.ts';
+import { rootOutletTransitions } from './outlet-transitions.ts';
 
 /**
  * Hands the mounted router's operations to `AppRouter` and tells it every committed address. Mounted
@@ -21,6 +22,7 @@ export function RouterBridge(props: { router?: AppRouter }) {
       navigateRoot: (path) => latest.current.ion.navigateRoot(path),
       goBack: () => latest.current.ion.goBack(),
       canGoBack: () => latest.current.ion.canGoBack(),
+      settled: () => rootOutletTransitions.settled(),
     };
     router.attach(driver);
     return () => router.detach(driver);

@@ -73,6 +73,11 @@ export abstract class BlocBase<S> implements StateSource<S>, Closable {
     if (restored !== undefined) this.current = restored;
   }
 
+  /** Resolves once every state emitted so far has reached the storage (at once when not persisted). */
+  protected stored(): Promise<void> {
+    return this.hydration?.flush() ?? Promise.resolve();
+  }
+
   /** Runs after the state changed, before listeners hear of it. */
   protected onChange(_change: Change<S>): void {}
 

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 import { type LeaveGuard, LeaveScopeBoundary, useLeaveGuard } from './leave-guard.tsx';
 
 function Guarded(props: { guard: LeaveGuard | null | undefined }) {
@@ -18,17 +18,29 @@ export interface KitPageProps {
 }
 
 /**
+ * What the router shows in place of a page's content while the page may not be seen yet (the
+ * passcode lock). The page keeps its own Ionic page element, so Ionic's page transitions are not
+ * disturbed when the cover goes.
+ */
+export const PageCoverContext = createContext<ReactNode>(null);
+
+/**
  * A routed page of the app: Ionic's page with its own scope of leave guards, so the bar's back button
  * and the system back button ask this page's guards and no other's. Parts inside the page may add
  * guards of their own with `useLeaveGuard`.
  */
 export function KitPage(props: KitPageProps) {
+  const cover = useContext(PageCoverContext);
   return (
     <IonPage className={props.className}>
-      <LeaveScopeBoundary>
-        <Guarded guard={props.leaveGuard} />
-        {props.children}
-      </LeaveScopeBoundary>
+      {cover ?? (
+        <PageCoverContext.Provider value={null}>
+          <LeaveScopeBoundary>
+            <Guarded guard={props.leaveGuard} />
+            {props.children}
+          </LeaveScopeBoundary>
+        </PageCoverContext.Provider>
+      )}
     </IonPage>
   );
 }

@@ -15,19 +15,32 @@ export interface PasscodeGateDeps {
   readonly stillShown?: () => boolean;
 }
 
+// One gate at a time: a second tap while the lock or the page is opening opens nothing more.
+let opening = false;
+
 /**
  * Opens a protected page: at once while the lock is off; while it is on, only after the passcode (or
  * a biometric check) unlocked it. A cancelled lock opens nothing and says nothing. Completes when the
- * page is gone again, or at once when nothing opened.
+ * page is gone again, or at once when nothing opened (also when another gate is still opening).
  */
 export async function openBehindPasscode(route: AppRoute, deps: PasscodeGateDeps): Promise<void> {
+  if (opening) return;
+  opening = true;
   const router = deps.router ?? appRouter;
-  if (deps.settings.state.model.active) {
-    const unlocked = await (deps.unlock ?? PasscodeScreen.show)();
-    if (unlocked !== true) return;
-    if (deps.stillShown && !deps.stillShown()) return;
+  let closed: Promise<unknown>;
+  try {
+    if (deps.settings.state.model.active) {
+      const unlocked = await (deps.unlock ?? PasscodeScreen.show)();
+      if (unlocked !== true) return;
+      if (deps.stillShown && !deps.stillShown()) return;
+    }
+    // Marked as come through the gate, so the lock does not ask again on the page itself.
+    closed = router.pushUnlocked(route);
+    await router.whenIdle();
+  } finally {
+    opening = false;
   }
-  await router.push(route);
+  await closed;
 }
 
 /** The gate for the views of a screen: reads the lock's setting as it is at the tap. */

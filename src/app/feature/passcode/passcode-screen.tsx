@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useBlocSelector } from '../../../ui/common/bloc-hooks.ts';
 import { useDialog } from '../../../ui/common/kit-dialog.tsx';
 import { KitPage } from '../../../ui/common/kit-page.tsx';
 import { showDialog } from '../../../ui/common/overlay-host.tsx';
@@ -8,25 +9,69 @@ import { TextController } from '../../common/text-controller.ts';
 import { useShown } from '../../common/use-shown.ts';
 import { appRouter } from '../../routes/app-router.ts';
 import { MainRoute } from '../../routes/app-routes.ts';
-import { BlurBackground, Passcode, PinCode, passcodeLength } from './passcode-keypad.tsx';
+import { BlurBackground, Passcode, PinCode, passcodeLength, useKeypadKeys } from './passcode-keypad.tsx';
+import type { PasscodeSettingBloc } from './passcode-setting-bloc.ts';
 
 const biometricReason = 'Please authenticate to show account balance';
+
+/** What a wrong entry on the lock says. */
+export const wrongPasscodeText = 'Passcode is not correct!';
+/** What the confirmation of a new passcode says when the two entries differ. */
+export const mismatchText = 'Passcodes did not match. Try again.';
 
 function useController(): TextController {
   const [controller] = useState(() => new TextController());
   return controller;
 }
 
-function PasscodeLayout(props: { title: string; controller: TextController; onCancel: () => void }) {
+function PasscodeLayout(props: {
+  title: string;
+  controller: TextController;
+  onCancel: () => void;
+  /** Under the dots: what went wrong, or how long the lock still waits. */
+  message?: string | null;
+  shake?: number;
+  disabled?: boolean;
+}) {
+  const root = useRef<HTMLDivElement>(null);
+  useKeypadKeys(root, props.controller, { onCancel: props.onCancel, disabled: props.disabled });
   return (
     <BlurBackground>
-      <div className="passcode-screen">
+      <div ref={root} className="passcode-screen" data-testid="passcode-screen">
         <h1 className="passcode-title">{props.title}</h1>
-        <PinCode controller={props.controller} />
-        <Passcode controller={props.controller} showCancelButton onCancel={props.onCancel} />
+        <PinCode controller={props.controller} shake={props.shake} />
+        <p className="passcode-message" role="alert" data-testid="passcode-message">
+          {props.message ?? ''}
+        </p>
+        <Passcode
+          controller={props.controller}
+          showCancelButton
+          onCancel={props.onCancel}
+          disabled={props.disabled}
+        />
       </div>
     </BlurBackground>
   );
+}
+
+/** "0:30", "14:59": a wait in minutes and seconds, rounded up to the second. */
+export function waitText(ms: number): string {
+  const seconds = Math.ceil(ms / 1000);
+  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+}
+
+/** How long the lock still takes no entry, kept current while it counts down. */
+function useWaitLeft(settings: PasscodeSettingBloc): number {
+  const retryAt = useBlocSelector(settings, (s) => s.model.retryAt);
+  const [, tick] = useState(0);
+  const left = Math.max(0, retryAt - settings.now());
+  const waiting = left > 0;
+  useEffect(() => {
+    if (!waiting) return;
+    const timer = setInterval(() => tick((n) => n + 1), 250);
+    return () => clearInterval(timer);
+  }, [waiting]);
+  return left;
 }
 
 export interface PasscodeScreenProps {
@@ -36,8 +81,9 @@ export interface PasscodeScreenProps {
 }
 
 /**
- * The lock: four digits checked against the stored passcode (a wrong entry only clears the dots; no
- * limit on attempts), and the biometric prompt once, when the settings allow it and the device has
+ * The lock: four digits checked against the stored passcode. A wrong entry shakes the dots and says
+ * so; after five wrong ones in a row the keypad waits, longer after each further one, and shows how
+ * long. The biometric prompt is offered once, when the settings allow it and the device has
  * biometrics enrolled.
  */
 export function PasscodeScreen(props: PasscodeScreenProps) {
@@ -47,6 +93,9 @@ export function PasscodeScreen(props: PasscodeScreenProps) {
   const unlocked = useRef(false);
   const latest = useRef(props);
   latest.current = props;
+  const [wrong, setWrong] = useState(0);
+  const [checking, setChecking] = useState(false);
+  const waitLeft = useWaitLeft(settings);
 
   useEffect(() => {
     const unlock = () => {
@@ -56,12 +105,26 @@ export function PasscodeScreen(props: PasscodeScreenProps) {
     };
     return controller.subscribe((text) => {
       if (text.length !== passcodeLength) return;
-      void settings.matchesPasscode(text).then((matches) => {
-        // A later entry or a closed lock makes this answer stale.
-        if (!shown.current || controller.text !== text) return;
-        if (matches) unlock();
-        else controller.setText('');
-      });
+      setChecking(true);
+      void settings.checkPasscode(text).then(
+        (result) => {
+          // A closed lock makes this answer stale.
+          if (!shown.current) return;
+          setChecking(false);
+          if (result === 'unlocked') {
+            unlock();
+            return;
+          }
+          controller.setText('');
+          if (result === 'wrong') setWrong((n) => n + 1);
+        },
+        () => {
+          // A check that failed (a stored hash the device cannot run) lets nobody in and keeps the keypad.
+          if (!shown.current) return;
+          setChecking(false);
+          controller.setText('');
+        },
+      );
     });
   }, [controller, settings, shown]);
 
@@ -90,10 +153,29 @@ export function PasscodeScreen(props: PasscodeScreenProps) {
     return () => cancelAnimationFrame(frame);
   }, [settings, shown]);
 
-  return <PasscodeLayout title="Enter Passcode" controller={controller} onCancel={props.onCancel} />;
+  const message =
+    waitLeft > 0
+      ? `Too many wrong passcodes. Try again in ${waitText(waitLeft)}.`
+      : wrong > 0
+        ? wrongPasscodeText
+        : null;
+  return (
+    <PasscodeLayout
+      title="Enter Passcode"
+      controller={controller}
+      onCancel={props.onCancel}
+      message={message}
+      shake={wrong}
+      // While an entry is checked (hashing takes a moment) no fifth digit can start another.
+      disabled={waitLeft > 0 || checking}
+    />
+  );
 }
 
-/** Takes four new digits: closes with them as soon as the fourth is entered. */
+/**
+ * Takes a new passcode: four digits, then the same four again under "Confirm Passcode"; closes with
+ * them once both agree. When they differ, it says so and starts over.
+ */
 export function ChangePasscodeScreen(props: {
   title?: string;
   onDone: (digits: string) => void;
@@ -102,18 +184,37 @@ export function ChangePasscodeScreen(props: {
   const controller = useController();
   const latest = useRef(props);
   latest.current = props;
+  const [first, setFirst] = useState<string | null>(null);
+  const [mismatches, setMismatches] = useState(0);
+  const firstRef = useRef<string | null>(null);
   useEffect(
     () =>
       controller.subscribe((text) => {
-        if (text.length === passcodeLength) latest.current.onDone(text);
+        if (text.length !== passcodeLength) return;
+        const entered = firstRef.current;
+        if (entered === null) {
+          firstRef.current = text;
+          setFirst(text);
+          controller.setText('');
+        } else if (entered === text) {
+          latest.current.onDone(text);
+        } else {
+          firstRef.current = null;
+          setFirst(null);
+          setMismatches((n) => n + 1);
+          controller.setText('');
+        }
       }),
     [controller],
   );
+  const confirming = first !== null;
   return (
     <PasscodeLayout
-      title={props.title ?? 'Enter Passcode'}
+      title={confirming ? 'Confirm Passcode' : (props.title ?? 'Enter Passcode')}
       controller={controller}
       onCancel={props.onCancel}
+      message={!confirming && mismatches > 0 ? mismatchText : null}
+      shake={mismatches}
     />
   );
 }
@@ -157,5 +258,18 @@ export function PasscodePage() {
     <KitPage className="app-passcode-page">
       <PasscodeScreen onUnlock={() => leave(true)} onCancel={() => leave()} />
     </KitPage>
+  );
+}
+
+/**
+ * The lock in place of the content of a page behind it that was entered other than through the gate
+ * (an address, a reload, Forward): unlocking shows the page; Cancel replaces the whole stack with the
+ * main page.
+ */
+export function RouteLock(props: { onUnlock: () => void }) {
+  return (
+    <div className="app-route-lock">
+      <PasscodeScreen onUnlock={props.onUnlock} onCancel={() => void appRouter.replaceAll(MainRoute)} />
+    </div>
   );
 }

@@ -3,7 +3,7 @@ import { MemoryHydratedStorage } from '../../../toolkit/bloc/index.ts';
 import { settle } from '../../testing/fake-controls.ts';
 import { PasscodeHasher } from './passcode-hasher.ts';
 import { PasscodeSetting } from './passcode-setting.ts';
-import { PasscodeSettingBloc } from './passcode-setting-bloc.ts';
+import { lockWaitMs, PasscodeSettingBloc } from './passcode-setting-bloc.ts';
 import { PasscodeSettingEvent } from './passcode-setting-event.ts';
 import type { PasscodeSettingState } from './passcode-setting-state.ts';
 
@@ -11,11 +11,11 @@ import type { PasscodeSettingState } from './passcode-setting-state.ts';
 const quick = new PasscodeHasher(1000);
 const key = 'PasscodeSettingBloc';
 
-function setup(document?: unknown) {
+function setup(document?: unknown, clock = { now: 1_000_000 }) {
   const storage = new MemoryHydratedStorage(
     document === undefined ? {} : { [key]: JSON.stringify(document) },
   );
-  const bloc = new PasscodeSettingBloc({ storage, hasher: quick });
+  const bloc = new PasscodeSettingBloc({ storage, hasher: quick, now: () => clock.now });
   const seen: PasscodeSettingState[] = [];
   bloc.stream.subscribe((s) => seen.push(s));
   return { storage, bloc, seen, stored: () => JSON.parse(storage.read(key) ?? 'null') };
@@ -49,7 +49,15 @@ describe('PasscodeSettingBloc document', () => {
     await bloc.timeout(5);
     await bloc.activeStaff();
     expect(stored()).toEqual({
-      model: { active: false, active_staff: true, biometrics: true, passcode: '', timeout: 5 },
+      model: {
+        active: false,
+        active_staff: true,
+        biometrics: true,
+        passcode: '',
+        timeout: 5,
+        failed_attempts: 0,
+        retry_at: 0,
+      },
     });
   });
 });
@@ -132,6 +140,62 @@ describe('PasscodeSettingBloc events', () => {
     await expect(pending).resolves.toBeUndefined();
     await expect(bloc.inactive()).resolves.toBeUndefined();
     await settle();
+  });
+});
+
+describe('PasscodeSettingBloc attempts', () => {
+  it.each([
+    [4, 0],
+    [5, 30_000],
+    [6, 60_000],
+    [9, 480_000],
+    [10, 900_000],
+    [40, 900_000],
+  ])('after %i wrong entries in a row the lock waits %i ms', (failures, wait) => {
+    expect(lockWaitMs(failures)).toBe(wait);
+  });
+
+  it('waits after five wrong entries, longer after each further one, and starts over after the right one', async () => {
+    const clock = { now: 1_000_000 };
+    const { bloc, stored } = setup(undefined, clock);
+    await bloc.active('1234');
+    for (let i = 0; i < 4; i++) await expect(bloc.checkPasscode('0000')).resolves.toBe('wrong');
+    expect(bloc.waitLeftMs()).toBe(0);
+    await expect(bloc.checkPasscode('0000')).resolves.toBe('wrong');
+    expect(bloc.waitLeftMs()).toBe(30_000);
+    // While it waits, not even the right passcode is checked.
+    await expect(bloc.checkPasscode('1234')).resolves.toBe('waiting');
+    expect(stored().model).toMatchObject({ failed_attempts: 5, retry_at: 1_030_000 });
+
+    clock.now += 30_000;
+    await expect(bloc.checkPasscode('0000')).resolves.toBe('wrong');
+    expect(bloc.waitLeftMs()).toBe(60_000);
+    clock.now += 60_000;
+    await expect(bloc.checkPasscode('1234')).resolves.toBe('unlocked');
+    expect(stored().model).toMatchObject({ failed_attempts: 0, retry_at: 0 });
+  });
+
+  it('keeps the count and the wait across a restart', async () => {
+    const clock = { now: 5_000_000 };
+    const first = setup(undefined, clock);
+    await first.bloc.active('1234');
+    for (let i = 0; i < 5; i++) await first.bloc.checkPasscode('9999');
+    const again = new PasscodeSettingBloc({
+      storage: first.storage,
+      hasher: quick,
+      now: () => clock.now + 10_000,
+    });
+    expect(again.waitLeftMs()).toBe(20_000);
+    await expect(again.checkPasscode('1234')).resolves.toBe('waiting');
+  });
+
+  it('a new passcode starts the count again', async () => {
+    const { bloc } = setup();
+    await bloc.active('1234');
+    for (let i = 0; i < 5; i++) await bloc.checkPasscode('9999');
+    await bloc.passcode('4321');
+    expect(bloc.waitLeftMs()).toBe(0);
+    await expect(bloc.checkPasscode('4321')).resolves.toBe('unlocked');
   });
 });
 

@@ -117,3 +117,25 @@ export class PasscodeUpgradeStored extends PasscodeSettingEvent {
     return 'PasscodeSettingEvent.upgradeStored';
   }
 }
+
+/** The holder's own: a wrong lock passcode was entered at `at` (milliseconds since the epoch). */
+export class PasscodeAttemptFailed extends PasscodeSettingEvent {
+  constructor(readonly at: number) {
+    super();
+  }
+
+  protected typeName(): string {
+    return 'PasscodeSettingEvent.attemptFailed';
+  }
+
+  protected override fields() {
+    return { at: this.at };
+  }
+}
+
+/** The holder's own: the right lock passcode was entered; the count of wrong ones starts again. */
+export class PasscodeAttemptsCleared extends PasscodeSettingEvent {
+  protected typeName(): string {
+    return 'PasscodeSettingEvent.attemptsCleared';
+  }
+}

@@ -1,14 +1,31 @@
-import { IonIcon, IonToggle } from '@ionic/react';
+import { IonIcon, IonSpinner, IonToggle } from '@ionic/react';
 import { chevronForward, fingerPrintOutline, syncOutline, timeOutline } from 'ionicons/icons';
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useBlocSelector } from '../../../ui/common/bloc-hooks.ts';
 import { KitListTile } from '../../../ui/widget/list-tile.tsx';
 import { usePasscodeSettingBloc } from '../../app/app-holders.ts';
+import { checkBiometrics } from '../../common/local-authentication.ts';
 import { SettingsPage } from '../../common/settings-page.tsx';
 import { useShown } from '../../common/use-shown.ts';
 import { LockTimerCupertinoPicker } from './lock-timer-picker.tsx';
 import { ChangePasscodeScreen } from './passcode-screen.tsx';
 import './passcode.css';
+
+/** Whether the device has biometrics to offer; false until the platform layer has answered. */
+function useBiometricsAvailable(): boolean {
+  const [available, setAvailable] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    void checkBiometrics().then(
+      (yes) => shown && setAvailable(yes),
+      () => {},
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return available;
+}
 
 function SwitchRow(props: {
   title: string;
@@ -49,21 +66,26 @@ function ChevronRow(props: { title: string; icon: string; value?: ReactNode; onT
   );
 }
 
-/** The lock's own settings, shown only while the lock is on. */
+/** The lock's own settings, shown only while the lock is on; biometrics only where the device has them. */
 function LockSection() {
   const settings = usePasscodeSettingBloc();
   const shown = useShown();
   const biometrics = useBlocSelector(settings, (s) => s.model.biometrics);
   const timeout = useBlocSelector(settings, (s) => s.model.timeout);
+  const biometricsAvailable = useBiometricsAvailable();
   return (
     <div className="passcode-setting-lock">
-      <SwitchRow
-        title="Use Touch ID/Face ID"
-        icon={fingerPrintOutline}
-        checked={biometrics}
-        onToggle={() => void settings.biometric()}
-      />
-      <hr className="passcode-setting-divider" />
+      {biometricsAvailable && (
+        <>
+          <SwitchRow
+            title="Use Touch ID/Face ID"
+            icon={fingerPrintOutline}
+            checked={biometrics}
+            onToggle={() => void settings.biometric()}
+          />
+          <hr className="passcode-setting-divider" />
+        </>
+      )}
       <ChevronRow
         title="Timeout"
         icon={timeOutline}
@@ -95,18 +117,33 @@ export function PasscodeSettingScreen() {
   const settings = usePasscodeSettingBloc();
   const shown = useShown();
   const activeStaff = useBlocSelector(settings, (s) => s.model.activeStaff);
-  const active = useBlocSelector(settings, (s) => s.model.active);
-  // The switch shows the setting, not the finger: turning it on only sticks once a passcode is set.
+  const stored = useBlocSelector(settings, (s) => s.model.active);
+  // The switch shows the setting as stored, not the finger: on only once the new passcode is hashed
+  // and written (busy meanwhile), so a reload right after finds the lock as shown.
+  const [busy, setBusy] = useState(false);
+  const active = stored && !busy;
   const lockToggle = useRef<HTMLIonToggleElement>(null);
+  const showStored = () => {
+    if (lockToggle.current) lockToggle.current.checked = settings.state.model.active;
+  };
 
   const onLockToggle = async (on: boolean) => {
+    if (busy) return;
     if (!on) {
       void settings.inactive();
       return;
     }
+    showStored();
     const digits = await ChangePasscodeScreen.show();
-    if (digits && shown.current) await settings.active(digits);
-    if (lockToggle.current) lockToggle.current.checked = settings.state.model.active;
+    if (digits && shown.current) {
+      setBusy(true);
+      try {
+        await settings.active(digits);
+      } finally {
+        if (shown.current) setBusy(false);
+      }
+    }
+    showStored();
   };
 
   return (
@@ -130,12 +167,20 @@ export function PasscodeSettingScreen() {
         className="passcode-setting-row"
         title="Passcode Lock"
         trailing={
-          <IonToggle
-            ref={lockToggle}
-            aria-label="Passcode Lock"
-            checked={active}
-            onIonChange={(e) => void onLockToggle(e.detail.checked)}
-          />
+          <span className="passcode-setting-trailing">
+            {busy && <IonSpinner name="crescent" className="passcode-setting-busy" aria-hidden="true" />}
+            <IonToggle
+              ref={lockToggle}
+              aria-label="Passcode Lock"
+              // A custom element: React writes a true flag as an empty attribute.
+              aria-busy={String(busy) as 'true' | 'false'}
+              data-testid="passcode-lock-switch"
+              data-busy={String(busy)}
+              checked={active}
+              disabled={busy}
+              onIonChange={(e) => void onLockToggle(e.detail.checked)}
+            />
+          </span>
         }
       />
       <div className="passcode-setting-fade" data-shown={active}>

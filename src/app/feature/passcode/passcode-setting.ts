@@ -7,6 +7,8 @@ export interface PasscodeSettingFields {
   readonly biometrics?: boolean;
   readonly passcode?: string;
   readonly timeout?: number;
+  readonly failedAttempts?: number;
+  readonly retryAt?: number;
 }
 
 /** The access settings: the passcode lock, its stored passcode, and staff codes at check-in. */
@@ -21,6 +23,10 @@ export class PasscodeSetting extends ValueRecord {
   readonly passcode: string;
   /** Lock timeout in minutes; stored and shown only. */
   readonly timeout: number;
+  /** Wrong lock passcodes entered in a row since the last right one. */
+  readonly failedAttempts: number;
+  /** Until when (milliseconds since the epoch) the lock takes no entry after too many wrong ones; 0: none. */
+  readonly retryAt: number;
 
   constructor(f: PasscodeSettingFields = {}) {
     super();
@@ -29,6 +35,8 @@ export class PasscodeSetting extends ValueRecord {
     this.biometrics = f.biometrics ?? true;
     this.passcode = f.passcode ?? '';
     this.timeout = f.timeout ?? 1;
+    this.failedAttempts = f.failedAttempts ?? 0;
+    this.retryAt = f.retryAt ?? 0;
     Object.freeze(this);
   }
 
@@ -45,6 +53,8 @@ export class PasscodeSetting extends ValueRecord {
       biometrics: readBool(json, 'biometrics', true),
       passcode: readString(json, 'passcode'),
       timeout: readInt(json, 'timeout', 1),
+      failedAttempts: Math.max(0, readInt(json, 'failed_attempts', 0)),
+      retryAt: Math.max(0, readInt(json, 'retry_at', 0)),
     });
   }
 
@@ -55,6 +65,8 @@ export class PasscodeSetting extends ValueRecord {
       biometrics: this.biometrics,
       passcode: this.passcode,
       timeout: this.timeout,
+      failed_attempts: this.failedAttempts,
+      retry_at: this.retryAt,
     };
   }
 
@@ -65,6 +77,8 @@ export class PasscodeSetting extends ValueRecord {
       biometrics: kept(c.biometrics, this.biometrics),
       passcode: kept(c.passcode, this.passcode),
       timeout: kept(c.timeout, this.timeout),
+      failedAttempts: kept(c.failedAttempts, this.failedAttempts),
+      retryAt: kept(c.retryAt, this.retryAt),
     });
   }
 
@@ -79,6 +93,8 @@ export class PasscodeSetting extends ValueRecord {
       biometrics: this.biometrics,
       passcode: this.passcode,
       timeout: this.timeout,
+      failedAttempts: this.failedAttempts,
+      retryAt: this.retryAt,
     };
   }
 
