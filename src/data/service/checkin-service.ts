@@ -99,7 +99,8 @@ export class CheckinService extends CheckinRepo {
       const model = checkin.copyWith({ checkoutTime: now });
       const local = CheckinModelMapperDomain.toLocal(model);
       const open = (await this.turnStore.findAllToday([local])).filter(isTurnIsarInProgress);
-      for (const turn of open) await this.turnStore.update(turn.copyWith({ status: 'completed', endTime: now }));
+      for (const turn of open)
+        await this.turnStore.update(turn.copyWith({ status: 'completed', endTime: now }));
       const written = await this.checkinStore.update(local);
       return CheckinModelMapperLocal.toDomain(written);
     });
