@@ -3,9 +3,9 @@ import { close } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { type CheckinModel, StaffStatus } from '../../../domain/index.ts';
 import { Color } from '../../../toolkit/color.ts';
-import { useResponsive } from '../../../toolkit/responsive.tsx';
 import { useBlocState } from '../../../ui/common/bloc-hooks.ts';
 import { useDialog } from '../../../ui/common/kit-dialog.tsx';
+import { useElementWidth } from '../../../ui/common/use-element-width.ts';
 import { useSettledTap } from '../../../ui/common/use-settled-tap.ts';
 import { DefaultRowContainer } from '../../../ui/widget/default-row-container.tsx';
 import { SubmitButton } from '../../../ui/widget/submit-button.tsx';
@@ -96,14 +96,21 @@ function ListItem(props: { cubit: StaffLoginCubit; row: CheckinModel }) {
   );
 }
 
+/** The narrowest row that holds a picture, a name of two short words and the button side by side. */
+const minRowWidth = 250;
+/** The list's side padding and the space between two rows. */
+const listChrome = 2 * 20 + 16;
+
 /** The check-in page of the dialog: every team member with a "Check-in" or "Check-out" button. */
 export function StaffLoginWidget(props: { cubit: StaffLoginCubit }) {
   const { cubit } = props;
   const state = useBlocState(cubit);
   const dialog = useDialog();
-  const { responsive } = useResponsive();
+  // Two rows a line where two fit with their names and buttons (tablets and wider), else one.
+  const [frame, width] = useElementWidth<HTMLDivElement>();
+  const columns = width >= 2 * minRowWidth + listChrome ? 2 : 1;
   return (
-    <div className="staff-login" data-testid="staff-login">
+    <div ref={frame} className="staff-login" data-testid="staff-login">
       <header className="staff-login-bar">
         <h1 className="staff-login-title">Staff Check-in</h1>
         <button
@@ -123,7 +130,7 @@ export function StaffLoginWidget(props: { cubit: StaffLoginCubit }) {
           inert={state.isLoading || undefined}
           aria-busy={state.isLoading || undefined}
         >
-          <WrapResponsive columns={responsive(2, 1)} spacing={16} runSpacing={16}>
+          <WrapResponsive columns={columns} spacing={16} runSpacing={16}>
             {state.staffs.map((row) => (
               <ListItem key={row.staff.isarId} cubit={cubit} row={row} />
             ))}

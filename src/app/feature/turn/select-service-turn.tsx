@@ -100,7 +100,7 @@ export function SelectServiceTurn() {
     <section className="select-service-turn" aria-label="Select service">
       <div className="assign-section-title">Select service</div>
       <TabController length={tabs.length}>
-        <DefaultTabBar tabs={tabs} />
+        <DefaultTabBar tabs={tabs} wrap />
         <ServicePages pages={pages} />
       </TabController>
     </section>
