@@ -14,7 +14,12 @@ import { TurnSpaceEvent } from './turn-space-event.ts';
 function ServiceTile(props: { service: ServiceModel; selected: boolean; onTap: () => void }) {
   const { service } = props;
   return (
-    <ScaleTransitionButton pressedScale={0.95} onTap={props.onTap} aria-label={service.name}>
+    <ScaleTransitionButton
+      pressedScale={0.95}
+      onTap={props.onTap}
+      pressed={props.selected}
+      aria-label={service.name}
+    >
       <div
         className="service-turn-tile"
         data-testid="service-tile"
