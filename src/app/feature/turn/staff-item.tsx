@@ -117,6 +117,7 @@ export const StaffItem = memo(function StaffItem(props: StaffItemProps) {
         padding={EdgeInsetsOf.all(minimize ? 10 : 14)}
         onClick={select}
       >
+        {/* biome-ignore lint/a11y/useSemanticElements: the card's rows are block layouts, which a button may not hold */}
         <div
           role="button"
           tabIndex={0}
