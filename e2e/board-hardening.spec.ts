@@ -3,6 +3,27 @@ import { type Backoffice, expect, signIn, test } from './support/fixtures.ts';
 
 const names = ['Alice', 'Bob', 'Cara', 'Dan', 'Eve', 'Finn', 'Gus', 'Hana'];
 
+const panel = (page: Page) => page.getByTestId('assign-panel');
+const card = (page: Page, name: string) =>
+  page.getByTestId('staff-card').and(page.locator(`[data-name="${name}"]`));
+
+/** The panel's member, once its button rests after a switch. */
+async function panelAtRest(page: Page, name: string): Promise<void> {
+  await expect(panel(page).getByTestId('focus-name')).toHaveText(name);
+  await expect(panel(page).getByTestId('panel-action')).toHaveAttribute('data-settling', 'false');
+}
+
+/** Taps a button, then taps whatever is under the same spot `gap` ms after the first tap went down. */
+async function doubleTap(page: Page, button: ReturnType<Page['getByRole']>, gap: number): Promise<void> {
+  const box = await button.boundingBox();
+  if (!box) throw new Error('no button');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(gap);
+  await page.mouse.click(x, y);
+}
+
 async function seedMembers(backoffice: Backoffice, count: number): Promise<void> {
   const member = (n: number, name: string) => ({
     _id: `66e0000000000000000002${String(n).padStart(2, '0')}`,
@@ -85,4 +106,83 @@ test.describe('the board on a phone', () => {
     await page.mouse.up();
     expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
   });
+});
+
+test.describe('double taps at the desk', () => {
+  for (const gap of [150, 400]) {
+    test(`a second tap ${gap} ms after "In Service" or "Done" leaves the next member alone`, async ({
+      page,
+      backoffice,
+    }) => {
+      await page.setViewportSize({ width: 1024, height: 768 });
+      await openBoard(page, backoffice, 3);
+      await panelAtRest(page, 'Alice');
+      await doubleTap(page, panel(page).getByRole('button', { name: 'In Service' }), gap);
+      await panelAtRest(page, 'Bob');
+      await expect(card(page, 'Alice')).toHaveAttribute('data-status', 'In service');
+      await expect(card(page, 'Bob')).toHaveAttribute('data-status', 'Available');
+
+      await card(page, 'Alice').click();
+      await panelAtRest(page, 'Alice');
+      await doubleTap(page, panel(page).getByRole('button', { name: 'Done', exact: true }), gap);
+      await panelAtRest(page, 'Bob');
+      await expect(card(page, 'Alice')).toHaveAttribute('data-status', 'Available');
+      await expect(card(page, 'Bob')).toHaveAttribute('data-status', 'Available');
+      await expect(card(page, 'Cara')).toHaveAttribute('data-status', 'Available');
+    });
+  }
+
+  test('the check-in dialog acts once per tap, and finishes a turn in progress at check-out', async ({
+    page,
+    backoffice,
+  }) => {
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await openBoard(page, backoffice, 2);
+    await panelAtRest(page, 'Alice');
+    await panel(page).getByRole('button', { name: 'In Service' }).click();
+    await panelAtRest(page, 'Bob');
+
+    await page.getByRole('button', { name: 'Staff Login' }).click();
+    const row = (name: string) =>
+      page.getByTestId('staff-login-row').and(page.locator(`[data-name="${name}"]`));
+    // Bob: a double tap on "Check-out" checks him out once and does not check him in again.
+    await doubleTap(page, page.getByRole('button', { name: 'Check-out Bob', exact: true }), 150);
+    await expect(page.getByRole('button', { name: 'Check-in Bob', exact: true })).toBeVisible();
+    await expect(row('Bob')).toHaveAttribute('data-settling', 'false');
+    await expect(row('Bob')).toHaveAttribute('data-checked-in', 'false');
+    // Alice serves a turn: her row says what a check-out does to it.
+    await page.getByRole('button', { name: 'Finish & check out Alice', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Check-in Alice', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(page.getByText('No Staff Checked In')).toBeVisible();
+
+    // Back again, she is free for a new turn: the old one was finished, not left open.
+    await page.getByRole('button', { name: 'Staff Login' }).click();
+    await page.getByRole('button', { name: 'Check-in Alice', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Check-out Alice', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(card(page, 'Alice')).toHaveAttribute('data-status', 'Available');
+    await expect(panel(page).getByRole('button', { name: 'In Service' })).toBeVisible();
+  });
+});
+
+test.describe('the board at tablet widths', () => {
+  for (const width of [601, 768, 834, 1024, 1280]) {
+    test(`every control of the panel is on screen at ${width} px`, async ({ page, backoffice }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await openBoard(page, backoffice, 1);
+      await panelAtRest(page, 'Alice');
+      const right = width;
+      for (const control of [
+        panel(page).getByRole('button', { name: 'In Service' }),
+        panel(page).getByRole('button', { name: '0 Turn', exact: true }),
+        panel(page).getByRole('button', { name: '2 Turn', exact: true }),
+      ]) {
+        const box = await control.boundingBox();
+        if (!box) throw new Error('control not shown');
+        expect(box.x).toBeGreaterThanOrEqual(0);
+        expect(box.x + box.width).toBeLessThanOrEqual(right);
+      }
+    });
+  }
 });
