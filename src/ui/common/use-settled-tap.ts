@@ -23,22 +23,24 @@ export function useSettledTap(key: string, currentKey: () => string, settleMs = 
   const downOn = useRef<string | null>(null);
   const settleUntil = useRef(0);
   const [settling, setSettling] = useState(false);
+  // One more for every change, so a change during the settle time starts the wait again.
+  const [changes, setChanges] = useState(0);
   const readCurrent = useRef(currentKey);
   readCurrent.current = currentKey;
 
   useLayoutEffect(() => {
     if (shown.current === key) return;
     shown.current = key;
-    downOn.current = null;
     settleUntil.current = performance.now() + settleMs;
     setSettling(true);
+    setChanges((n) => n + 1);
   }, [key, settleMs]);
 
   useEffect(() => {
-    if (!settling) return;
+    if (changes === 0) return;
     const t = setTimeout(() => setSettling(false), Math.max(0, settleUntil.current - performance.now()));
     return () => clearTimeout(t);
-  }, [settling]);
+  }, [changes]);
 
   const onPointerDownCapture = useCallback(() => {
     downOn.current = shown.current;
