@@ -96,6 +96,8 @@ test.describe('the board on a phone', () => {
     const sheetBox = await sheet.boundingBox();
     if (!cardBox || !sheetBox) throw new Error('no card or sheet');
     expect(cardBox.y + cardBox.height).toBeLessThanOrEqual(sheetBox.y + 1);
+    // The sheet's foot is the screen's: nothing of the board lies below the window.
+    expect(sheetBox.y + sheetBox.height).toBeLessThanOrEqual(844 + 1);
 
     // A drag that starts on the panel's text and runs over the cards selects nothing either.
     const name = await sheet.getByTestId('focus-name').boundingBox();
