@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { renderKit } from '../testing/render-kit.tsx';
+import { tapNow } from '../testing/tap-now.ts';
 import { useSettledTap } from './use-settled-tap.ts';
 
 let taps: string[] = [];
@@ -33,14 +34,16 @@ describe('a control whose target changes under the finger', () => {
     await userEvent.click(button);
     expect(taps).toEqual(['t0']);
 
+    // Taps at once, not through the driver, so a busy machine cannot move them past the settle time.
+    const el = () => button.element() as HTMLElement;
     next?.();
     await expect.element(button).toHaveAttribute('data-settling', 'true');
-    await userEvent.click(button);
+    tapNow(el());
     await pause(400);
     next?.();
     await pause(300); // past the first change's settle time, not the second's
-    await expect.element(button).toHaveAttribute('data-settling', 'true');
-    await userEvent.click(button);
+    expect(el().dataset.settling).toBe('true');
+    tapNow(el());
     expect(taps).toEqual(['t0']);
 
     await expect.element(button).toHaveAttribute('data-settling', 'false');

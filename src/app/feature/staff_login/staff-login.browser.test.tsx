@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { CheckinRepo, TurnModel, TurnRepo, TurnStatus, TurnWeight } from '../../../domain/index.ts';
+import { tapNow } from '../../../ui/testing/tap-now.ts';
 import { renderScreen } from '../../testing/render-screen.tsx';
 import { openTurnDesk, type TurnDesk } from '../../testing/turn-desk.ts';
 import { StaffLoginButton } from './staff-login-button.tsx';
@@ -29,7 +30,7 @@ async function checkedIn(d: TurnDesk): Promise<string[]> {
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
 
-/** Taps the button, then taps whatever the row shows `gap` ms after the first tap. */
+/** Taps the button, then taps whatever the row shows `gap` ms after the first tap began. */
 async function doubleTap(name: string, gap: number) {
   const first = page.getByRole('button', { name });
   const startedAt = performance.now();
@@ -37,7 +38,7 @@ async function doubleTap(name: string, gap: number) {
   const member = name.split(' ').at(-1) as string;
   const rowButton = page.getByTestId('staff-login-row').filter({ hasText: member }).getByRole('button');
   await pause(gap - (performance.now() - startedAt));
-  await userEvent.click(rowButton);
+  tapNow(rowButton.element());
 }
 
 const prompt = () => page.getByText('Enter Staff Passcode');

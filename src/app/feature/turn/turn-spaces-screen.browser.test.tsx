@@ -8,6 +8,7 @@ import {
   TurnStatus,
   TurnWeight,
 } from '../../../domain/index.ts';
+import { tapNow } from '../../../ui/testing/tap-now.ts';
 import { renderScreen } from '../../testing/render-screen.tsx';
 import { openTurnDesk, type TurnDesk } from '../../testing/turn-desk.ts';
 import { StaffLoginButton } from '../staff_login/staff-login-button.tsx';
@@ -208,7 +209,7 @@ describe('the turn board', () => {
       await expect.element(panel().getByTestId('focus-name')).toHaveTextContent('Bob');
       await expect.element(panel().getByTestId('panel-action')).toHaveAttribute('data-settling', 'true');
       await pause(gap - (performance.now() - startedAt));
-      await userEvent.click(panel().getByRole('button', { name: 'In Service' }));
+      tapNow(panel().getByRole('button', { name: 'In Service' }).element());
       await pause(100);
       expect(await storedTurns(d)).toEqual(['Alice:full:processing']);
 
@@ -220,7 +221,7 @@ describe('the turn board', () => {
       await userEvent.click(panel().getByRole('button', { name: 'Done' }));
       await expect.element(panel().getByTestId('panel-action')).toHaveAttribute('data-settling', 'true');
       await pause(gap - (performance.now() - doneAt));
-      await userEvent.click(panel().getByRole('button', { name: 'In Service' }));
+      tapNow(panel().getByRole('button', { name: 'In Service' }).element());
       await pause(100);
       expect(await storedTurns(d)).toEqual(['Alice:full:completed']);
     },
