@@ -13,15 +13,36 @@ async function panelAtRest(page: Page, name: string): Promise<void> {
   await expect(panel(page).getByTestId('panel-action')).toHaveAttribute('data-settling', 'false');
 }
 
-/** Taps a button, then taps whatever is under the same spot `gap` ms after the first tap went down. */
+/**
+ * Taps a button, then taps whatever is under the same spot `gap` ms after the first tap began. The
+ * second tap is dispatched in the page at that moment, so a slow driver cannot push it later.
+ */
 async function doubleTap(page: Page, button: ReturnType<Page['getByRole']>, gap: number): Promise<void> {
   const box = await button.boundingBox();
   if (!box) throw new Error('no button');
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
+  const startedAt = await page.evaluate(() => performance.now());
   await page.mouse.click(x, y);
-  await page.waitForTimeout(gap);
-  await page.mouse.click(x, y);
+  await page.evaluate(
+    ([px, py, at]) =>
+      new Promise<void>((resolve) => {
+        setTimeout(
+          () => {
+            const el = document.elementFromPoint(px, py);
+            if (el) {
+              const init = { bubbles: true, composed: true, isPrimary: true, clientX: px, clientY: py };
+              el.dispatchEvent(new PointerEvent('pointerdown', { ...init, buttons: 1 }));
+              el.dispatchEvent(new PointerEvent('pointerup', init));
+              (el as HTMLElement).click();
+            }
+            resolve();
+          },
+          Math.max(0, at - performance.now()),
+        );
+      }),
+    [x, y, startedAt + gap] as const,
+  );
 }
 
 async function seedMembers(backoffice: Backoffice, count: number): Promise<void> {
