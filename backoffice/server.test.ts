@@ -224,6 +224,49 @@ describe('replies', () => {
   });
 });
 
+describe('the sign-in check', () => {
+  const guarded: [string, string][] = [
+    ['GET', '/user/me'],
+    ['GET', '/user/staff/list'],
+    ['GET', '/user/category/list-services'],
+    ['GET', '/user/service/list'],
+    ['DELETE', `/user/category/remove/${ids.categories.manicure}`],
+    ['DELETE', `/user/service/remove/${ids.services.gelManicure}`],
+    ['GET', '/user/store/gallery/category'],
+    ['GET', '/user/store/gallery'],
+    ['GET', '/user/time-zones'],
+    ['POST', '/user/media/upload'],
+  ];
+  // The same route however its address is spelled.
+  const spellings = (path: string) => [
+    path,
+    path.replace('/user/', '/%75ser/'),
+    path.replace('/user/', '/%75%73%65%72/'),
+    path.replace('/user/', '/user%2F'),
+    path.replace(/\/([a-z])/, (_m, c: string) => `/%${c.charCodeAt(0).toString(16).toUpperCase()}`),
+  ];
+
+  it.each(guarded)('answers %s %s only with a token, however the path is spelled', async (method, path) => {
+    for (const spelled of spellings(path)) {
+      const reply = await call(spelled, { method, auth: false });
+      expect([401, 404], `${method} ${spelled}`).toContain(reply.status);
+    }
+    // Nothing was deleted by any of them.
+    const services = await call('/user/service/list');
+    expect(services.body.list).toHaveLength(8);
+    const categories = await call('/user/category/list-services');
+    expect(categories.body.list).toHaveLength(3);
+  });
+
+  it('marks every /user/ reply as not to be cached, and leaves the master data cacheable', async () => {
+    for (const path of ['/user/me', '/user/staff/list', '/user/nothing-here']) {
+      expect((await call(path)).headers.get('cache-control'), path).toBe('no-store');
+    }
+    expect((await call('/user/me', { auth: false })).headers.get('cache-control')).toBe('no-store');
+    expect((await call('/master-data')).headers.get('cache-control')).toBeNull();
+  });
+});
+
 describe('CORS', () => {
   const preflight = (origin: string) =>
     call('/user/me', {
@@ -376,6 +419,18 @@ describe('uploads', () => {
     expect(reply.body).toMatchObject(body);
   });
 
+  it('answers a cut-off form with 400', async () => {
+    const boundary = 'zarnboundary';
+    const head = `--${boundary}\r\ncontent-disposition: form-data; name="image"; filename="a.png"\r\ncontent-type: image/png\r\n\r\n`;
+    const reply = await call('/user/media/upload', {
+      method: 'POST',
+      headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+      body: `${head}${'x'.repeat(100)}`,
+    });
+    expect(reply.status).toBe(400);
+    expect(reply.body).toMatchObject({ success: false });
+  });
+
   it('refuses a body that is not a form', async () => {
     expect((await post('/user/media/upload', { image: 'x' })).status).toBe(400);
   });
@@ -424,6 +479,10 @@ describe('switches', () => {
 
   it('reads its settings from the environment, test routes only for BACKOFFICE_TEST=1', () => {
     expect(optionsFromEnv({})).toMatchObject({ testMode: false, port: undefined, corsOrigins: [] });
+    expect(optionsFromEnv({ APP_PORT: '5000' }).corsOrigins).toEqual([
+      'http://127.0.0.1:5000',
+      'http://localhost:5000',
+    ]);
     expect(optionsFromEnv({ BACKOFFICE_TEST: 'true' }).testMode).toBe(false);
     expect(
       optionsFromEnv({

@@ -61,6 +61,9 @@ const imageTypes = new Map([
 
 const denied = { success: false, message: 'Access denied!' };
 
+/** The only /user/ routes answered without a session. */
+const openRoutes = new Set(['/user/login', '/user/logout']);
+
 interface Forced {
   path: string;
   method?: string;
@@ -119,6 +122,14 @@ function sameSecret(a: string, b: string): boolean {
 function pathOf(url: string): string {
   const end = url.indexOf('?');
   return end < 0 ? url : url.slice(0, end);
+}
+
+function decodedPathOf(url: string): string {
+  try {
+    return decodeURIComponent(pathOf(url));
+  } catch {
+    return pathOf(url);
+  }
 }
 
 function queryOf(url: string): string {
@@ -214,11 +225,19 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
       );
     }
 
-    const open = path === '/user/login' || path === '/user/logout' || !path.startsWith('/user/');
+    // Decided on the route that matched, never on the raw address: "/%75ser/me" is "/user/me" too.
+    const route = request.routeOptions.url;
+    const open = route === undefined || openRoutes.has(route) || !route.startsWith('/user/');
     if (!open) {
       const token = bearer(request);
       if (!token || !state.sessions.has(token)) return reply.status(401).send(denied);
     }
+  });
+
+  // Replies under /user/ carry personal codes and the account: no cache may keep them.
+  app.addHook('onSend', async (request, reply) => {
+    const route = request.routeOptions.url ?? decodedPathOf(request.url);
+    if (route.startsWith('/user/')) reply.header('cache-control', 'no-store');
   });
 
   if (options.log) {
@@ -389,10 +408,18 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
     const missing = { success: false, message: 'The image file is missing.' };
     if (!request.isMultipart()) return reply.status(400).send(missing);
     let upload: { name: string; type: string; bytes: Buffer } | undefined;
-    for await (const part of request.parts()) {
-      if (part.type !== 'file') continue;
-      const bytes = await part.toBuffer();
-      if (part.fieldname === 'image' && !upload) upload = { name: part.filename, type: part.mimetype, bytes };
+    try {
+      for await (const part of request.parts()) {
+        if (part.type !== 'file') continue;
+        const bytes = await part.toBuffer();
+        if (part.fieldname === 'image' && !upload)
+          upload = { name: part.filename, type: part.mimetype, bytes };
+      }
+    } catch (error) {
+      // A cut-off or malformed form is the client's fault; only "too large" keeps its own status.
+      const status = (error as { statusCode?: number }).statusCode;
+      if (status === 413) throw error;
+      return reply.status(400).send({ success: false, message: 'The upload could not be read.' });
     }
     if (!upload || upload.bytes.length === 0) return reply.status(400).send(missing);
     const type = upload.type.toLowerCase();

@@ -10,6 +10,11 @@ function integer(env: NodeJS.ProcessEnv, key: string, min: number, max: number):
   return value;
 }
 
+/** The app served on that port, by either name of the loopback address. */
+export function appOrigins(port: number | undefined): string[] {
+  return port === undefined ? [] : [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
+}
+
 /** The server's settings from environment variables; unset ones keep the defaults. */
 export function optionsFromEnv(env: NodeJS.ProcessEnv): BackofficeOptions {
   return {
@@ -20,9 +25,12 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): BackofficeOptions {
     maxUploadBytes: integer(env, 'BACKOFFICE_MAX_UPLOAD_BYTES', 1, 100 * 1024 * 1024),
     omitUpdatedAt: env.BACKOFFICE_OMIT_UPDATED_AT === '1',
     staffPageSize: integer(env, 'BACKOFFICE_STAFF_PAGE_SIZE', 1, 1000),
-    corsOrigins: (env.BACKOFFICE_CORS_ORIGINS ?? '')
-      .split(',')
-      .map((o) => o.trim())
-      .filter((o) => o !== ''),
+    corsOrigins: [
+      ...(env.BACKOFFICE_CORS_ORIGINS ?? '')
+        .split(',')
+        .map((o) => o.trim())
+        .filter((o) => o !== ''),
+      ...appOrigins(integer(env, 'APP_PORT', 1, 65535)),
+    ],
   };
 }

@@ -8,7 +8,7 @@ test('S3: the sign-in guard, and the interrupted page after sign-in', async ({ p
   await signIn(page);
   // The main route first, the interrupted page on top of it.
   await expect(page).toHaveURL('/team-members');
-  await expect(page.getByRole('heading', { name: 'Team Members' }).first()).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Team members' }).first()).toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL('/home');
   await expect(page.getByText('No Staff Checked In')).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './support/fixtures.ts';
+import { boardSubtitle, expect, signIn, test } from './support/fixtures.ts';
 import { e2eBuildNumber } from './support/ports.ts';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -7,7 +7,7 @@ const bar = (page: Page) => page.getByRole('banner');
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const sideMenu = (page: Page) => page.getByRole('dialog', { name: 'Side menu' });
 const signOutDialog = (page: Page) => page.getByRole('region', { name: 'Sign Out' });
-const board = (page: Page) => page.getByText('The system management space split turn.');
+const board = boardSubtitle;
 /** Android's back key, as the native shell hands it to the page. */
 const pressAndroidBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
@@ -141,7 +141,7 @@ test('S9: layouts and navigation', async ({ page }) => {
   await expect(heading(page, 'Enter Passcode')).toBeVisible();
   await enterDigits(page, '1234');
   await expect(page).toHaveURL('/turn-setting');
-  await expect(heading(page, 'Turn Settings').first()).toBeVisible();
+  await expect(heading(page, 'Turn Rule Setting')).toBeVisible();
   await page.goBack();
   await expect(board(page)).toBeVisible();
 

@@ -1,4 +1,4 @@
-import { expect, pagesShown, recordPages, signIn, test } from './support/fixtures.ts';
+import { boardSubtitle, expect, pagesShown, recordPages, signIn, test } from './support/fixtures.ts';
 
 test.describe('first start and sign-in', () => {
   test('S1: first start, validation and failed sign-in', async ({ page, backoffice }) => {
@@ -77,7 +77,7 @@ test.describe('first start and sign-in', () => {
     await expect(page).toHaveURL('/home');
     await expect(page.getByText('Staff Login')).toBeVisible();
     await expect(page.getByText('Turn Space')).toBeVisible();
-    await expect(page.getByText('The system management space split turn.')).toBeVisible();
+    await expect(boardSubtitle(page)).toBeVisible();
     await expect(page.getByText('No Staff Checked In')).toBeVisible();
     await expect(page.getByText('Check-in Staff')).toBeVisible();
     for (const path of [

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { type Backoffice, expect, signIn, test } from './support/fixtures.ts';
+import { type Backoffice, boardSubtitle, expect, signIn, test } from './support/fixtures.ts';
 
 /** Alice, Bob and Cara, in this order, as the back office lists them. */
 async function seedMembers(backoffice: Backoffice): Promise<void> {
@@ -80,7 +80,7 @@ const staffLogin = (page: Page) => page.getByRole('button', { name: 'Staff Login
 test.describe('the turn board', () => {
   test('S3: empty state, check-in and check-out', async ({ page, backoffice }) => {
     await openBoard(page, backoffice);
-    await expect(page.getByText('The system management space split turn.')).toBeVisible();
+    await expect(boardSubtitle(page)).toBeVisible();
     await expect(page.getByText('No Staff Checked In')).toBeVisible();
     await expect(panel(page)).toHaveText('Assign Turn');
 

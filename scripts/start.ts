@@ -2,7 +2,7 @@
 // then prints where to open it and how to sign in. Ctrl+C stops both.
 import { build, preview } from 'vite';
 import { backofficeDefaults, startBackoffice } from '../backoffice/server.ts';
-import { optionsFromEnv } from '../backoffice/settings.ts';
+import { appOrigins, optionsFromEnv } from '../backoffice/settings.ts';
 
 function appPort(): number {
   const raw = process.env.APP_PORT ?? '4173';
@@ -21,7 +21,7 @@ try {
     port: settings.port ?? backofficeDefaults.port,
     // The demo back office answers the app's own address; the test routes stay off.
     testMode: false,
-    corsOrigins: [...(settings.corsOrigins ?? []), appUrl],
+    corsOrigins: [...(settings.corsOrigins ?? []), ...appOrigins(port)],
     log: (line) => console.log(`  back office: ${line}`),
   });
 

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { backofficeUrl } from './ports.ts';
 
 export interface SeenRequest {
@@ -79,6 +79,14 @@ export async function recordPages(page: Page): Promise<void> {
 /** The pages recorded since the page loaded (see `recordPages`). */
 export function pagesShown(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as { __pages?: string[] }).__pages ?? []);
+}
+
+/**
+ * The turn board's subtitle. Looked for on the main screen only: the turn-rule page carries the same
+ * subtitle, and Ionic keeps pages that were left in the document.
+ */
+export function boardSubtitle(page: Page): Locator {
+  return page.locator('.app-main').getByText('The system management space split turn.');
 }
 
 /** Signs in on the shown sign-in page. */

@@ -12,10 +12,17 @@ import { setSystemUI } from './common/system-ui.ts';
 import { enableWakeLock } from './common/wake-lock.ts';
 import { buildDataOptions } from './env/test-hooks.ts';
 
-/** Creates the persisted-state storage (durable: the browser's database) and loads the start-up data. */
+/** How long the start waits for the server's master data before it goes on with the stored copy. */
+export const masterDataStartWaitMs = 2000;
+
+/**
+ * Creates the persisted-state storage (durable: the browser's database) and loads the start-up data. A
+ * stalled back office never holds the start: the master data is waited for a short while, and a later
+ * reply is still applied when it comes.
+ */
 export async function initFetchData(container: GetIt = getIt): Promise<void> {
   HydratedStorage.current = await HydratedStorage.build();
-  await container.get(MasterDataRepo).fetch();
+  await container.get(MasterDataRepo).fetch({ serverWaitMs: masterDataStartWaitMs });
   void container.get(InAppUpdate).fetchData();
 }
 

@@ -38,6 +38,7 @@ export * from './repo/dashboard-repo.ts';
 export * from './repo/in-app-update.ts';
 export * from './repo/master-data-repo.ts';
 export * from './repo/media-repo.ts';
+export * from './repo/pull-outcome.ts';
 export * from './repo/services-repo.ts';
 export * from './repo/shop-hours-repo.ts';
 export * from './repo/socket-client.ts';

@@ -8,8 +8,10 @@ import {
   readInt,
   readList,
   readObject,
+  readOptionalString,
   readString,
   readWith,
+  TEXT_READ_LIMIT,
 } from './json-reader.ts';
 
 describe('typed JSON readers', () => {
@@ -68,5 +70,16 @@ describe('typed JSON readers', () => {
     expect(() => enumByName(values, 'double')).toThrow(
       '`double` is not one of the supported values: free, half',
     );
+  });
+});
+
+describe('runaway texts', () => {
+  it('are cut to the read limit, never inside a character', () => {
+    const long = 'a'.repeat(900_000);
+    expect(readString({ k: long }, 'k')).toHaveLength(TEXT_READ_LIMIT);
+    expect(readOptionalString({ k: long }, 'k')).toHaveLength(TEXT_READ_LIMIT);
+    const emoji = `${'a'.repeat(TEXT_READ_LIMIT - 1)}😀`;
+    expect(readString({ k: emoji }, 'k')).toBe('a'.repeat(TEXT_READ_LIMIT - 1));
+    expect(readString({ k: 'short' }, 'k')).toBe('short');
   });
 });

@@ -49,18 +49,32 @@ export function toInt(value: number): number {
 
 // Each reader: a missing key or null gives the fallback; a value of another JSON type throws a TypeError.
 
-export function readString(json: JsonMap, key: string, fallback = ''): string {
+/**
+ * The longest text a reader keeps: far past anything a field shows (a description takes 1000), so only
+ * a runaway server value is cut, before it is stored or drawn.
+ */
+export const TEXT_READ_LIMIT = 2048;
+
+/** The text cut to `limit` characters, never between the halves of a character outside the BMP. */
+export function cutText(text: string, limit = TEXT_READ_LIMIT): string {
+  if (text.length <= limit) return text;
+  const cut = text.slice(0, limit);
+  const last = cut.charCodeAt(cut.length - 1);
+  return last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut;
+}
+
+export function readString(json: JsonMap, key: string, fallback = '', limit = TEXT_READ_LIMIT): string {
   const v = readRaw(json, key);
   if (v === undefined) return fallback;
   if (typeof v !== 'string') throw wrongType(key, 'a text', v);
-  return v;
+  return cutText(v, limit);
 }
 
-export function readOptionalString(json: JsonMap, key: string): string | null {
+export function readOptionalString(json: JsonMap, key: string, limit = TEXT_READ_LIMIT): string | null {
   const v = readRaw(json, key);
   if (v === undefined) return null;
   if (typeof v !== 'string') throw wrongType(key, 'a text', v);
-  return v;
+  return cutText(v, limit);
 }
 
 export function readDouble(json: JsonMap, key: string, fallback = 0): number {

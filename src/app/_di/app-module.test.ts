@@ -3,12 +3,21 @@ import { GetIt, type Token } from '../../toolkit/get-it.ts';
 import { ServicesBlocCubit } from '../app/services-bloc-cubit.ts';
 import { AuthBloc } from '../feature/auth/auth-bloc.ts';
 import { LoginBloc } from '../feature/auth/login-bloc.ts';
+import { CreateCategoryBloc } from '../feature/category/create-category-bloc.ts';
+import { SelectedCategoryBloc } from '../feature/category/selected-category-bloc.ts';
+import { DashboardBloc } from '../feature/dashboard/dashboard-bloc.ts';
 import { MenuCubit } from '../feature/main/menu-cubit.ts';
 import { PasscodeSettingBloc } from '../feature/passcode/passcode-setting-bloc.ts';
+import { ProfileBloc } from '../feature/profile/profile-bloc.ts';
 import { CategoriesBloc } from '../feature/services/categories-bloc.ts';
 import { StaffLoginCubit } from '../feature/staff_login/staff-login-cubit.ts';
+import { CreateStaffBloc } from '../feature/staffs/create-staff-bloc.ts';
+import { SelectedStaffBloc } from '../feature/staffs/selected-staff-bloc.ts';
+import { StaffsBloc } from '../feature/staffs/staffs-bloc.ts';
+import { TimeZoneBloc } from '../feature/time_zone/time-zone-bloc.ts';
 import { TurnLayoutCubit } from '../feature/turn/turn-layout-cubit.ts';
 import { TurnSpaceBloc } from '../feature/turn/turn-space-bloc.ts';
+import { TurnSettingBloc } from '../feature/turn_setting/turn-setting-bloc.ts';
 import { fakeAppContainer } from '../testing/fake-app-container.ts';
 
 describe('app registrations', () => {
@@ -20,8 +29,17 @@ describe('app registrations', () => {
     ['StaffLoginCubit', StaffLoginCubit, false],
     ['TurnSpaceBloc', TurnSpaceBloc, false],
     ['CategoriesBloc', CategoriesBloc, false],
+    ['StaffsBloc', StaffsBloc, false],
+    ['SelectedStaffBloc', SelectedStaffBloc, false],
+    ['CreateStaffBloc', CreateStaffBloc, false],
+    ['CreateCategoryBloc', CreateCategoryBloc, false],
+    ['SelectedCategoryBloc', SelectedCategoryBloc, false],
     ['ServicesBlocCubit', ServicesBlocCubit, true],
     ['AuthBloc', AuthBloc, false],
+    ['TimeZoneBloc', TimeZoneBloc, false],
+    ['ProfileBloc', ProfileBloc, false],
+    ['DashboardBloc', DashboardBloc, false],
+    ['TurnSettingBloc', TurnSettingBloc, false],
   ])('%s: the same instance at every lookup: %s', async (_name, token, shared) => {
     const { container } = await fakeAppContainer(new GetIt());
     const first = container.get(token);

@@ -4,6 +4,7 @@ import type { LoginBloc } from '../feature/auth/login-bloc.ts';
 import type { MenuCubit } from '../feature/main/menu-cubit.ts';
 import type { PasscodeSettingBloc } from '../feature/passcode/passcode-setting-bloc.ts';
 import type { StaffLoginCubit } from '../feature/staff_login/staff-login-cubit.ts';
+import type { TimeZoneBloc } from '../feature/time_zone/time-zone-bloc.ts';
 import type { AppBloc } from './app-bloc.ts';
 import type { ServicesBlocCubit } from './services-bloc-cubit.ts';
 
@@ -17,6 +18,7 @@ export const PasscodeSettingBlocContext: BlocContext<PasscodeSettingBloc> =
   createBlocContext('PasscodeSettingBloc');
 export const ServicesBlocCubitContext: BlocContext<ServicesBlocCubit> =
   createBlocContext('ServicesBlocCubit');
+export const TimeZoneBlocContext: BlocContext<TimeZoneBloc> = createBlocContext('TimeZoneBloc');
 
 /** The appearance holder. */
 export const useAppBloc = (): AppBloc => useBloc(AppBlocContext);
@@ -28,3 +30,5 @@ export const useAuthBloc = (): AuthBloc => useBloc(AuthBlocContext);
 export const useMenuCubit = (): MenuCubit => useBloc(MenuCubitContext);
 export const usePasscodeSettingBloc = (): PasscodeSettingBloc => useBloc(PasscodeSettingBlocContext);
 export const useServicesBlocCubit = (): ServicesBlocCubit => useBloc(ServicesBlocCubitContext);
+/** The time zones and the device's zone. */
+export const useTimeZoneBloc = (): TimeZoneBloc => useBloc(TimeZoneBlocContext);

@@ -6,6 +6,7 @@ import { LoginBloc } from '../feature/auth/login-bloc.ts';
 import { MenuCubit } from '../feature/main/menu-cubit.ts';
 import { PasscodeSettingBloc } from '../feature/passcode/passcode-setting-bloc.ts';
 import { StaffLoginCubit } from '../feature/staff_login/staff-login-cubit.ts';
+import { TimeZoneBloc } from '../feature/time_zone/time-zone-bloc.ts';
 import { AppBloc } from './app-bloc.ts';
 import {
   AppBlocContext,
@@ -15,6 +16,7 @@ import {
   PasscodeSettingBlocContext,
   ServicesBlocCubitContext,
   StaffLoginCubitContext,
+  TimeZoneBlocContext,
 } from './app-holders.ts';
 import { ServicesBlocCubit } from './services-bloc-cubit.ts';
 
@@ -33,7 +35,9 @@ export function AppProvider(props: { children: ReactNode; container?: GetIt }) {
             <BlocProvider of={MenuCubitContext} value={c.get(MenuCubit)}>
               <BlocProvider of={PasscodeSettingBlocContext} create={() => c.get(PasscodeSettingBloc)}>
                 <BlocProvider of={ServicesBlocCubitContext} value={c.get(ServicesBlocCubit)}>
-                  {props.children}
+                  <BlocProvider of={TimeZoneBlocContext} create={() => c.get(TimeZoneBloc)}>
+                    {props.children}
+                  </BlocProvider>
                 </BlocProvider>
               </BlocProvider>
             </BlocProvider>

@@ -21,6 +21,7 @@ import { useAppBloc } from './app-holders.ts';
 import { AppProvider } from './app-provider.tsx';
 import { appDarkTheme, appLightTheme } from './app-themes.ts';
 import { SessionListener } from './session-listener.tsx';
+import { SyncNoticeListener } from './sync-notice-listener.tsx';
 
 /** React Router's coming defaults, taken now (and its warnings with them). */
 export const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
@@ -66,6 +67,7 @@ export function AppRouterContent(props: { router?: AppRouter }) {
       <OverlayHost>
         {Toast.init(
           <SessionListener router={router}>
+            <SyncNoticeListener />
             <AppRoutes />
           </SessionListener>,
         )}

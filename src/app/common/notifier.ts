@@ -16,6 +16,16 @@ export abstract class Notifier {
 
   /** Shows a failure's text. */
   abstract error(text: string): void;
+
+  /** Shows a success briefly. */
+  success(text: string): void {
+    console.info(`[notice] ${text}`);
+  }
+
+  /** Shows a larger confirmation in the middle of the screen; completes when it has gone. */
+  async center(text: string): Promise<void> {
+    console.info(`[notice] ${text}`);
+  }
 }
 
 export class ConsoleNotifier extends Notifier {

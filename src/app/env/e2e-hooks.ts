@@ -2,20 +2,32 @@
 // configuration holds and watch which addresses the app would open.
 import type { DataModuleOptions } from '../../data/_di/zarn-data-package-module.ts';
 import { LocalRemoteConfig } from '../../data/source/platform/remote-config.ts';
+import { AppSettings } from '../common/app-settings.ts';
 import { UrlLauncher } from '../common/url-launcher.ts';
 
 interface E2eWindow {
   /** Remote values by key, set by the test before the page loads; objects are sent as JSON. */
   __zarnRemoteConfig?: Record<string, unknown>;
-  /** Every address the app asked to open, in order. */
+  /** Every address the app asked to open, in order; the system's app settings as "app-settings:". */
   __launched?: string[];
+}
+
+function recordLaunch(url: string): void {
+  const w = window as E2eWindow;
+  w.__launched ??= [];
+  w.__launched.push(url);
 }
 
 class RecordingUrlLauncher extends UrlLauncher {
   async launch(url: string): Promise<boolean> {
-    const w = window as E2eWindow;
-    w.__launched ??= [];
-    w.__launched.push(url);
+    recordLaunch(url);
+    return true;
+  }
+}
+
+class RecordingAppSettings extends AppSettings {
+  async open(): Promise<boolean> {
+    recordLaunch('app-settings:');
     return true;
   }
 }
@@ -33,5 +45,6 @@ async function pageRemoteValues(): Promise<Record<string, string>> {
 export function installE2eHooks(): DataModuleOptions {
   (window as E2eWindow).__launched ??= [];
   UrlLauncher.current = new RecordingUrlLauncher();
+  AppSettings.current = new RecordingAppSettings();
   return { remoteConfig: new LocalRemoteConfig(pageRemoteValues) };
 }

@@ -3,13 +3,25 @@ import type { ReactNode } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { LoginScreen } from '../feature/auth/login-screen.tsx';
 import { BackgroundSettingScreen } from '../feature/background/background-setting-screen.tsx';
+import { CreateCategoryPage } from '../feature/category/create-category-page.tsx';
+import { DashboardScreen } from '../feature/dashboard/dashboard-screen.tsx';
+import { HelpScreen } from '../feature/help/help-screen.tsx';
 import { BusinessMenuScreen } from '../feature/main/business-menu-screen.tsx';
 import { MainScreen } from '../feature/main/main-screen.tsx';
 import { MenuPage } from '../feature/main/menu-page.tsx';
 import { SettingScreen } from '../feature/main/setting-screen.tsx';
 import { PasscodePage } from '../feature/passcode/passcode-screen.tsx';
 import { PasscodeSettingScreen } from '../feature/passcode/passcode-setting-screen.tsx';
+import { ProfileScreen } from '../feature/profile/profile-screen.tsx';
+import { CategoriesScreen } from '../feature/services/categories-screen.tsx';
 import { SplashScreen } from '../feature/splash/splash-screen.tsx';
+import { CreateStaffScreen } from '../feature/staffs/create-staff-screen.tsx';
+import { StaffDetailScreen } from '../feature/staffs/staff-detail-screen.tsx';
+import { StaffsScreen } from '../feature/staffs/staffs-screen.tsx';
+import { SyncDataScreen } from '../feature/sync/sync-data-screen.tsx';
+import { TextInputScreen } from '../feature/text_input/text-input-screen.tsx';
+import { CustomTurnServiceScreen } from '../feature/turn_setting/custom-turn-service-screen.tsx';
+import { TurnSettingScreen } from '../feature/turn_setting/turn-setting-screen.tsx';
 import {
   type AppRoute,
   BackgroundSettingRoute,
@@ -62,7 +74,9 @@ export function AppRoutes() {
       {page(LoginRoute, (args) => (
         <LoginScreen onResult={args.onResult ?? undefined} />
       ))}
-      {placeholder(SyncDataRoute, 'Data Sync', 'Pulling the catalogue and the team from the back office.')}
+      {page(SyncDataRoute, () => (
+        <SyncDataScreen />
+      ))}
       {page(
         MainRoute,
         () => (
@@ -70,7 +84,9 @@ export function AppRoutes() {
         ),
         `${MainRoute.path}/*`,
       )}
-      {placeholder(DashboardRoute, 'Dashboard', 'The figures of the day come here.')}
+      {page(DashboardRoute, () => (
+        <DashboardScreen />
+      ))}
       {page(BusinessMenuRoute, () => (
         <MenuPage className="app-business-menu-page">
           <BusinessMenuScreen />
@@ -81,23 +97,45 @@ export function AppRoutes() {
           <SettingScreen />
         </MenuPage>
       ))}
-      {placeholder(TurnSettingRoute, 'Turn Settings', 'The turn rule and its price tiers come here.')}
-      {placeholder(CustomTurnServiceRoute, 'Custom Turn', 'The turn weight of each service comes here.')}
+      {page(TurnSettingRoute, () => (
+        <TurnSettingScreen />
+      ))}
+      {page(CustomTurnServiceRoute, (args) => (
+        <CustomTurnServiceScreen args={args} />
+      ))}
       {page(BackgroundSettingRoute, () => (
         <BackgroundSettingScreen />
       ))}
-      {placeholder(CategoriesRoute, 'Services', 'The catalogue of categories and services comes here.')}
-      {placeholder(StaffsRoute, 'Team Members', 'The list of team members comes here.')}
-      {placeholder(CreateStaffRoute, 'New Team Member', 'The form for a new team member comes here.')}
-      {placeholder(StaffDetailRoute, 'Team Member', 'The details of a team member come here.')}
+      {page(CategoriesRoute, () => (
+        <CategoriesScreen />
+      ))}
+      {page(StaffsRoute, () => (
+        <StaffsScreen />
+      ))}
+      {page(CreateStaffRoute, () => (
+        <CreateStaffScreen />
+      ))}
+      {/* Not kept once gone back from (Ionic keeps no page of a wildcard path): the next member opened
+          gets a page of its own, not the last one's. */}
+      {page(
+        StaffDetailRoute,
+        (args) => (
+          <StaffDetailScreen args={args} />
+        ),
+        `${StaffDetailRoute.path}/*`,
+      )}
       {page(PasscodeSettingRoute, () => (
         <PasscodeSettingScreen />
       ))}
       {page(PasscodeRoute, () => (
         <PasscodePage />
       ))}
-      {placeholder(HelpRoute, 'Help', 'Help and feedback come here.')}
-      {placeholder(CreateCategoryRoute, 'New Category', 'The form for a new category comes here.')}
+      {page(HelpRoute, () => (
+        <HelpScreen />
+      ))}
+      {page(CreateCategoryRoute, () => (
+        <CreateCategoryPage />
+      ))}
       {/* Nothing opens these two: the catalogue edits categories in a dialog. */}
       {page(CategoryDetailRoute, () => (
         <Navigate to={CategoriesRoute.path} replace />
@@ -108,9 +146,11 @@ export function AppRoutes() {
       {placeholder(CreateServiceRoute, 'New Service', 'The form for a new service comes here.')}
       {placeholder(ServiceDetailRoute, 'Service', 'The details of a service come here.')}
       {page(TextInputRoute, (args) => (
-        <PlaceholderPage title={args.title ?? 'Text Input'} comesHere="A text field comes here." />
+        <TextInputScreen args={args} />
       ))}
-      {placeholder(ProfileRoute, 'Profile', 'The account profile and time zone come here.')}
+      {page(ProfileRoute, () => (
+        <ProfileScreen />
+      ))}
       <Route path="*" element={<Navigate to={SplashRoute.path} replace />} />
     </IonRouterOutlet>
   );

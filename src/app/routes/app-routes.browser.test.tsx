@@ -40,7 +40,7 @@ describe('router and sign-in guard', () => {
     await expect.element(loginButton()).toBeVisible();
     expect(appRouter.currentPath).toBe('/login');
     await signIn();
-    await expect.element(heading('Team Members')).toBeVisible();
+    await expect.element(heading('Team members')).toBeVisible();
     await appRouter.whenIdle();
     expect(appRouter.currentPath).toBe('/team-members');
     await appRouter.pop();
@@ -83,11 +83,11 @@ describe('router and sign-in guard', () => {
   it('gives a pushed page its arguments, and sends one opened without them to its parent', async () => {
     await withSession('stored');
     await renderAppAt('/team-member-detail');
-    await expect.element(heading('Team Members')).toBeVisible();
+    await expect.element(heading('Team members')).toBeVisible();
     expect(appRouter.currentPath).toBe('/team-members');
     const args = new StaffDetailRouteArgs(new StaffModel({ name: 'Anna' }));
     const closed = appRouter.push(StaffDetailRoute, args);
-    await expect.element(heading('Team Member')).toBeVisible();
+    await expect.element(heading('Member Anna')).toBeVisible();
     expect(appRouter.currentPath).toBe('/team-member-detail');
     await appRouter.pop('done');
     await expect(closed).resolves.toBe('done');
@@ -97,8 +97,8 @@ describe('router and sign-in guard', () => {
     await withSession('stored');
     await renderAppAt('/home');
     await expect.element(mainScreen()).toBeVisible();
-    const closed = appRouter.push(StaffDetailRoute, new StaffDetailRouteArgs(new StaffModel()));
-    await expect.element(heading('Team Member')).toBeVisible();
+    const closed = appRouter.push(StaffDetailRoute, new StaffDetailRouteArgs(new StaffModel({ name: 'Bo' })));
+    await expect.element(heading('Member Bo')).toBeVisible();
     appRouter.setResult(appRouter.currentKey as string, true);
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(closed).resolves.toBe(true);

@@ -4,9 +4,12 @@ import {
   AuthRepo,
   CategoryRepo,
   CheckinRepo,
+  DashboardRepo,
   InAppUpdate,
   MasterData,
   MasterDataRepo,
+  StaffRepo,
+  TimeZoneRepo,
   TurnRepo,
 } from '../../domain/index.ts';
 import { HydratedStorage, MemoryHydratedStorage } from '../../toolkit/bloc/index.ts';
@@ -16,9 +19,12 @@ import {
   FakeAccountRepo,
   FakeAuthRepo,
   FakeCategoryRepo,
+  FakeDashboardRepo,
   FakeInAppUpdate,
+  FakeTimeZoneRepo,
   fakeTurnRepos,
 } from './fake-repos.ts';
+import { FakeStaffRepo } from './fake-staff-repo.ts';
 
 /** What the installed package says in tests: the menus show "Version: 1.0.0+7". */
 export const testPackageInfo: PackageInfo = {
@@ -51,6 +57,7 @@ export async function fakeAppContainer(
   const account = new FakeAccountRepo();
   const turns = fakeTurnRepos();
   const categories = new FakeCategoryRepo();
+  const staffs = new FakeStaffRepo(turns.store);
   const inAppUpdate = new FakeInAppUpdate(5);
   const masterData = new FakeMasterDataRepo();
   container.registerSingleton(AuthRepo, auth);
@@ -58,9 +65,25 @@ export async function fakeAppContainer(
   container.registerSingleton(TurnRepo, turns.turnRepo);
   container.registerSingleton(CheckinRepo, turns.checkinRepo);
   container.registerSingleton(CategoryRepo, categories);
+  container.registerSingleton(StaffRepo, staffs);
   container.registerSingleton(InAppUpdate, inAppUpdate);
   container.registerSingleton(MasterDataRepo, masterData);
+  const timeZones = new FakeTimeZoneRepo();
+  const dashboard = new FakeDashboardRepo();
+  container.registerSingleton(TimeZoneRepo, timeZones);
+  container.registerSingleton(DashboardRepo, dashboard);
   container.registerSingleton(PackageInfo, testPackageInfo);
   registerAppModule(container);
-  return { container, auth, account, turns, categories, inAppUpdate, masterData };
+  return {
+    container,
+    auth,
+    account,
+    turns,
+    categories,
+    staffs,
+    inAppUpdate,
+    masterData,
+    timeZones,
+    dashboard,
+  };
 }

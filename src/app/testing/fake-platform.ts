@@ -1,7 +1,10 @@
 import { Analytics } from '../common/analytics.ts';
+import { AppSettings } from '../common/app-settings.ts';
 import { CrashReporting } from '../common/crash-reporting.ts';
 import { errorText } from '../common/error-text.ts';
+import { type DevicePosition, type LocationPermission, LocationService } from '../common/location-service.ts';
 import { Notifier } from '../common/notifier.ts';
+import { UrlLauncher } from '../common/url-launcher.ts';
 
 /** Crash reporting that keeps what it was given. */
 export class RecordingCrashReporting extends CrashReporting {
@@ -35,11 +38,78 @@ export class RecordingAnalytics extends Analytics {
   }
 }
 
-/** Keeps the error notices a holder shows. */
+/** Keeps the notices a holder shows. */
 export class RecordingNotifier extends Notifier {
   readonly errors: string[] = [];
+  readonly successes: string[] = [];
+  readonly centers: string[] = [];
 
   error(text: string): void {
     this.errors.push(text);
+  }
+
+  success(text: string): void {
+    this.successes.push(text);
+  }
+
+  async center(text: string): Promise<void> {
+    this.centers.push(text);
+  }
+}
+
+/** A location service whose answers a test sets; counts what was asked. */
+export class FakeLocationService extends LocationService {
+  serviceOn = true;
+  /** Whether asking to switch the service on switches it on. */
+  serviceTurnsOn = false;
+  permission: LocationPermission = 'whileInUse';
+  /** What the user answers when asked. */
+  answer: LocationPermission = 'whileInUse';
+  position: DevicePosition | Error = { latitude: 41.88, longitude: -87.63 };
+  readonly asked: ('service' | 'permission' | 'position')[] = [];
+
+  async isServiceEnabled(): Promise<boolean> {
+    return this.serviceOn;
+  }
+
+  async requestService(): Promise<boolean> {
+    this.asked.push('service');
+    if (this.serviceTurnsOn) this.serviceOn = true;
+    return this.serviceOn;
+  }
+
+  async checkPermission(): Promise<LocationPermission> {
+    return this.permission;
+  }
+
+  async requestPermission(): Promise<LocationPermission> {
+    this.asked.push('permission');
+    this.permission = this.answer;
+    return this.permission;
+  }
+
+  async getCurrentPosition(): Promise<DevicePosition> {
+    this.asked.push('position');
+    if (this.position instanceof Error) throw this.position;
+    return this.position;
+  }
+}
+
+export class RecordingAppSettings extends AppSettings {
+  opened = 0;
+
+  async open(): Promise<boolean> {
+    this.opened++;
+    return true;
+  }
+}
+
+/** Keeps the addresses it is asked to open. */
+export class RecordingUrlLauncher extends UrlLauncher {
+  readonly launched: string[] = [];
+
+  async launch(url: string): Promise<boolean> {
+    this.launched.push(url);
+    return true;
   }
 }

@@ -1,4 +1,5 @@
-import { BehaviorSubject, concat, defer, EMPTY, type Observable, of, Subject } from 'rxjs';
+import { BehaviorSubject, concat, defer, type Observable, of, Subject } from 'rxjs';
+import { BaseResponse } from '../../core/api/index.ts';
 import { AppException } from '../../core/utils/app-exception.ts';
 import {
   type Account,
@@ -10,11 +11,18 @@ import {
   CategoryRepo,
   CheckinModel,
   CheckinRepo,
+  Dashboard,
+  DashboardRepo,
   InAppUpdate,
+  LocationTimeZone,
   type LoginArgs,
+  type PullOutcome,
+  pullSucceeded,
   type StaffModel,
   StaffStatus,
   StreamEvent,
+  type TimeZone,
+  TimeZoneRepo,
   TurnManager,
   TurnModel,
   TurnRepo,
@@ -99,12 +107,15 @@ export class FakeAccountRepo extends AccountRepo {
   readonly changes = new Subject<Account>();
   stored: Account | null = null;
 
-  /** The account stored when listened to, then its changes; nothing and done when none is stored. */
+  readonly controls = new FakeControls<'update'>();
+
+  /** The account stored when listened to (if any), then every account stored later; never ends. */
   get account(): Observable<Account> {
-    return defer(() => (this.stored ? concat(of(this.stored), this.changes) : EMPTY));
+    return defer(() => (this.stored ? concat(of(this.stored), this.changes) : this.changes));
   }
 
   async update(account: Account): Promise<Account> {
+    await this.controls.step('update');
     this.stored = account;
     this.changes.next(account);
     return account;
@@ -162,8 +173,9 @@ export class FakeCategoryRepo extends CategoryRepo {
     return true;
   }
 
-  async sync(): Promise<void> {
+  async sync(): Promise<PullOutcome> {
     await this.controls.step('sync');
+    return pullSucceeded();
   }
 }
 
@@ -405,5 +417,39 @@ export class FakeInAppUpdate extends InAppUpdate {
   async checkForUpdate(): Promise<AppUpdate> {
     await this.controls.step('checkForUpdate');
     return this.notice;
+  }
+}
+
+type TimeZoneOp = 'gets';
+
+/** The server's time zones: a fixed list, and the zone of a position when one is given. */
+export class FakeTimeZoneRepo extends TimeZoneRepo {
+  readonly controls = new FakeControls<TimeZoneOp>();
+  readonly asked: [number | null, number | null][] = [];
+  zones: TimeZone[] = [];
+  /** The zone answered without a position. */
+  zone = '';
+  /** The zone answered for a position. */
+  positionZone = '';
+
+  async gets(lat?: number | null, lon?: number | null) {
+    this.asked.push([lat ?? null, lon ?? null]);
+    await this.controls.step('gets');
+    const value = lat != null && lon != null ? this.positionZone : this.zone;
+    return new BaseResponse({ data: new LocationTimeZone({ value }), list: [...this.zones], success: true });
+  }
+}
+
+export class FakeDashboardRepo extends DashboardRepo {
+  readonly controls = new FakeControls<'get'>();
+  model = new Dashboard();
+
+  get dashboard(): Observable<Dashboard> {
+    return of(this.model);
+  }
+
+  async get(): Promise<Dashboard> {
+    await this.controls.step('get');
+    return this.model;
   }
 }

@@ -91,6 +91,41 @@ export function baseListPagerMapper<T>(
   return baseListMapper(reply, PagerRequest, itemReader);
 }
 
+/** Records pulled from the server, and how many of the listed ones could not be used. */
+export interface PulledList<T> {
+  readonly list: readonly T[];
+  readonly skipped: number;
+}
+
+/**
+ * The records under "list" of a pull. One unusable record never costs the rest: an element that is not
+ * an object, that a field of the wrong type makes unreadable, or that has no server id (it could never
+ * be matched again and would come back as a copy at every pull) is skipped and counted.
+ */
+export async function pulledListMapper<T extends { readonly id: string }>(
+  reply: PendingReply,
+  reader: JsonReader<T>,
+): Promise<PulledList<T>> {
+  const rule = (value: unknown): PulledList<T> => {
+    if (value === null || value === undefined) return { list: Object.freeze([]), skipped: 0 };
+    if (!Array.isArray(value)) throw new ResponseMapperException();
+    const list: T[] = [];
+    let skipped = 0;
+    for (const item of value) {
+      let record: T | null = null;
+      try {
+        record = isJsonMap(item) ? read(reader, item) : null;
+      } catch {
+        record = null;
+      }
+      if (record === null || record.id.trim() === '') skipped++;
+      else list.push(record);
+    }
+    return { list: Object.freeze(list), skipped };
+  };
+  return (await readReply(reply, defaultMapper, rule)).list;
+}
+
 /** Reads an envelope from a decoded body without looking at "success" (error replies). */
 export function baseConverter(value: unknown): BaseResponse {
   if (!isJsonMap(value)) throw new ResponseMapperException();

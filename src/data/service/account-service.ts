@@ -1,4 +1,15 @@
-import { concat, concatMap, defer, EMPTY, map, type Observable, of } from 'rxjs';
+import {
+  catchError,
+  concat,
+  concatMap,
+  distinctUntilChanged,
+  EMPTY,
+  filter,
+  from,
+  map,
+  type Observable,
+  of,
+} from 'rxjs';
 import { AppException } from '../../core/utils/app-exception.ts';
 import type { Account } from '../../domain/models/account.ts';
 import { AccountRepo } from '../../domain/repo/account-repo.ts';
@@ -18,13 +29,17 @@ export class AccountService extends AccountRepo {
   }
 
   /**
-   * The account stored when the stream is listened to, then the row again after every later write of
-   * it; nothing, and the end, when no account is stored. Each listener gets its own reading.
+   * The account stored when the stream is listened to (if any), then every account stored later, also
+   * one first stored after the stream began (a sign-in on a fresh install). It never ends: a listener
+   * that starts before the sign-in still hears of later profile saves. Equal readings in a row and
+   * failed reads are skipped. Each listener gets its own reading.
    */
   get account(): Observable<Account> {
-    return defer(() => this.store.read()).pipe(
-      concatMap((first) => (first === null ? EMPTY : concat(of(first), this.store.watch(first.isarId)))),
+    return concat(of(undefined), this.store.changes()).pipe(
+      concatMap(() => from(this.store.read()).pipe(catchError(() => EMPTY))),
+      filter((row) => row !== null),
       map((row) => AccountMapperLocal.toDomain(row)),
+      distinctUntilChanged((a, b) => a.equals(b)),
     );
   }
 

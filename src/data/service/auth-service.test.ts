@@ -13,6 +13,7 @@ import {
   MasterData,
   MasterDataRepo,
   StaffModel,
+  SyncDataRepo,
   TurnModel,
   TurnRepo,
   TurnRule,
@@ -24,7 +25,7 @@ import { LoginStore, PASSWORD_LOGIN_KEY, USERNAME_LOGIN_KEY } from '../source/lo
 import { AccountApi } from '../source/server/account-api.ts';
 import { AuthApi } from '../source/server/auth-api.ts';
 import { POSClient } from '../source/server/pos-client.ts';
-import { AuthService } from './auth-service.ts';
+import { AuthService, accountMissingText } from './auth-service.ts';
 
 let server: TestBackoffice;
 let desk: DataDesk;
@@ -80,7 +81,7 @@ describe('the session status', () => {
     // A second service over the same stores stands for the next start of the app.
     const c = desk.container;
     const client = new POSClient(server.url);
-    const noSync = { sync: async () => {}, clear: async () => {} };
+    const noSync = c.get(SyncDataRepo);
     const restarted = new AuthService(
       client,
       new AuthApi(client),
@@ -100,7 +101,15 @@ describe('the session status', () => {
   });
 });
 
+const unreadable = 'Unable to map response!';
+
 describe('signing in', () => {
+  let notices: ReturnType<typeof record<string>>;
+  beforeEach(() => {
+    notices = record(desk.container.get(SyncDataRepo).notices);
+  });
+  afterEach(() => notices.stop());
+
   it('signs in, pulls categories, services and team in that order, and stores them linked', async () => {
     TimeZoneOffset.instant = 0;
     const seen = record(auth().status);
@@ -198,10 +207,10 @@ describe('signing in', () => {
 
   it.each([
     ['an empty user', { user: '', token: 'abc' }, 'No user', 'Exception: No user'],
-    ['a user that is an object', { user: { _id: 'u' }, token: 'abc' }, undefined, 'Exception: '],
+    ['a user that is an object', { user: { _id: 'u' }, token: 'abc' }, undefined, unreadable],
     ['no token', { user: 'u' }, 'Missing token', 'Exception: Missing token'],
-    ['a token that is a number', { user: 'u', token: 5 }, undefined, 'Exception: '],
-    ['no data at all', null, undefined, 'Exception: '],
+    ['a token that is a number', { user: 'u', token: 5 }, undefined, unreadable],
+    ['no data at all', null, undefined, unreadable],
   ])('fails on a reply with %s, publishing nothing and keeping no token', async (_, data, message, text) => {
     await server.failNext({ path: '/user/login', status: 200, body: { success: true, data, message } });
     const failure = await signIn().catch((e: unknown) => e);
@@ -211,6 +220,20 @@ describe('signing in', () => {
     expect(bearer()).toBeUndefined();
     expect(await paths()).toEqual(['POST /user/login']);
     expect((await counts()).accounts).toBe(0);
+  });
+
+  it.each([
+    ['no id', { _id: '', username: 'desk', email: 'desk@example.com' }],
+    ['no user name', { _id: 'acc-1', email: 'desk@example.com' }],
+    ['a blank user name', { _id: 'acc-1', username: '   ' }],
+  ])('refuses an account reply with %s and stores nothing', async (_, account) => {
+    await server.failNext({ path: '/user/me', status: 200, body: { success: true, data: account } });
+    await expect(signIn()).rejects.toThrow(accountMissingText);
+    await settle();
+    expect(auth().currentStatus.runtimeType).toBe('unknown');
+    expect(bearer()).toBeUndefined();
+    expect(await counts()).toMatchObject({ accounts: 0, categories: 0, services: 0, staffs: 0 });
+    expect(desk.secure.entries.has(ACCOUNT_TOKEN_KEY)).toBe(false);
   });
 
   it('takes the token back when the account cannot be fetched', async () => {
@@ -232,6 +255,41 @@ describe('signing in', () => {
     expect((await isar().staffs.all()).flatMap((m) => m.services)).toEqual([]);
     expect(desk.logs).toEqual([expect.stringMatching(/^Service pull failed: /)]);
     expect(auth().currentStatus.runtimeType).toBe('authenticated');
+    expect(notices.values).toEqual(["Couldn't load the services: Forced failure"]);
+  });
+
+  it('skips and counts pulled records without an id or with a field of the wrong type', async () => {
+    const list = (items: unknown[]) => ({
+      success: true,
+      data: { page: 1, limit: 50, total: items.length },
+      list: items,
+    });
+    await server.failNext({
+      path: '/user/staff/list',
+      status: 200,
+      body: list([
+        { _id: 'm1', full_name: 'Ann' },
+        { full_name: 'No Id' },
+        { _id: '', full_name: 'Blank Id' },
+        { _id: 'm2', full_name: 42 },
+        { _id: 'm3', full_name: 'Cleo' },
+      ]),
+    });
+    await server.failNext({
+      path: '/user/category/list-services',
+      status: 200,
+      body: list([{ _id: 'c1', name: 'Hands' }, { name: 'Nameless' }]),
+    });
+    await expect(signIn()).resolves.toBe(true);
+    expect((await isar().staffs.all()).map((m) => [m.id, m.name])).toEqual([
+      ['m1', 'Ann'],
+      ['m3', 'Cleo'],
+    ]);
+    expect((await isar().categories.all()).map((c) => c.id)).toEqual(['c1']);
+    expect(notices.values).toEqual([
+      'Left out 1 category without an id or with unreadable fields.\n' +
+        'Left out 3 team members without an id or with unreadable fields.',
+    ]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { asapScheduler, BehaviorSubject, type Observable, observeOn, tap } from 'rxjs';
+import { ResponseMapperException } from '../../core/api/response-mapper-exception.ts';
 import { AppException } from '../../core/utils/app-exception.ts';
 import { TimeZoneOffset } from '../../core/utils/time-zone-offset.ts';
 import type { Account } from '../../domain/models/account.ts';
@@ -15,6 +16,9 @@ import type { POSClient } from '../source/server/pos-client.ts';
 import { deviceClock } from './clock.ts';
 import { consoleDataLog, runUnwatched } from './data-log.ts';
 import type { RepoOptions } from './repo-options.ts';
+
+/** Why a sign-in whose account reply lacks its id or user name is refused. */
+export const accountMissingText = 'The server sent an account without an id or user name!';
 
 const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
@@ -77,13 +81,17 @@ export class AuthService extends AuthRepo {
     const reply = await this.authApi.loginPassword(username, password);
     const data = reply.data;
     if (!isJsonMap(data) || !nonEmptyText(data.user) || !nonEmptyText(data.token)) {
-      throw new AppException(reply.error);
+      // A reply of the wrong shape often carries no message: it still reads as something.
+      throw reply.error.trim() === '' ? new ResponseMapperException() : new AppException(reply.error);
     }
     const token = data.token;
     this.client.addAccessToken(token);
     let account: Account;
     try {
       const fetched = await this.accountApi.get();
+      // A blank account would sign the desk in as nobody and be stored as such.
+      if (fetched.id.trim() === '' || fetched.username.trim() === '')
+        throw new AppException(accountMissingText);
       account = fetched.copyWith({ token, updatedAt: this.clock(), isSynced: true });
       // The pull swallows its own failures; only the account write can fail the sign-in.
       const [stored] = await Promise.allSettled([

@@ -281,6 +281,17 @@ describe('local writes', () => {
     expect(await server.seen()).toEqual([]);
   });
 
+  it('refuses to update a team member that is no longer stored, writing nothing', async () => {
+    const member = await staffs().create(new StaffModel({ name: 'Ann' }));
+    await staffs().delete(member.isarId);
+    const late = member.copyWith({ name: 'Anne' });
+    await expect(staffs().update(late)).rejects.toThrow('Team member not found!');
+    await expect(staffs().update(new StaffModel({ name: 'Nobody' }))).rejects.toThrow(
+      'Team member not found!',
+    );
+    expect(await isar().staffs.all()).toEqual([]);
+  });
+
   it('deletes a pulled service on the server too, and a local one only locally', async () => {
     await connect();
     await desk.container.get(SyncDataRepo).sync();

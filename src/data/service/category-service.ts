@@ -2,6 +2,7 @@ import type { Observable } from 'rxjs';
 import { AppException } from '../../core/utils/app-exception.ts';
 import type { CategoryModel } from '../../domain/models/category-model.ts';
 import { CategoryRepo } from '../../domain/repo/category-repo.ts';
+import { type PullOutcome, pullSucceeded } from '../../domain/repo/pull-outcome.ts';
 import type { ServicesRepo } from '../../domain/repo/services-repo.ts';
 import type { StreamEvent } from '../../domain/repo/stream-event.ts';
 import { CategoryModelMapperLocal, onMapCategoryToLocal } from '../mapper/category-model-mapper.ts';
@@ -76,17 +77,22 @@ export class CategoryService extends CategoryRepo {
     return true;
   }
 
-  async sync(): Promise<void> {
-    await this.syncFromServer();
+  sync(): Promise<PullOutcome> {
+    return this.syncFromServer();
   }
 
-  /** Pulls the server's categories; a failure changes nothing and is only logged. */
-  async syncFromServer(): Promise<void> {
+  /**
+   * Pulls the server's categories; unusable ones are skipped and counted. A failure changes nothing,
+   * is logged and is told in the outcome.
+   */
+  async syncFromServer(): Promise<PullOutcome> {
     try {
-      const pulled = (await this.api.gets()).list;
+      const { list: pulled, skipped } = await this.api.pull();
       await mergePulled(this.store, pulled.map(onMapCategoryToLocal));
+      return pullSucceeded(skipped);
     } catch (e) {
       this.log(`Category pull failed: ${failureText(e)}`);
+      return { skipped: 0, error: failureText(e) };
     }
   }
 }

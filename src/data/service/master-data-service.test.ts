@@ -1,4 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestBackoffice, type TestBackoffice } from '../../../tests/support/test-backoffice.ts';
 import { MasterData } from '../../domain/index.ts';
 import { MasterDataApi } from '../source/server/master-data-api.ts';
@@ -73,6 +75,48 @@ describe('MasterDataService', () => {
     storage.rows.set(1, stored);
     expect(await service('http://127.0.0.1:9').fetch()).toBe(stored);
     expect(MasterData.instant).toBe(stored);
+  });
+
+  it('keeps the stored value of every field a reply leaves out', async () => {
+    storage.rows.set(1, stored);
+    await server.failNext({
+      path: '/master-data',
+      status: 200,
+      body: { success: true, data: { support_email: 'desk@new.test' } },
+    });
+    const data = await service().fetch();
+    expect(data).toMatchObject({
+      staticUrl: stored.staticUrl,
+      supportPhone: stored.supportPhone,
+      supportEmail: 'desk@new.test',
+    });
+    expect((await storage.read())?.staticUrl).toBe(stored.staticUrl);
+  });
+
+  it('answers a stalled server with the stored copy in time, and applies the reply when it comes', async () => {
+    storage.rows.set(1, stored);
+    const held: (() => void)[] = [];
+    const stalled = createServer((_req, res) => {
+      held.push(() => {
+        res.setHeader('content-type', 'application/json');
+        res.end(JSON.stringify({ success: true, data: { support_phone: '3335550100' } }));
+      });
+    });
+    await new Promise<void>((resolve) => stalled.listen(0, '127.0.0.1', resolve));
+    try {
+      const url = `http://127.0.0.1:${(stalled.address() as AddressInfo).port}`;
+      const t0 = Date.now();
+      expect(await service(url).fetch({ serverWaitMs: 100 })).toBe(stored);
+      expect(Date.now() - t0).toBeLessThan(2000);
+      await vi.waitFor(() => expect(held).toHaveLength(1));
+      held[0]();
+      await vi.waitFor(() => expect(MasterData.instant.supportPhone).toBe('3335550100'));
+      expect(MasterData.instant.staticUrl).toBe(stored.staticUrl);
+      expect((await storage.read())?.supportPhone).toBe('3335550100');
+    } finally {
+      stalled.closeAllConnections();
+      await new Promise((resolve) => stalled.close(resolve));
+    }
   });
 
   it('keeps the stored copy current when the new one cannot be written', async () => {

@@ -1,4 +1,5 @@
 import { MasterData, MasterDataRepo } from '../../domain/index.ts';
+import type { MasterDataFetchOptions } from '../../domain/repo/master-data-repo.ts';
 import type { MasterDataApi } from '../source/server/master-data-api.ts';
 
 /** The stored copy of the master data. */
@@ -20,11 +21,31 @@ export class MasterDataService extends MasterDataRepo {
     super();
   }
 
-  async fetch(): Promise<MasterData> {
+  async fetch(options: MasterDataFetchOptions = {}): Promise<MasterData> {
     try {
       const stored = await this.store.read();
       if (stored) MasterData.instant = stored;
-      const fetched = (await this.api.get()).copyWith({ isarId: masterDataLocalId });
+    } catch {
+      // An unreadable copy leaves the defaults current; the server may still answer.
+    }
+    const fromServer = this.fromServer();
+    const wait = options.serverWaitMs;
+    if (wait === undefined) return fromServer;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<MasterData>((resolve) => {
+      timer = setTimeout(() => resolve(MasterData.instant), wait);
+    });
+    try {
+      return await Promise.race([fromServer, late]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** The server's copy over the current one (a field it leaves out keeps its value), stored and made current. */
+  private async fromServer(): Promise<MasterData> {
+    try {
+      const fetched = (await this.api.get(MasterData.instant)).copyWith({ isarId: masterDataLocalId });
       await this.store.update(fetched);
       MasterData.instant = fetched;
       return fetched;

@@ -21,17 +21,33 @@ export async function mergePulled<T extends BaseModelIsar & { readonly position:
     const serverIds = [...new Set(pulled.map((r) => r.id).filter((id) => id !== ''))];
     const stored = new Map<string, T>();
     for (const row of await store.findAllId(serverIds)) if (!stored.has(row.id)) stored.set(row.id, row);
-    const writes: T[] = [];
+    // Which rows are new is known before any id is taken, so their ids come as one block.
+    const local: (T | undefined)[] = [];
+    const fresh = new Set<string>();
+    let freshCount = 0;
     for (const row of pulled) {
-      const local = row.id === '' ? undefined : stored.get(row.id);
-      if (local?.updatedAt && row.updatedAt && local.updatedAt.isAfter(row.updatedAt)) continue;
-      const isarId = local?.isarId ?? (await collection.nextFreeId());
-      const sync: Partial<FieldsOf<BaseModelIsar>> = { isarId, isSynced: true };
-      const merged = row.copyWith(sync as Partial<FieldsOf<T>>);
-      writes.push(merged);
+      const found = row.id === '' ? undefined : stored.get(row.id);
+      local.push(found);
+      if (found) continue;
       // A server id listed twice lands on one row.
-      if (row.id !== '') stored.set(row.id, merged);
+      if (row.id !== '' && fresh.has(row.id)) continue;
+      if (row.id !== '') fresh.add(row.id);
+      freshCount++;
     }
+    let nextId = freshCount > 0 ? await collection.nextFreeIds(freshCount) : 0;
+    const given = new Map<string, number>();
+    const writes: T[] = [];
+    pulled.forEach((row, i) => {
+      const found = local[i];
+      if (found?.updatedAt && row.updatedAt && found.updatedAt.isAfter(row.updatedAt)) return;
+      let isarId = found?.isarId ?? (row.id === '' ? undefined : given.get(row.id));
+      if (isarId === undefined) {
+        isarId = nextId++;
+        if (row.id !== '') given.set(row.id, isarId);
+      }
+      const sync: Partial<FieldsOf<BaseModelIsar>> = { isarId, isSynced: true };
+      writes.push(row.copyWith(sync as Partial<FieldsOf<T>>));
+    });
     await store.updateAll(writes);
     return writes;
   });

@@ -1,6 +1,7 @@
 import { AppException } from '../../core/utils/app-exception.ts';
 import { CategoryModel } from '../../domain/models/category-model.ts';
 import type { ServiceModel } from '../../domain/models/service-model.ts';
+import { type PullOutcome, pullSucceeded } from '../../domain/repo/pull-outcome.ts';
 import { ServicesRepo } from '../../domain/repo/services-repo.ts';
 import { CategoryModelMapperLocal } from '../mapper/category-model-mapper.ts';
 import { ServiceModelMapperDomain, ServiceModelMapperLocal } from '../mapper/service-model-mapper.ts';
@@ -85,18 +86,19 @@ export class ServicesService extends ServicesRepo {
     return true;
   }
 
-  async sync(): Promise<void> {
-    await this.syncFromServer();
+  sync(): Promise<PullOutcome> {
+    return this.syncFromServer();
   }
 
   /**
    * Pulls the server's services, each linked to the stored category with its server id (0 when none
-   * is stored). Team members are not touched. A failure changes nothing and is only logged.
+   * is stored). Team members are not touched. Unusable services are skipped and counted; a failure
+   * changes nothing, is logged and is told in the outcome.
    */
-  async syncFromServer(): Promise<void> {
+  async syncFromServer(): Promise<PullOutcome> {
     try {
-      const pulled = await this.api.gets();
-      if (pulled.length === 0) return;
+      const { list: pulled, skipped } = await this.api.pull();
+      if (pulled.length === 0) return pullSucceeded(skipped);
       const localCategory = await localIdsByServerId(
         this.categoryStore,
         pulled.map((s) => s.category.id),
@@ -105,8 +107,10 @@ export class ServicesService extends ServicesRepo {
         ServiceModelMapperDomain.toLocal(s).copyWith({ category: localCategory.get(s.category.id) ?? 0 }),
       );
       await mergePulled(this.store, rows);
+      return pullSucceeded(skipped);
     } catch (e) {
       this.log(`Service pull failed: ${failureText(e)}`);
+      return { skipped: 0, error: failureText(e) };
     }
   }
 

@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
 import { AppException } from '../../core/utils/app-exception.ts';
 import type { StaffModel } from '../../domain/models/staff-model.ts';
+import { type PullOutcome, pullSucceeded } from '../../domain/repo/pull-outcome.ts';
 import { StaffRepo } from '../../domain/repo/staff-repo.ts';
 import type { StreamEvent } from '../../domain/repo/stream-event.ts';
 import { onMapServiceToDomain } from '../mapper/service-model-mapper.ts';
@@ -56,9 +57,18 @@ export class StaffStaff extends StaffRepo {
     return StaffMapper.toDomain(await this.store.update(row));
   }
 
-  /** Stores the member and gives back what it was given. */
+  /**
+   * Stores the member and gives back what it was given. Only a stored member is updated: a late save
+   * (an upload finishing after a delete) must not bring a deleted member back.
+   */
   async update(staff: StaffModel): Promise<StaffModel> {
-    await this.store.update(stampEdited(StaffModelMapperDomain.toLocal(staff), this.clock()));
+    const row = stampEdited(StaffModelMapperDomain.toLocal(staff), this.clock());
+    const stored = await this.store.isar.write([this.store.collections], async () => {
+      if ((await this.store.read(row.isarId)) === null) return false;
+      await this.store.update(row);
+      return true;
+    });
+    if (!stored) throw new AppException('Team member not found!');
     return staff;
   }
 
@@ -80,19 +90,19 @@ export class StaffStaff extends StaffRepo {
     });
   }
 
-  async sync(): Promise<void> {
-    await this.syncFromServer();
+  sync(): Promise<PullOutcome> {
+    return this.syncFromServer();
   }
 
   /**
    * Pulls the server's team. Each member's services become the local ids of the services stored with
-   * those server ids, in the member's order, repeats and unknown ids dropped. A failure changes
-   * nothing and is only logged.
+   * those server ids, in the member's order, repeats and unknown ids dropped. Unusable members are
+   * skipped and counted; a failure changes nothing, is logged and is told in the outcome.
    */
-  async syncFromServer(): Promise<void> {
+  async syncFromServer(): Promise<PullOutcome> {
     try {
-      const pulled = await this.api.gets();
-      if (pulled.length === 0) return;
+      const { list: pulled, skipped } = await this.api.pull();
+      if (pulled.length === 0) return pullSucceeded(skipped);
       const wanted = pulled.map((m) => [...new Set(m.services.map((s) => s.id).filter((id) => id !== ''))]);
       const localService = await localIdsByServerId(this.servicesStore, wanted.flat());
       const rows = pulled.map((m, i) =>
@@ -101,8 +111,10 @@ export class StaffStaff extends StaffRepo {
         }),
       );
       await mergePulled(this.store, rows);
+      return pullSucceeded(skipped);
     } catch (e) {
       this.log(`Team pull failed: ${failureText(e)}`);
+      return { skipped: 0, error: failureText(e) };
     }
   }
 }

@@ -1,7 +1,9 @@
+import { type Observable, Subject } from 'rxjs';
 import type { CategoryRepo } from '../../domain/repo/category-repo.ts';
+import type { PullOutcome } from '../../domain/repo/pull-outcome.ts';
 import type { ServicesRepo } from '../../domain/repo/services-repo.ts';
 import type { StaffRepo } from '../../domain/repo/staff-repo.ts';
-import { SyncDataRepo } from '../../domain/repo/sync-data-repo.ts';
+import { SyncDataRepo, type SyncReport } from '../../domain/repo/sync-data-repo.ts';
 import type { AccountStore } from '../source/local/account-store.ts';
 import type { CategoryStore } from '../source/local/category-store.ts';
 import type { CheckinStore } from '../source/local/checkin-store.ts';
@@ -27,23 +29,36 @@ export class SyncDataService extends SyncDataRepo {
     super();
   }
 
+  private readonly noticeSubject = new Subject<string>();
+
+  get notices(): Observable<string> {
+    return this.noticeSubject.asObservable();
+  }
+
   /**
    * Categories, then services, then team members, one after another: each links to rows the step
-   * before wrote. A failed step does not stop the later ones; this never fails.
+   * before wrote. A failed step does not stop the later ones; this never fails. What failed or was
+   * skipped becomes one notice.
    */
-  async sync(): Promise<void> {
-    const steps: [string, () => Promise<void>][] = [
-      ['Category', () => this.categoryRepo.sync()],
-      ['Service', () => this.servicesRepo.sync()],
-      ['Team', () => this.staffRepo.sync()],
-    ];
-    for (const [what, step] of steps) {
+  async sync(): Promise<SyncReport> {
+    const step = async (what: string, pull: () => Promise<PullOutcome>): Promise<PullOutcome> => {
       try {
-        await step();
+        return await pull();
       } catch (e) {
         this.log(`${what} pull failed: ${failureText(e)}`);
+        return { skipped: 0, error: failureText(e) };
       }
-    }
+    };
+    const categories = await step('Category', () => this.categoryRepo.sync());
+    const services = await step('Service', () => this.servicesRepo.sync());
+    const team = await step('Team', () => this.staffRepo.sync());
+    const notice = syncNotice([
+      ['the categories', ['category', 'categories'], categories],
+      ['the services', ['service', 'services'], services],
+      ['the team', ['team member', 'team members'], team],
+    ]);
+    if (notice !== null) this.noticeSubject.next(notice);
+    return { categories, services, team, notice };
   }
 
   /**
@@ -62,4 +77,22 @@ export class SyncDataService extends SyncDataRepo {
     for (const r of results)
       if (r.status === 'rejected') this.log(`Clearing failed: ${failureText(r.reason)}`);
   }
+}
+
+/**
+ * One text for everything that went wrong in a pull: "Couldn't load the team: <why>" per failed list
+ * and "Left out 2 team members without an id or with unreadable fields." per list that skipped some.
+ */
+export function syncNotice(
+  lists: readonly (readonly [list: string, records: readonly [one: string, many: string], PullOutcome])[],
+): string | null {
+  const lines: string[] = [];
+  for (const [list, [one, many], outcome] of lists) {
+    if (outcome.error !== null) lines.push(`Couldn't load ${list}: ${outcome.error}`);
+    if (outcome.skipped > 0) {
+      const what = outcome.skipped === 1 ? one : many;
+      lines.push(`Left out ${outcome.skipped} ${what} without an id or with unreadable fields.`);
+    }
+  }
+  return lines.length === 0 ? null : lines.join('\n');
 }

@@ -62,3 +62,12 @@ describe('Account', () => {
     expect(copy.updatedAt).toBe(account.updatedAt);
   });
 });
+
+describe('Account from a runaway reply', () => {
+  it('cuts a huge user name but keeps the token whole', () => {
+    const token = 't'.repeat(5000);
+    const account = Account.fromJson({ _id: 'a', username: 'u'.repeat(900_000), token });
+    expect(account.token).toBe(token);
+    expect(account.username.length).toBeLessThan(5000);
+  });
+});

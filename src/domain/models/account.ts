@@ -64,7 +64,8 @@ export class Account extends ValueRecord {
       avatar: readWith(json, 'avatar', ImageModelConverter.fromJson) ?? ImageModel.empty,
       timeZone: readInt(json, 'time_zone'),
       timeZoneKey: readString(json, 'time_zone_key'),
-      token: readString(json, 'token'),
+      // A token is passed on as it came, whatever its length.
+      token: readString(json, 'token', '', Number.POSITIVE_INFINITY),
       isarId: readInt(json, 'isar_id'),
       createdAt: readWith(json, 'createdAt', DateTimeConverter.fromJson),
       updatedAt: readWith(json, 'updatedAt', DateTimeConverter.fromJson),

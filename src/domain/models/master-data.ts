@@ -47,9 +47,10 @@ export class MasterData extends ValueRecord {
     current = value;
   }
 
-  static fromJson(value: unknown): MasterData {
+  /** Reads a reply; a field it leaves out keeps its value in `base` (the built-in defaults unless given). */
+  static fromJson(value: unknown, base?: MasterData): MasterData {
     const json: JsonMap = asJsonMap(value, 'MasterData');
-    const d = MASTER_DATA_DEFAULTS;
+    const d = base ?? MASTER_DATA_DEFAULTS;
     return new MasterData({
       isarId: readInt(json, 'isar_id', d.isarId),
       version: readString(json, 'version', d.version),

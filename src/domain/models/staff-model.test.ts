@@ -186,6 +186,15 @@ describe('StaffModel value', () => {
     expect(text).toMatch(/status: StaffStatus\.available, checkinTime: null, .*isSynced: true\)$/);
   });
 
+  it('hides a personal code in its text form, keeping it stored and compared', () => {
+    const ann = new StaffModel({ name: 'Ann', code: '4821' });
+    expect(String(ann)).toContain('code: ***,');
+    expect(String(ann)).not.toContain('4821');
+    expect(String([ann])).not.toContain('4821');
+    expect(ann.toJson().code).toBe('4821');
+    expect(ann.equals(ann.copyWith({ code: '1111' }))).toBe(false);
+  });
+
   it('shows the labels of the statuses', () => {
     expect(StaffStatus.values.map((s) => [s.index, s.name, String(s)])).toEqual([
       [0, 'Available', 'StaffStatus.available'],

@@ -182,6 +182,11 @@ export class StaffModel extends ValueRecord {
     return 'StaffModel';
   }
 
+  /** A personal code never shows in a text form (states, route arguments, logs, crash texts). */
+  protected override textFields() {
+    return { ...this.fields(), code: this.code === '' ? '' : '***' };
+  }
+
   protected fields() {
     return {
       id: this.id,

@@ -30,8 +30,8 @@ describe('TurnRule.calculatedWeight', () => {
     [20.01, full],
     [40, full],
     [60, oneHalf],
-    [75, oneHalf],
-    [Number.NaN, oneHalf],
+    [75, two],
+    [Number.NaN, two],
   ])('the tiers weigh price %d as %s', (price, weight) => {
     expect(tiers.calculatedWeight(price)).toBe(weight);
   });
@@ -39,7 +39,8 @@ describe('TurnRule.calculatedWeight', () => {
   it.each([
     ['no thresholds', priceBased(), 100, free],
     ['an unsorted map', priceBased([two, 80], [half, 10], [full, 30]), 25, full],
-    ['the highest threshold above all', priceBased([two, 10], [half, 50]), 90, half],
+    ['above every threshold, two whatever the highest weight', priceBased([two, 10], [half, 50]), 90, two],
+    ['above every threshold of light weights', priceBased([free, 5], [half, 10]), 10.01, two],
     ['equal thresholds, first in the map', priceBased([full, 20], [half, 20]), 20, full],
     ['equal thresholds, the other order', priceBased([half, 20], [full, 20]), 5, half],
     ['-0 before 0', priceBased([full, 0], [half, -0]), 0, half],

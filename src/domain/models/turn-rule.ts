@@ -75,8 +75,9 @@ export class TurnRule extends ValueRecord {
   }
 
   /**
-   * The weight of the lowest threshold that the price does not exceed; above every threshold (or for a
-   * price that is not a number) the weight of the highest threshold.
+   * The weight of the lowest threshold that the price does not exceed. A price above every threshold
+   * (or one that is not a number) weighs two turns: the settings page promises "more than … assign 2
+   * turn" past the last threshold, so the highest tier's own weight would undercount it.
    */
   private calculateMinimumWeight(price: number): TurnWeight {
     if (this.configs.size === 0) return TurnWeight.free;
@@ -85,7 +86,7 @@ export class TurnRule extends ValueRecord {
     for (const [weight, threshold] of tiers) {
       if (price <= threshold) return weight;
     }
-    return tiers[tiers.length - 1][0];
+    return TurnWeight.two;
   }
 
   /** Throws an ArgumentError for an unknown type or weight name, a TypeError for a wrongly typed value. */

@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 import type { CategoryModel } from '../models/category-model.ts';
+import type { PullOutcome } from './pull-outcome.ts';
 import type { StreamEvent } from './stream-event.ts';
 
 /** The categories of the catalogue, each with its services. */
@@ -11,5 +12,6 @@ export abstract class CategoryRepo {
   abstract create(category: CategoryModel): Promise<CategoryModel>;
   abstract update(category: CategoryModel): Promise<CategoryModel>;
   abstract delete(isarId: number): Promise<boolean>;
-  abstract sync(): Promise<void>;
+  /** Pulls the server's list into the device. Never fails: a failure is in the outcome. */
+  abstract sync(): Promise<PullOutcome>;
 }

@@ -1,7 +1,15 @@
 import type { MasterData } from '../models/master-data.ts';
 
+export interface MasterDataFetchOptions {
+  /**
+   * How long to wait for the server before answering with the stored copy (or the defaults); the
+   * server's reply is still stored and made current when it comes. Without it the call waits for it.
+   */
+  readonly serverWaitMs?: number;
+}
+
 /** The back office's reference data. */
 export abstract class MasterDataRepo {
   /** Never fails. */
-  abstract fetch(): Promise<MasterData>;
+  abstract fetch(options?: MasterDataFetchOptions): Promise<MasterData>;
 }

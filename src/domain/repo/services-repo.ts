@@ -1,4 +1,5 @@
 import type { ServiceModel } from '../models/service-model.ts';
+import type { PullOutcome } from './pull-outcome.ts';
 
 /** The services of the catalogue. */
 export abstract class ServicesRepo {
@@ -11,5 +12,6 @@ export abstract class ServicesRepo {
   abstract delete(isarId: number): Promise<boolean>;
   /** Removes the services of the category with this local id. */
   abstract deleteByCategory(categoryIsarId: number): Promise<boolean>;
-  abstract sync(): Promise<void>;
+  /** Pulls the server's list into the device. Never fails: a failure is in the outcome. */
+  abstract sync(): Promise<PullOutcome>;
 }

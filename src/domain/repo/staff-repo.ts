@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 import type { StaffModel } from '../models/staff-model.ts';
+import type { PullOutcome } from './pull-outcome.ts';
 import type { StreamEvent } from './stream-event.ts';
 
 /** The team members. */
@@ -15,5 +16,6 @@ export abstract class StaffRepo {
   abstract update(staff: StaffModel): Promise<StaffModel>;
   /** Whether a record was removed. */
   abstract delete(isarId: number): Promise<boolean>;
-  abstract sync(): Promise<void>;
+  /** Pulls the server's list into the device. Never fails: a failure is in the outcome. */
+  abstract sync(): Promise<PullOutcome>;
 }

@@ -11,6 +11,7 @@ import {
   useLargeTitleScrollElement,
 } from '../widget/sliver-cupertino-navigation-bar.tsx';
 import { TabController, useTabController } from '../widget/tab-controller.tsx';
+import { useTabSwipe } from '../widget/use-tab-swipe.ts';
 import { KitPage } from './kit-page.tsx';
 import type { LeaveGuard } from './leave-guard.tsx';
 import './scaffolds.css';
@@ -34,9 +35,6 @@ export interface BaseMenuScreenProps {
 export function sideMenuHeight(n: number): number {
   return 34 + 56 * n + 2 * n;
 }
-
-// Horizontal travel that makes a swipe on a phone change the tab.
-const swipeDistance = 60;
 
 function isControl(target: EventTarget | null): boolean {
   return (
@@ -121,22 +119,8 @@ function DesktopLayout(props: { tabTitles: readonly ReactNode[]; pages: readonly
 function MobileLayout(props: { pages: readonly ReactNode[] }) {
   useScrollPerTab();
   const controller = useTabController();
-  const start = useRef<{ x: number; y: number } | null>(null);
+  const swipe = useTabSwipe();
   const box = useRef<HTMLDivElement>(null);
-  const onDown = (e: PointerEvent) => {
-    start.current = { x: e.clientX, y: e.clientY };
-  };
-  const onUp = (e: PointerEvent) => {
-    const from = start.current;
-    start.current = null;
-    if (!from) return;
-    const dx = e.clientX - from.x;
-    const dy = e.clientY - from.y;
-    if (Math.abs(dx) < swipeDistance || Math.abs(dx) < Math.abs(dy) * 1.5) return;
-    const rtl = getComputedStyle(e.currentTarget).direction === 'rtl';
-    const forward = rtl ? dx > 0 : dx < 0;
-    controller.animateTo(controller.index + (forward ? 1 : -1));
-  };
   // The new page slides in from the side it was swiped from.
   useEffect(() => {
     const { index, previousIndex } = controller;
@@ -152,15 +136,7 @@ function MobileLayout(props: { pages: readonly ReactNode[] }) {
     );
   }, [controller]);
   return (
-    <div
-      ref={box}
-      className="kit-menu-mobile"
-      onPointerDown={onDown}
-      onPointerUp={onUp}
-      onPointerCancel={() => {
-        start.current = null;
-      }}
-    >
+    <div ref={box} className="kit-menu-mobile" {...swipe}>
       <Pages pages={props.pages} gap />
     </div>
   );

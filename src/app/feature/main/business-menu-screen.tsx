@@ -18,21 +18,16 @@ export function BusinessMenuScreen() {
               key="turn"
               icon={optionsOutline}
               title="Turn Settings"
-              onTap={() => void open(TurnSettingRoute)}
+              onTap={() => open(TurnSettingRoute)}
             />,
           ]}
           second={[
-            <MenuCard
-              key="team"
-              icon={peopleOutline}
-              title="Team Members"
-              onTap={() => void open(StaffsRoute)}
-            />,
+            <MenuCard key="team" icon={peopleOutline} title="Team Members" onTap={() => open(StaffsRoute)} />,
             <MenuCard
               key="services"
               icon={listOutline}
               title="Services"
-              onTap={() => void open(CategoriesRoute)}
+              onTap={() => open(CategoriesRoute)}
             />,
           ]}
         />

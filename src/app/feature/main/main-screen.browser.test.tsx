@@ -160,7 +160,7 @@ describe('main screen layouts', () => {
     await openMain(1024);
     await openDrawerEntry('App Setting');
     await page.getByRole('button', { name: 'Help & Feedback' }).click();
-    await expect.element(heading('Help')).toBeVisible();
+    await expect.element(heading('Help & Feedback')).toBeVisible();
     await expect.poll(() => appRouter.currentPath).toBe('/help-route');
     pressAndroidBack();
     await expect.element(heading('App Config')).toBeVisible();
@@ -185,7 +185,7 @@ describe('account button and sign-out', () => {
     await expect.element(menu.getByText('desk', { exact: true })).toBeVisible();
     await expect.element(menu.getByText('desk@example.com')).toBeVisible();
     await menu.getByRole('menuitem', { name: 'Profile' }).click();
-    await expect.element(heading('Profile')).toBeVisible();
+    await expect.element(page.getByTestId('profile-page')).toBeVisible();
     expect(menu.query()).toBeNull();
   });
 
@@ -219,7 +219,7 @@ describe('passcode gate', () => {
     await openMain(1024);
     await openDrawerEntry('Business Setting');
     await page.getByRole('button', { name: 'Team Members' }).click();
-    await expect.element(heading('Team Members')).toBeVisible();
+    await expect.element(heading('Team members')).toBeVisible();
     expect(page.getByText('Enter Passcode').query()).toBeNull();
   });
 
@@ -240,12 +240,16 @@ describe('passcode gate', () => {
 
     await page.getByRole('button', { name: 'Team Members' }).click();
     await enterDigits('1234');
-    await expect.element(heading('Team Members')).toBeVisible();
+    await expect.element(heading('Team members')).toBeVisible();
     await expect.poll(() => appRouter.currentPath).toBe('/team-members');
   });
 
   it.each([
-    ['the turn-settings shortcut', async () => void (await button('Turn Settings').click()), 'Turn Settings'],
+    [
+      'the turn-settings shortcut',
+      async () => void (await button('Turn Settings').click()),
+      'Turn Rule Setting',
+    ],
     [
       '"Passcode Lock" in the settings',
       async () => {

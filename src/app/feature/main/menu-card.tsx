@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { CardContainer } from '../../../ui/widget/card-container.tsx';
 import { KitListTile } from '../../../ui/widget/list-tile.tsx';
 
@@ -9,11 +9,27 @@ export interface MenuCardProps {
   title: ReactNode;
   /** A chevron when not given; null for none. */
   trailing?: ReactNode | null;
-  onTap?: () => void;
+  /** What a tap does; while the promise it returns is pending (a page or its passcode prompt opening, then shown), further taps do nothing. */
+  onTap?: () => unknown;
 }
 
 /** One menu entry alone in a card: icon, title and (by default) a chevron. */
 export function MenuCard(props: MenuCardProps) {
+  const opening = useRef(false);
+  const { onTap } = props;
+  const tap = onTap
+    ? () => {
+        if (opening.current) return;
+        const result = onTap();
+        if (!(result instanceof Promise)) return;
+        opening.current = true;
+        void result
+          .catch(() => {})
+          .finally(() => {
+            opening.current = false;
+          });
+      }
+    : undefined;
   const trailing =
     props.trailing === undefined ? <IonIcon icon={chevronForward} aria-hidden="true" /> : props.trailing;
   return (
@@ -23,7 +39,7 @@ export function MenuCard(props: MenuCardProps) {
         leading={<IonIcon icon={props.icon} aria-hidden="true" />}
         title={props.title}
         trailing={trailing ?? undefined}
-        onTap={props.onTap}
+        onTap={tap}
       />
     </CardContainer>
   );

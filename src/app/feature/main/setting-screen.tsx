@@ -17,6 +17,7 @@ import { BackgroundSettingRoute, HelpRoute, PasscodeSettingRoute } from '../../r
 import { ConfirmLogOutPopup } from '../auth/confirm-log-out-popup.tsx';
 import { usePasscodeGate } from '../passcode/passcode-gate.ts';
 import { appVersionText } from './app-version.ts';
+import { FitText } from './fit-text.tsx';
 import { MenuCard } from './menu-card.tsx';
 
 const themeLabels: Record<ThemeMode, string> = { light: 'Light', dark: 'Dark', system: 'System' };
@@ -55,31 +56,27 @@ export function SettingScreen() {
       <div className="app-menu-page-inner">
         <NaviLargeTitle title="App Config" subtitle="Config passcode, theme, help & feedback." />
         <div className="app-menu-list">
-          <MenuCard
-            icon={lockClosedOutline}
-            title="Passcode Lock"
-            onTap={() => void open(PasscodeSettingRoute)}
-          />
+          <MenuCard icon={lockClosedOutline} title="Passcode Lock" onTap={() => open(PasscodeSettingRoute)} />
           <MenuCard
             icon={contrastOutline}
             title="Background"
-            onTap={() => void appRouter.push(BackgroundSettingRoute)}
+            onTap={() => appRouter.push(BackgroundSettingRoute)}
           />
           <MenuCard
             icon={moonOutline}
-            title={<span className="app-theme-title">Theme</span>}
+            title={<FitText className="app-theme-title">Theme</FitText>}
             trailing={<ThemeControl />}
           />
           <MenuCard
             icon={helpCircleOutline}
             title="Help & Feedback"
-            onTap={() => void appRouter.push(HelpRoute)}
+            onTap={() => appRouter.push(HelpRoute)}
           />
           <MenuCard
             icon={exitOutline}
             title="Sign Out"
             trailing={null}
-            onTap={() => void ConfirmLogOutPopup.show()}
+            onTap={() => ConfirmLogOutPopup.show()}
           />
           <KitListTile className="app-menu-version" title={`Version: ${version}`} />
         </div>

@@ -95,13 +95,13 @@ describe('the assign panel under the price-based rule', () => {
     await userEvent.click(panel().getByRole('tab', { name: 'Nails' }));
     await expect.poll(() => panel().getByTestId('service-tile').elements().length).toBe(2);
     await userEvent.click(serviceTile('Full set'));
-    await expectWeight('1.5', TurnWeight.oneHalf); // 95.50, above every threshold
+    await expectWeight('2', TurnWeight.two); // 95.50, above every threshold
 
     await userEvent.click(panel().getByRole('button', { name: 'In Service' }));
     await expect.element(panel()).toHaveTextContent(/^Assign Turn$/);
     const day = await desk.container.get(TurnRepo).getTurnSpace();
     expect(day.turns.map((t) => [t.turn.name, t.services.map((s) => s.name)])).toEqual([
-      ['oneHalf', ['Full set']],
+      ['two', ['Full set']],
     ]);
   });
 });

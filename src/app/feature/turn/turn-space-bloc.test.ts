@@ -298,7 +298,7 @@ describe('TurnSpaceBloc weight', () => {
       [['add', 'a'], 'B, A', 0.5],
       [['remove', 'a'], 'B', 0.5],
       [['remove', 'b'], '', 0],
-      [['add', 'd'], 'D', 1.5],
+      [['add', 'd'], 'D', 2],
     ];
     for (const [[kind, arg], names, weight] of steps) {
       if (kind === 'weight') bloc.add(TurnSpaceEvent.addTurnWeight(arg));

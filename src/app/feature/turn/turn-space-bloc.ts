@@ -19,6 +19,7 @@ import {
   TurnSpaceEvent,
   TurnSpaceGetNext,
   TurnSpaceInitialize,
+  TurnSpaceRefreshTeam,
   TurnSpaceRemoveService,
   TurnSpaceSelect,
 } from './turn-space-event.ts';
@@ -72,6 +73,7 @@ export class TurnSpaceBloc extends HydratedBloc<TurnSpaceEvent, TurnSpaceState> 
     );
     this.on(TurnSpaceAssign, (_e, emit) => this.onAssign(emit));
     this.on(TurnSpaceComplete, (event, emit) => this.onComplete(event.turn, emit));
+    this.on(TurnSpaceRefreshTeam, (_e, emit) => this.onRefreshTeam(emit));
 
     const reload = () => this.add(TurnSpaceEvent.initialize());
     const report = (error: unknown) => this.onError(error);
@@ -198,5 +200,37 @@ export class TurnSpaceBloc extends HydratedBloc<TurnSpaceEvent, TurnSpaceState> 
       this.completing.delete(turn.isarId);
       emit(this.state.copyWith({ isLoading: false }));
     }
+  }
+
+  /**
+   * A member edited elsewhere shows with the new name, colour and picture on the card and in the
+   * panel; the ranking, the totals and the turn being put together stay as they are.
+   */
+  private async onRefreshTeam(emit: Emit): Promise<void> {
+    let fresh: TurnManager;
+    try {
+      fresh = await this.turnRepo.getTurnSpace();
+    } catch {
+      return;
+    }
+    const byId = new Map(fresh.staffs.map((s) => [s.isarId, s]));
+    const shown = (staff: StaffModel): StaffModel => {
+      const now = byId.get(staff.isarId);
+      if (!now) return staff;
+      const same =
+        now.name === staff.name && now.color?.value === staff.color?.value && now.avatar.equals(staff.avatar);
+      return same ? staff : staff.copyWith({ name: now.name, color: now.color, avatar: now.avatar });
+    };
+    const { model, currentTurn } = this.state;
+    emit(
+      this.state.copyWith({
+        model: model.copyWith({
+          checkins: model.checkins.map((c) => c.copyWith({ staff: shown(c.staff) })),
+          staffs: model.staffs.map(shown),
+          turns: model.turns.map((t) => t.copyWith({ staff: shown(t.staff) })),
+        }),
+        currentTurn: currentTurn.copyWith({ staff: shown(currentTurn.staff) }),
+      }),
+    );
   }
 }

@@ -4,6 +4,7 @@ import { BlocProvider } from '../../../ui/common/bloc-context.tsx';
 import { useBlocSelector } from '../../../ui/common/bloc-hooks.ts';
 import { AssignTurn, AssignTurnContent } from './assign-turn.tsx';
 import { DraggableSheet } from './draggable-sheet.tsx';
+import { FollowTeam } from './follow-team.tsx';
 import { boardSheetExtents } from './sheet-physics.ts';
 import { TurnLayoutCubit } from './turn-layout-cubit.ts';
 import { TurnSpaceBloc } from './turn-space-bloc.ts';
@@ -61,6 +62,7 @@ export function TurnSpacesScreen(props: { container?: GetIt }) {
       }}
     >
       <BlocProvider of={TurnLayoutCubitContext} create={() => c.get(TurnLayoutCubit)}>
+        <FollowTeam container={c} />
         <TurnSpaceBody />
       </BlocProvider>
     </BlocProvider>

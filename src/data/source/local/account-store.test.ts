@@ -1,6 +1,5 @@
-import { firstValueFrom, toArray } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openTestStore, record } from '../../../../tests/support/local-store.ts';
+import { openTestStore, record, settle } from '../../../../tests/support/local-store.ts';
 import { Account } from '../../../domain/models/account.ts';
 import { DateTime } from '../../../toolkit/date-time.ts';
 import { AccountService } from '../../service/account-service.ts';
@@ -63,9 +62,27 @@ describe('AccountStore', () => {
 });
 
 describe('AccountService', () => {
-  it('ends without a value when no account is stored', async () => {
-    const values = await firstValueFrom(new AccountService(store).account.pipe(toArray()));
-    expect(values).toEqual([]);
+  it('stays open on a fresh install and delivers the account stored later, then its updates', async () => {
+    const service = new AccountService(store);
+    const seen = record(service.account);
+    let done = false;
+    const sub = service.account.subscribe({ complete: () => (done = true) });
+    await settle();
+    expect([seen.values, done]).toEqual([[], false]);
+
+    await store.update(row('t1'));
+    await vi.waitFor(() => expect(seen.values.map((a) => a.username)).toEqual(['desk']));
+    await service.update(seen.values[0].copyWith({ username: 'front' }));
+    await vi.waitFor(() => expect(seen.values.map((a) => a.username)).toEqual(['desk', 'front']));
+    // A write that changes nothing of the account is not delivered again.
+    await local.isar.accounts.put(
+      row('', 'front').copyWith({ updatedAt: seen.values[1].updatedAt, isSynced: false }),
+    );
+    await settle();
+    expect(seen.values).toHaveLength(2);
+    expect(done).toBe(false);
+    sub.unsubscribe();
+    seen.stop();
   });
 
   it('delivers the stored account, then every update of it, copied as unsynced and stamped now', async () => {

@@ -32,6 +32,11 @@ export class AccountStore {
     return this.collection.watchObject(isarId).pipe(concatMap((row) => this.withToken(row)));
   }
 
+  /** One signal per committed change of the accounts; nothing at subscription. */
+  changes(): Observable<void> {
+    return this.collection.watchLazy();
+  }
+
   /**
    * Stores the account under its local id: the token into secure storage first, then the row without
    * it. A row that cannot be written takes its token entry with it, so no orphaned token is left. An

@@ -114,6 +114,11 @@ export class IsarCollection<T extends IsarRecord> {
     return this.db.nextFreeId(this.schema.name);
   }
 
+  /** Reserves `count` consecutive local ids, never reused, and answers the first. */
+  nextFreeIds(count: number): Promise<number> {
+    return this.db.nextFreeIds(this.schema.name, count);
+  }
+
   /** One signal per committed write transaction that changed the collection; nothing at subscription. */
   watchLazy(): Observable<void> {
     return this.db.changes(this.schema.name);

@@ -6,6 +6,7 @@ import { type CheckinIsar, CheckinIsarSchema } from './checkin-isar.ts';
 import type { CollectionSchema, IsarRecord } from './isar-codec.ts';
 import { IsarCollection } from './isar-collection.ts';
 import { type MasterDataIsar, MasterDataIsarSchema } from './master-data-isar.ts';
+import { schemaSteps } from './schema-steps.ts';
 import { type ServiceIsar, ServiceIsarSchema } from './service-isar.ts';
 import { type StaffIsar, StaffIsarSchema } from './staff-isar.ts';
 import { type TurnIsar, TurnIsarSchema } from './turn-isar.ts';
@@ -24,7 +25,14 @@ export const collectionSchemas: readonly CollectionSchema<IsarRecord>[] = [
 ];
 
 /** The last id each collection has handed out, so a cleared collection never gives an old id again. */
-const ID_COUNTER = '_ids';
+export const ID_COUNTER = '_ids';
+
+/** The stores the collections' schemas ask for, in Dexie's notation; the newest schema step must match. */
+export function storesOfSchemas(): Record<string, string> {
+  const stores: Record<string, string> = { [ID_COUNTER]: 'table' };
+  for (const s of collectionSchemas) stores[s.name] = ['isarId', ...s.indexes].join(', ');
+  return stores;
+}
 
 interface IdCounter {
   table: string;
@@ -44,9 +52,10 @@ export class LocalDatabase extends Dexie {
 
   constructor(name: string) {
     super(name, { chromeTransactionDurability: 'strict' });
-    const stores: Record<string, string> = { [ID_COUNTER]: 'table' };
-    for (const s of collectionSchemas) stores[s.name] = ['isarId', ...s.indexes].join(', ');
-    this.version(1).stores(stores);
+    for (const step of schemaSteps) {
+      const version = this.version(step.version).stores(step.stores);
+      if (step.upgrade) version.upgrade(step.upgrade);
+    }
     for (const s of collectionSchemas) this.signals.set(s.name, new Subject<void>());
   }
 
@@ -108,12 +117,22 @@ export class LocalDatabase extends Dexie {
    * tabs too) never get the same id.
    */
   nextFreeId(table: string): Promise<number> {
+    return this.nextFreeIds(table, 1);
+  }
+
+  /**
+   * Reserves `count` consecutive free ids at once and answers the first: a pull of thousands of new
+   * rows then takes three requests, not three per row.
+   */
+  nextFreeIds(table: string, count: number): Promise<number> {
+    if (!Number.isSafeInteger(count) || count < 1) throw new RangeError(`Cannot reserve ${count} ids`);
     return this.transaction('rw', [ID_COUNTER, table], async () => {
       const counter = (await this.table<IdCounter, string>(ID_COUNTER).get(table))?.last ?? 0;
       const largest = (await this.table(table).orderBy(':id').lastKey()) as number | undefined;
       const next = Math.max(counter, typeof largest === 'number' ? largest : 0, 0) + 1;
-      if (!Number.isSafeInteger(next)) throw new RangeError(`No free id left in ${table}`);
-      await this.table<IdCounter, string>(ID_COUNTER).put({ table, last: next });
+      const last = next + count - 1;
+      if (!Number.isSafeInteger(last)) throw new RangeError(`No free id left in ${table}`);
+      await this.table<IdCounter, string>(ID_COUNTER).put({ table, last });
       return next;
     });
   }

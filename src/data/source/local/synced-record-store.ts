@@ -2,6 +2,9 @@ import { CollectionStore } from './collection-store.ts';
 import type { BaseModelIsar } from './isar-codec.ts';
 import { sortByPositionThenCreated } from './sort-by-position.ts';
 
+/** Up to this many server ids are looked up through the index; more are found in one scan. */
+const indexLookupLimit = 64;
+
 /** The stores of records that come from the server and sit in ordered lists (members, services, categories). */
 export abstract class SyncedRecordStore<
   T extends BaseModelIsar & { readonly position: number },
@@ -12,8 +15,12 @@ export abstract class SyncedRecordStore<
   }
 
   /** The records with one of these server ids (case-sensitive); none for an empty list. */
-  findAllId(ids: readonly string[]): Promise<T[]> {
-    return this.collections.anyOf('id', ids);
+  async findAllId(ids: readonly string[]): Promise<T[]> {
+    if (ids.length <= indexLookupLimit) return this.collections.anyOf('id', ids);
+    // An index walk jumps once per wanted id, which grows far worse than linearly on a big pull; one
+    // pass over the collection doesn't.
+    const wanted = new Set(ids);
+    return (await this.collections.all()).filter((r) => wanted.has(r.id));
   }
 
   /** The records with one of these local ids. */

@@ -5,7 +5,8 @@ import type { POSClient } from './pos-client.ts';
 export class MasterDataApi {
   constructor(private readonly client: POSClient) {}
 
-  get(): Promise<MasterData> {
-    return modelMapper(this.client.http.get('/master-data'), MasterData);
+  /** The server's master data; fields the reply leaves out keep their value in `base`. */
+  get(base?: MasterData): Promise<MasterData> {
+    return modelMapper(this.client.http.get('/master-data'), (json) => MasterData.fromJson(json, base));
   }
 }

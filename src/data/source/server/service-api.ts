@@ -1,4 +1,4 @@
-import { baseApiConverter, listMapper } from '../../../core/api/index.ts';
+import { baseApiConverter, listMapper, type PulledList, pulledListMapper } from '../../../core/api/index.ts';
 import { ServiceModel } from '../../../domain/index.ts';
 import type { POSClient } from './pos-client.ts';
 
@@ -7,6 +7,11 @@ export class ServiceApi {
 
   gets(): Promise<readonly ServiceModel[]> {
     return listMapper(this.client.http.get('/user/service/list'), ServiceModel);
+  }
+
+  /** The list for a pull: unusable services are skipped and counted, not fatal. */
+  pull(): Promise<PulledList<ServiceModel>> {
+    return pulledListMapper(this.client.http.get('/user/service/list'), ServiceModel);
   }
 
   /** The server's answer text. */

@@ -1,4 +1,4 @@
-import { baseListPagerMapper } from '../../../core/api/index.ts';
+import { baseListPagerMapper, type PulledList, pulledListMapper } from '../../../core/api/index.ts';
 import { StaffModel } from '../../../domain/index.ts';
 import type { POSClient } from './pos-client.ts';
 
@@ -8,5 +8,10 @@ export class StaffApi {
   /** The first page of team members, as the server sends it; its paging is dropped. */
   async gets(): Promise<readonly StaffModel[]> {
     return (await baseListPagerMapper(this.client.http.get('/user/staff/list'), StaffModel)).list;
+  }
+
+  /** The first page for a pull: unusable members are skipped and counted, not fatal. */
+  pull(): Promise<PulledList<StaffModel>> {
+    return pulledListMapper(this.client.http.get('/user/staff/list'), StaffModel);
   }
 }

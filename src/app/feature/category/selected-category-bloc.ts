@@ -1,0 +1,37 @@
+import { CategoryModel } from '../../../domain/index.ts';
+import { Bloc } from '../../../toolkit/bloc/index.ts';
+import { ValueRecord } from '../../../toolkit/value-record.ts';
+import { SelectedCategoryState } from './selected-category-state.ts';
+
+export class SelectedCategoryEvent extends ValueRecord {
+  constructor(readonly category: CategoryModel) {
+    super();
+    Object.freeze(this);
+  }
+
+  protected typeName(): string {
+    return 'SelectedCategoryEvent';
+  }
+
+  protected fields() {
+    return { category: this.category };
+  }
+}
+
+/**
+ * One chosen service category. Choosing the chosen one again clears the choice. Categories are told
+ * apart by their local id: one made on this device has no server id yet and must still be choosable.
+ */
+export class SelectedCategoryBloc extends Bloc<SelectedCategoryEvent, SelectedCategoryState> {
+  constructor(category: CategoryModel | null = null) {
+    super(new SelectedCategoryState(category ?? CategoryModel.empty));
+    this.on(SelectedCategoryEvent, (e, emit) => {
+      const same = e.category.isarId === this.state.model.isarId;
+      emit(new SelectedCategoryState(same ? CategoryModel.empty : e.category));
+    });
+  }
+
+  select(category: CategoryModel): void {
+    this.add(new SelectedCategoryEvent(category));
+  }
+}
