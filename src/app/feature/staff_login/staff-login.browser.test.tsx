@@ -36,9 +36,9 @@ async function doubleTap(name: string, gap: number) {
   const startedAt = performance.now();
   await userEvent.click(first);
   const member = name.split(' ').at(-1) as string;
-  const rowButton = page.getByTestId('staff-login-row').filter({ hasText: member }).getByRole('button');
+  const row = page.getByTestId('staff-login-row').filter({ hasText: member });
   await pause(gap - (performance.now() - startedAt));
-  tapNow(rowButton.element());
+  tapNow(row.element().querySelector('ion-button') as HTMLElement);
 }
 
 const prompt = () => page.getByText('Enter Staff Passcode');

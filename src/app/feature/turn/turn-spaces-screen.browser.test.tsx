@@ -21,6 +21,8 @@ afterEach(async () => {
 });
 
 const wide = { width: 1440, height: 900 };
+/** The panel's main button as it is now, whatever its label. */
+const panelButton = () => document.querySelector('[data-testid="panel-action"] ion-button') as HTMLElement;
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
 
 /** The board under the app bar's check-in button, over a fresh desk with these members. */
@@ -209,7 +211,7 @@ describe('the turn board', () => {
       await expect.element(panel().getByTestId('focus-name')).toHaveTextContent('Bob');
       await expect.element(panel().getByTestId('panel-action')).toHaveAttribute('data-settling', 'true');
       await pause(gap - (performance.now() - startedAt));
-      tapNow(panel().getByRole('button', { name: 'In Service' }).element());
+      tapNow(panelButton());
       await pause(100);
       expect(await storedTurns(d)).toEqual(['Alice:full:processing']);
 
@@ -221,7 +223,7 @@ describe('the turn board', () => {
       await userEvent.click(panel().getByRole('button', { name: 'Done' }));
       await expect.element(panel().getByTestId('panel-action')).toHaveAttribute('data-settling', 'true');
       await pause(gap - (performance.now() - doneAt));
-      tapNow(panel().getByRole('button', { name: 'In Service' }).element());
+      tapNow(panelButton());
       await pause(100);
       expect(await storedTurns(d)).toEqual(['Alice:full:completed']);
     },
