@@ -48,6 +48,8 @@ async function expectPanel(page: Page, name: string, button: 'In Service' | 'Don
   await expect(panel(page).getByTestId('focus-name')).toHaveText(name);
   await expect(panel(page).getByRole('button', { name: button, exact: true })).toBeVisible();
   await expect(panel(page).getByTestId('panel-weight-line')).toHaveText(`Assign ${weight} turn`);
+  // The button rests for a moment after the panel moved on to another member.
+  await expect(panel(page).getByTestId('panel-action')).toHaveAttribute('data-settling', 'false');
 }
 
 function weightTile(page: Page, weight: string): Locator {

@@ -19,6 +19,7 @@ import {
   type PullOutcome,
   pullSucceeded,
   type StaffModel,
+  StaffStatus,
   StreamEvent,
   type TimeZone,
   TimeZoneRepo,
@@ -237,9 +238,17 @@ export class FakeTurnStore {
     return checkin;
   }
 
+  /** Like the local database, a check-out also completes the member's turn in progress, at the same time. */
   removeCheckin(checkin: CheckinModel): CheckinModel {
-    const done = checkin.copyWith({ checkoutTime: this.clock.now() });
+    const now = this.clock.now();
+    const done = checkin.copyWith({ checkoutTime: now });
     this.checkins = this.checkins.map((c) => (c.isarId === checkin.isarId ? done : c));
+    const open = this.inProgress(checkin.staff.isarId);
+    if (open) {
+      const completed = open.copyWith({ status: TurnStatus.completed, endTime: now });
+      this.turns = this.turns.map((t) => (t.isarId === open.isarId ? completed : t));
+      this.turnChanges.next([]);
+    }
     this.checkinChanges.next(StreamEvent.data(this.openCheckins()));
     return done;
   }
@@ -362,8 +371,13 @@ export class FakeCheckinRepo extends CheckinRepo {
       .sort((a, b) => a.position - b.position)
       .map((staff) => {
         const checkin = open.find((c) => c.staff.isarId === staff.isarId) ?? new CheckinModel();
+        const serving = checkin.checkinTime !== null && this.store.inProgress(staff.isarId) !== undefined;
         return checkin.copyWith({
-          staff: staff.copyWith({ checkinTime: checkin.checkinTime, checkoutTime: checkin.checkoutTime }),
+          staff: staff.copyWith({
+            checkinTime: checkin.checkinTime,
+            checkoutTime: checkin.checkoutTime,
+            status: serving ? StaffStatus.unavailable : StaffStatus.available,
+          }),
         });
       });
   }

@@ -148,6 +148,46 @@ describe('check-in lists', () => {
     expect(await day.checkins.getCheckedToday()).toEqual([]);
   });
 
+  it('checks out a member serving a turn: the turn is completed at the check-out time, in one write', async () => {
+    day = await openTurnDay(at(9));
+    await day.members(1, 2);
+    await day.checkin(1, 1, at(9));
+    await day.checkin(2, 2, at(9));
+    await day.turn(1, 1, 'full', 'completed', at(9, 10), at(9, 40));
+    await day.turn(2, 1, 'half', 'processing', at(10));
+    await day.turn(3, 2, 'full', 'processing', at(10, 5));
+    day.clock.now = at(15);
+    const before = await day.checkins.getStaffs();
+    expect(before.map((c) => c.staff.status.name)).toEqual(['In service', 'In service']);
+    const changes = record(day.turnStore.watch());
+    await day.checkins.checkout(before[0]);
+    const turns = await day.turnStore.collections.getAll([1, 2, 3]);
+    expect(turns.map((t) => [t?.status, t?.endTime?.equals(at(15)) ?? null])).toEqual([
+      ['completed', false],
+      ['completed', true],
+      ['processing', null],
+    ]);
+    expect(changes.values).toHaveLength(1);
+    changes.stop();
+    const after = await day.checkins.getStaffs();
+    expect(after.map((c) => [c.checkinTime !== null, c.staff.status.name])).toEqual([
+      [false, 'Available'],
+      [true, 'In service'],
+    ]);
+  });
+
+  it('keeps both the check-in and the turn as they were when the write fails', async () => {
+    day = await openTurnDay(at(9));
+    await day.members(1);
+    await day.checkin(1, 1, at(9));
+    await day.turn(1, 1, 'half', 'processing', at(10));
+    const [row] = await day.checkins.getStaffs();
+    vi.spyOn(day.checkinStore, 'update').mockRejectedValueOnce(new Error('disk full'));
+    await expect(day.checkins.checkout(row)).rejects.toThrow('disk full');
+    expect((await day.turnStore.read(1))?.status).toBe('processing');
+    expect(await day.checkins.getCheckedToday()).toHaveLength(1);
+  });
+
   it('gives every check-in its own id', async () => {
     day = await openTurnDay(noon);
     const stored = await Promise.all(

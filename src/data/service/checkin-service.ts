@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
 import { CheckinModel } from '../../domain/models/checkin-model.ts';
 import type { StaffModel } from '../../domain/models/staff-model.ts';
+import { StaffStatus } from '../../domain/models/staff-status.ts';
 import { CheckinRepo } from '../../domain/repo/checkin-repo.ts';
 import type { StreamEvent } from '../../domain/repo/stream-event.ts';
 import { CheckinModelMapperDomain, CheckinModelMapperLocal } from '../mapper/checkin-model-mapper.ts';
@@ -41,17 +42,26 @@ export class CheckinService extends CheckinRepo {
     });
   }
 
-  /** Every member in the team's order, with the member's open check-in of today or a blank one. */
+  /**
+   * Every member in the team's order, with the member's open check-in of today or a blank one; a member
+   * with a turn in progress shows as in service.
+   */
   async getStaffs(): Promise<ReadonlyArray<CheckinModel>> {
     const checkins = await this.checkinStore.findAllCheckedToday(this.clock());
     const members = await this.staffStore.findAll();
     // In check-in order, so a member checked in twice keeps the latest.
     const byMember = new Map(checkins.map((c) => [c.staffId, c]));
+    const serving = new Set(
+      (await this.turnStore.findAllToday([...byMember.values()]))
+        .filter(isTurnIsarInProgress)
+        .map((t) => t.staffId),
+    );
     return members.map((m) => {
       const c = byMember.get(m.isarId);
       const staff = StaffMapper.toDomain(m).copyWith({
         checkinTime: c?.checkinTime ?? null,
         checkoutTime: c?.checkoutTime ?? null,
+        status: c !== undefined && serving.has(m.isarId) ? StaffStatus.unavailable : StaffStatus.available,
       });
       if (c === undefined) return new CheckinModel({ isarId: 0, staff, totalTurnOffset: 0 });
       return new CheckinModel({
@@ -77,11 +87,23 @@ export class CheckinService extends CheckinRepo {
     return CheckinModelMapperLocal.toDomain(written);
   }
 
-  /** Stores the check-in again with its check-out time; the member's turns stay. */
+  /**
+   * Stores the check-in again with its check-out time. A turn the member still has in progress from this
+   * check-in is completed at that same time in the same write, so no turn is left open with nobody on
+   * the board to finish it.
+   */
   async checkout(checkin: CheckinModel): Promise<CheckinModel> {
-    const model = checkin.copyWith({ checkoutTime: this.clock() });
-    const written = await this.checkinStore.update(CheckinModelMapperDomain.toLocal(model));
-    return CheckinModelMapperLocal.toDomain(written);
+    const isar = this.checkinStore.isar;
+    return isar.write([isar.checkins, isar.turns], async () => {
+      const now = this.clock();
+      const model = checkin.copyWith({ checkoutTime: now });
+      const local = CheckinModelMapperDomain.toLocal(model);
+      const open = (await this.turnStore.findAllToday([local])).filter(isTurnIsarInProgress);
+      for (const turn of open)
+        await this.turnStore.update(turn.copyWith({ status: 'completed', endTime: now }));
+      const written = await this.checkinStore.update(local);
+      return CheckinModelMapperLocal.toDomain(written);
+    });
   }
 }
 

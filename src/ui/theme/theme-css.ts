@@ -1,4 +1,5 @@
 import { Color } from '../../toolkit/color.ts';
+import { readableAccent } from './contrast.ts';
 import type { KitTheme, TextStyle, TextTheme } from './kit-theme.ts';
 
 type Vars = Record<string, string>;
@@ -46,6 +47,16 @@ const textRoles: readonly (keyof TextTheme)[] = [
   'labelLarge',
 ];
 
+function primaryText(theme: KitTheme) {
+  const surfaces = [
+    theme.cardColor,
+    theme.primaryColorLight,
+    theme.scaffoldBackground,
+    theme.dialogBackground,
+  ];
+  return readableAccent(theme.primaryColor, surfaces, theme.brightness);
+}
+
 const kebab = (s: string) => s.replace(/[A-Z]/g, (ch) => `-${ch.toLowerCase()}`);
 
 /** Every CSS variable of one theme: the kit's own (`--kit-…`) and Ionic's (`--ion-…`). */
@@ -54,6 +65,8 @@ export function themeCssVariables(theme: KitTheme): Vars {
     '--kit-font-family': fontStack(theme.fontFamily),
     '--kit-primary': theme.primaryColor.toCss(),
     '--kit-primary-10': theme.primaryColor.withOpacityPercent(10).toCss(),
+    // The brand colour as text on the look's chips, cards and pages, shaded where it would read below AA.
+    '--kit-primary-text': primaryText(theme).toCss(),
     '--kit-primary-light': theme.primaryColorLight.toCss(),
     '--kit-primary-dark': theme.primaryColorDark.toCss(),
     '--kit-secondary': theme.colorScheme.secondary.toCss(),

@@ -1,5 +1,7 @@
+import { IonToggle } from '@ionic/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
 import { phoneViewport, renderKit, tabletViewport } from '../testing/render-kit.tsx';
 import { BaseListView } from './base-list-view.tsx';
 import { CardContainerList } from './card-container-list.tsx';
@@ -178,5 +180,39 @@ describe('entrance animation', () => {
     expect(getComputedStyle(holder).opacity).toBe('0');
     await screen.getByRole('button', { name: 'hide' }).click();
     expect(animation.playState).toBe('idle');
+  });
+});
+
+function SwitchTile() {
+  const [on, setOn] = useState(false);
+  return (
+    <KitListTile
+      title={<span data-testid="switch-label">Enable staff passcode</span>}
+      trailing={
+        <IonToggle
+          data-testid="switch"
+          aria-label="Enable staff passcode"
+          checked={on}
+          onIonChange={(e) => setOn(e.detail.checked)}
+        />
+      }
+      subtitle={<span data-testid="switch-state">{on ? 'on' : 'off'}</span>}
+    />
+  );
+}
+
+describe('a switch row', () => {
+  it('flips its switch from the label, and gives the switch a finger-sized hit area', async () => {
+    await renderKit(<SwitchTile />, { viewport: phoneViewport });
+    const state = () => box('switch-state').textContent;
+    await userEvent.click(page.getByTestId('switch-label'));
+    await expect.poll(state).toBe('on');
+    await userEvent.click(page.getByTestId('switch-label'));
+    await expect.poll(state).toBe('off');
+    // The switch itself still flips once per tap.
+    await userEvent.click(page.getByTestId('switch'));
+    await expect.poll(state).toBe('on');
+    const r = rectOf('switch');
+    expect(Math.min(r.width, r.height)).toBeGreaterThanOrEqual(44);
   });
 });

@@ -1,5 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
-import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import './containers.css';
 
 export interface KitListTileProps {
@@ -13,10 +13,18 @@ export interface KitListTileProps {
   style?: CSSProperties;
 }
 
+/** A tap on a switch's row, outside any control, flips the switch: the row is the switch's label. */
+function flipSwitch(e: MouseEvent<HTMLDivElement>) {
+  if ((e.target as Element).closest('ion-toggle, ion-button, button, a, input, select, textarea')) return;
+  const toggle = e.currentTarget.querySelector('ion-toggle');
+  if (toggle && !toggle.disabled) toggle.click();
+}
+
 /**
  * A Material list row: leading, title over subtitle, trailing. Its measures come from the nearest tile
  * scope's CSS variables (`--kit-tile-…`: padding, corner radius, gap after the leading element, icon
- * colour, title look, selected colour), so lists style their rows without touching them.
+ * colour, title look, selected colour), so lists style their rows without touching them. A row with a
+ * switch and no tap of its own flips the switch when its label is tapped.
  */
 export function KitListTile(props: KitListTileProps) {
   const { onTap } = props;
@@ -39,7 +47,13 @@ export function KitListTile(props: KitListTileProps) {
   const className = `kit-tile ${props.className ?? ''}`;
   if (!onTap)
     return (
-      <div className={className} data-selected={props.selected || undefined} style={props.style}>
+      // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the switch itself takes the keyboard; a tap on its label is a shortcut
+      <div
+        className={className}
+        data-selected={props.selected || undefined}
+        style={props.style}
+        onClick={flipSwitch}
+      >
         {content}
       </div>
     );

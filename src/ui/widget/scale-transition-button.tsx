@@ -8,6 +8,8 @@ export interface ScaleTransitionButtonProps {
   pressedScale?: number;
   onTap?: () => void;
   'aria-label'?: string;
+  /** For a tile that is one of a choice: announced as pressed while it is the chosen one. */
+  pressed?: boolean;
 }
 
 /** A tappable child that shrinks while pressed, with a medium haptic impact as it goes down. */
@@ -28,6 +30,7 @@ export function ScaleTransitionButton(props: ScaleTransitionButtonProps) {
       role="button"
       tabIndex={props.onTap ? 0 : -1}
       aria-label={props['aria-label']}
+      aria-pressed={props.pressed}
       style={{ transform: `scale(${target})` }}
       onPointerDown={() => {
         setTarget(pressed);

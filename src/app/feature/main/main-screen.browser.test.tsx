@@ -316,4 +316,26 @@ describe('appearance from the main screen', () => {
     await segment('System').click();
     await expect.poll(stored).toBe('system');
   });
+
+  it('shows the whole of every theme label on a phone', async () => {
+    await openMain(390);
+    await openDrawerEntry('App Setting');
+    await expect.element(heading('App Config')).toBeVisible();
+    const buttons = [...document.querySelectorAll<HTMLElement>('.app-theme-control ion-segment-button')];
+    expect(buttons.map((b) => b.textContent)).toEqual(['Light', 'Dark', 'System']);
+    const control = document.querySelector('.app-theme-control') as HTMLElement;
+    // The card the control sits on clips what sticks out of it.
+    const card = (control.closest('.kit-tile') ?? control.parentElement) as HTMLElement;
+    const bounds = [control.getBoundingClientRect(), card.getBoundingClientRect()];
+    for (const b of buttons) {
+      const label = b.querySelector('ion-label') as HTMLElement;
+      const r = label.getBoundingClientRect();
+      expect(label.scrollWidth, b.textContent ?? '').toBeLessThanOrEqual(label.clientWidth + 1);
+      for (const box of bounds) {
+        expect(r.left, b.textContent ?? '').toBeGreaterThanOrEqual(box.left - 0.5);
+        expect(r.right, b.textContent ?? '').toBeLessThanOrEqual(box.right + 0.5);
+      }
+      expect(getComputedStyle(label).textTransform).toBe('none');
+    }
+  });
 });

@@ -1,11 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import type { CheckinModel } from '../../../domain/index.ts';
+import { type CheckinModel, StaffStatus } from '../../../domain/index.ts';
 import { Color } from '../../../toolkit/color.ts';
-import { useResponsive } from '../../../toolkit/responsive.tsx';
 import { useBlocState } from '../../../ui/common/bloc-hooks.ts';
 import { useDialog } from '../../../ui/common/kit-dialog.tsx';
+import { useElementWidth } from '../../../ui/common/use-element-width.ts';
+import { useSettledTap } from '../../../ui/common/use-settled-tap.ts';
 import { DefaultRowContainer } from '../../../ui/widget/default-row-container.tsx';
 import { SubmitButton } from '../../../ui/widget/submit-button.tsx';
 import { WrapResponsive } from '../../../ui/widget/wrap-responsive.tsx';
@@ -17,7 +18,18 @@ import type { StaffLoginCubit } from './staff-login-cubit.ts';
 const checkoutBackground = new Color(0xffe0e0e0);
 const checkoutForeground = new Color(0xff212121);
 
-/** One member with the button that checks the member in, or out when checked in. */
+/** What a row offers: its label, and the check-in it would act on. */
+function rowKey(row: CheckinModel | undefined): string {
+  if (row === undefined) return '';
+  return `${row.checkinTime !== null}:${row.isarId}:${row.staff.status.name}`;
+}
+
+/**
+ * One member with the button that checks the member in, or out when checked in; a member serving a
+ * turn is offered "Finish & check out", which completes that turn at the check-out. A row acts once per
+ * tap: it ignores taps while its write and the reload after it run, and for a moment after its button
+ * flipped, so the second tap of a double tap does not undo the first.
+ */
 function ListItem(props: { cubit: StaffLoginCubit; row: CheckinModel }) {
   const { cubit, row } = props;
   const passcode = usePasscodeSettingBloc();
@@ -30,7 +42,12 @@ function ListItem(props: { cubit: StaffLoginCubit; row: CheckinModel }) {
       mounted.current = false;
     };
   }, []);
+  const tap = useSettledTap(rowKey(row), () =>
+    rowKey(cubit.state.staffs.find((r) => r.staff.isarId === row.staff.isarId)),
+  );
   const checkedIn = row.checkinTime !== null;
+  const serving = checkedIn && row.staff.status === StaffStatus.unavailable;
+  const label = checkedIn ? (serving ? 'Finish & check out' : 'Check-out') : 'Check-in';
   const onPressed = async () => {
     if (running.current) return;
     running.current = true;
@@ -57,20 +74,21 @@ function ListItem(props: { cubit: StaffLoginCubit; row: CheckinModel }) {
       data-testid="staff-login-row"
       data-name={row.staff.name}
       data-checked-in={checkedIn}
+      data-settling={tap.settling}
     >
       <DefaultRowContainer>
         <MemberAvatar staff={row.staff} radius={24} />
         <div className="staff-login-name">{row.staff.name}</div>
-        <div className="staff-login-action">
+        <div className="staff-login-action" onPointerDownCapture={tap.onPointerDownCapture}>
           <SubmitButton
             isExpanded
             isLoading={busy}
-            aria-label={`${checkedIn ? 'Check-out' : 'Check-in'} ${row.staff.name}`}
+            aria-label={`${label} ${row.staff.name}`}
             backgroundColor={checkedIn ? checkoutBackground : undefined}
             foregroundColor={checkedIn ? checkoutForeground : undefined}
-            onPressed={() => void onPressed()}
+            onPressed={tap.guard(() => void onPressed())}
           >
-            {checkedIn ? 'Check-out' : 'Check-in'}
+            {label}
           </SubmitButton>
         </div>
       </DefaultRowContainer>
@@ -78,14 +96,21 @@ function ListItem(props: { cubit: StaffLoginCubit; row: CheckinModel }) {
   );
 }
 
+/** The narrowest row that holds a picture, a name of two short words and the button side by side. */
+const minRowWidth = 250;
+/** The list's side padding and the space between two rows. */
+const listChrome = 2 * 20 + 16;
+
 /** The check-in page of the dialog: every team member with a "Check-in" or "Check-out" button. */
 export function StaffLoginWidget(props: { cubit: StaffLoginCubit }) {
   const { cubit } = props;
   const state = useBlocState(cubit);
   const dialog = useDialog();
-  const { responsive } = useResponsive();
+  // Two rows a line where two fit with their names and buttons (tablets and wider), else one.
+  const [frame, width] = useElementWidth<HTMLDivElement>();
+  const columns = width >= 2 * minRowWidth + listChrome ? 2 : 1;
   return (
-    <div className="staff-login" data-testid="staff-login">
+    <div ref={frame} className="staff-login" data-testid="staff-login">
       <header className="staff-login-bar">
         <h1 className="staff-login-title">Staff Check-in</h1>
         <button
@@ -105,7 +130,7 @@ export function StaffLoginWidget(props: { cubit: StaffLoginCubit }) {
           inert={state.isLoading || undefined}
           aria-busy={state.isLoading || undefined}
         >
-          <WrapResponsive columns={responsive(2, 1)} spacing={16} runSpacing={16}>
+          <WrapResponsive columns={columns} spacing={16} runSpacing={16}>
             {state.staffs.map((row) => (
               <ListItem key={row.staff.isarId} cubit={cubit} row={row} />
             ))}

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { CheckinRepo } from '../../../domain/index.ts';
+import { CheckinRepo, TurnModel, TurnRepo, TurnStatus, TurnWeight } from '../../../domain/index.ts';
+import { tapNow } from '../../../ui/testing/tap-now.ts';
 import { renderScreen } from '../../testing/render-screen.tsx';
 import { openTurnDesk, type TurnDesk } from '../../testing/turn-desk.ts';
 import { StaffLoginButton } from './staff-login-button.tsx';
@@ -25,6 +26,19 @@ async function open(members: ReadonlyArray<readonly [string, string]>, staffCode
 
 async function checkedIn(d: TurnDesk): Promise<string[]> {
   return (await d.container.get(CheckinRepo).getCheckedToday()).map((c) => `${c.staff.isarId}`);
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
+
+/** Taps the button, then taps whatever the row shows `gap` ms after the first tap began. */
+async function doubleTap(name: string, gap: number) {
+  const first = page.getByRole('button', { name });
+  const startedAt = performance.now();
+  await userEvent.click(first);
+  const member = name.split(' ').at(-1) as string;
+  const row = page.getByTestId('staff-login-row').filter({ hasText: member });
+  await pause(gap - (performance.now() - startedAt));
+  tapNow(row.element().querySelector('ion-button') as HTMLElement);
 }
 
 const prompt = () => page.getByText('Enter Staff Passcode');
@@ -83,9 +97,47 @@ describe('the staff check-in dialog', () => {
     await userEvent.keyboard('{Escape}');
     await expect.element(prompt()).not.toBeInTheDocument();
 
+    await expect
+      .element(page.getByTestId('staff-login-row').filter({ hasText: 'Alice' }))
+      .toHaveAttribute('data-settling', 'false');
     await userEvent.click(page.getByRole('button', { name: 'Check-out Alice' }));
     await expect.element(page.getByRole('button', { name: 'Check-in Alice' })).toBeVisible();
     expect(prompt().query()).toBeNull();
     expect(await checkedIn(d)).toEqual([]);
+  });
+
+  it.each([150, 400])('acts once for a double tap %i ms apart, on check-in and on check-out', async (gap) => {
+    const d = await open([['Alice', '1234']], false);
+    await doubleTap('Check-in Alice', gap);
+    await expect.element(page.getByRole('button', { name: 'Check-out Alice' })).toBeVisible();
+    await pause(100);
+    expect(await checkedIn(d)).toHaveLength(1);
+    const rowOf = page.getByTestId('staff-login-row').filter({ hasText: 'Alice' });
+    await expect.element(rowOf).toHaveAttribute('data-settling', 'false');
+    await doubleTap('Check-out Alice', gap);
+    await expect.element(page.getByRole('button', { name: 'Check-in Alice' })).toBeVisible();
+    await pause(100);
+    expect(await checkedIn(d)).toEqual([]);
+  });
+
+  it('offers "Finish & check out" to a member serving a turn, and completes the turn with the check-out', async () => {
+    desk = await openTurnDesk();
+    const alice = await desk.staff('Alice');
+    await desk.checkin(alice);
+    const turns = desk.container.get(TurnRepo);
+    await turns.assign(new TurnModel({ staff: alice, turn: TurnWeight.half, status: TurnStatus.processing }));
+    await renderScreen(<StaffLoginButton />, { viewport: { width: 1024, height: 768 } });
+    await userEvent.click(page.getByRole('button', { name: 'Staff Login' }));
+    await userEvent.click(page.getByRole('button', { name: 'Finish & check out Alice' }));
+    await expect.element(page.getByRole('button', { name: 'Check-in Alice' })).toBeVisible();
+    expect(await checkedIn(desk)).toEqual([]);
+    const stored = await desk.container.get(CheckinRepo).getStaffs();
+    expect(stored[0].staff.status.label).toBe('Available');
+    // Checked in again, the member starts free, the finished turn counted.
+    await expect
+      .element(page.getByTestId('staff-login-row').filter({ hasText: 'Alice' }))
+      .toHaveAttribute('data-settling', 'false');
+    await userEvent.click(page.getByRole('button', { name: 'Check-in Alice' }));
+    await expect.element(page.getByRole('button', { name: 'Check-out Alice' })).toBeVisible();
   });
 });

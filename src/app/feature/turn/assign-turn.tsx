@@ -32,11 +32,17 @@ export function AssignTurnContent() {
   );
 }
 
-/** The panel at the right of the ranking on tablets and wider windows. */
+/** Below this the weight tiles and the main button no longer fit beside each other. */
+const minPanelWidth = 288;
+
+/** The panel at the right of the ranking on tablets and wider windows: 40% of the window, 288 to 460 wide. */
 export function AssignTurn() {
   const width = useWindowWidth();
   return (
-    <aside className="assign-turn-side" style={{ width: Math.min(0.4 * width, 460) }}>
+    <aside
+      className="assign-turn-side"
+      style={{ width: Math.min(Math.max(0.4 * width, minPanelWidth), 460) }}
+    >
       <AssignTurnContent />
     </aside>
   );

@@ -165,6 +165,8 @@ export function DraggableSheet(props: DraggableSheetProps) {
         // The pointer is already gone; the moves that still come are followed all the same.
       }
       swallowClick.current = true;
+      // A selection begun before the drag (in the page under the sheet) is not dragged along.
+      window.getSelection()?.removeAllRanges();
     }
     g.samples.push({ t: e.timeStamp, y: e.clientY });
     if (g.samples.length > 20) g.samples.shift();

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { DoubleExt } from '../../../core/extension/double-ext.ts';
 import { useBlocSelector } from '../../../ui/common/bloc-hooks.ts';
+import { useSettledTap } from '../../../ui/common/use-settled-tap.ts';
 import { DefaultAnimation } from '../../../ui/widget/default-animation.tsx';
 import { SubmitButton } from '../../../ui/widget/submit-button.tsx';
 import { TreeNodeItem } from '../../../ui/widget/tree-node-item.tsx';
@@ -10,11 +11,16 @@ import { doneButtonColor } from './staff-item.tsx';
 import { StaffStatusIndicator } from './staff-status-indicator.tsx';
 import { useTurnSpaceBloc } from './turn-space-contexts.ts';
 import { TurnSpaceEvent } from './turn-space-event.ts';
+import type { TurnSpaceState } from './turn-space-state.ts';
+
+/** Which turn the panel works on: its member, and the stored turn or none. */
+const turnKey = (s: TurnSpaceState) => `${s.currentTurn.staff.isarId}:${s.currentTurn.isarId}`;
 
 /**
  * The selected member and the turn being set up: "In Service" starts it; for a member whose turn is in
  * progress, "Done" completes it with the weight and services set here. Below, the weight and the
- * chosen services, each service with its delete button.
+ * chosen services, each service with its delete button. The button acts only on the member shown when
+ * the finger went down, and rests for a moment (highlighted) after the panel moved on to another one.
  */
 export function FocusTurnItem() {
   const bloc = useTurnSpaceBloc();
@@ -22,6 +28,9 @@ export function FocusTurnItem() {
   const inProgress = useBlocSelector(bloc, (s) => s.selectedTurnInProgress !== null);
   const canAssign = useBlocSelector(bloc, (s) => s.canAssign);
   const staff = turn.staff;
+  // After "In Service" or "Done" the panel moves on to the next member at once: a second tap of the
+  // same double tap must not start or finish that member's turn.
+  const tap = useSettledTap(useBlocSelector(bloc, turnKey), () => turnKey(bloc.state));
   return (
     <div className="focus-turn-item" data-testid="focus-turn">
       <div className="focus-turn-row">
@@ -34,24 +43,31 @@ export function FocusTurnItem() {
           </DefaultAnimation>
           <StaffStatusIndicator status={staff.status} />
         </div>
-        {inProgress ? (
-          <SubmitButton
-            backgroundColor={doneButtonColor}
-            className="focus-turn-button"
-            aria-label="Done"
-            onPressed={() => bloc.add(TurnSpaceEvent.complete(turn))}
-          >
-            <span data-testid="panel-done">Done</span>
-          </SubmitButton>
-        ) : (
-          <SubmitButton
-            className="focus-turn-button"
-            aria-label="In Service"
-            onPressed={canAssign ? () => bloc.add(TurnSpaceEvent.assign()) : undefined}
-          >
-            <span data-testid="panel-in-service">In Service</span>
-          </SubmitButton>
-        )}
+        <div
+          className="focus-turn-action"
+          data-testid="panel-action"
+          data-settling={tap.settling}
+          onPointerDownCapture={tap.onPointerDownCapture}
+        >
+          {inProgress ? (
+            <SubmitButton
+              backgroundColor={doneButtonColor}
+              className="focus-turn-button"
+              aria-label="Done"
+              onPressed={tap.guard(() => bloc.add(TurnSpaceEvent.complete(turn)))}
+            >
+              <span data-testid="panel-done">Done</span>
+            </SubmitButton>
+          ) : (
+            <SubmitButton
+              className="focus-turn-button"
+              aria-label="In Service"
+              onPressed={canAssign ? tap.guard(() => bloc.add(TurnSpaceEvent.assign())) : undefined}
+            >
+              <span data-testid="panel-in-service">In Service</span>
+            </SubmitButton>
+          )}
+        </div>
       </div>
       <div className="focus-turn-lines">
         <TreeNodeItem>

@@ -15,7 +15,12 @@ import { TurnSpaceEvent } from './turn-space-event.ts';
 function ServiceTile(props: { service: ServiceModel; selected: boolean; onTap: () => void }) {
   const { service } = props;
   return (
-    <ScaleTransitionButton pressedScale={0.95} onTap={props.onTap} aria-label={service.name}>
+    <ScaleTransitionButton
+      pressedScale={0.95}
+      onTap={props.onTap}
+      pressed={props.selected}
+      aria-label={service.name}
+    >
       <div
         className="service-turn-tile"
         data-testid="service-tile"
@@ -103,7 +108,7 @@ export function SelectServiceTurn() {
     <section className="select-service-turn" aria-label="Select service">
       <div className="assign-section-title">Select service</div>
       <TabController length={tabs.length}>
-        <DefaultTabBar tabs={tabs} />
+        <DefaultTabBar tabs={tabs} wrap />
         <ServicePages pages={pages} />
       </TabController>
     </section>

@@ -11,7 +11,12 @@ import { TurnWeightExt } from './turn-weight-ext.ts';
 function TurnWeightIndicator(props: { weight: TurnWeight; selected: boolean; onTap: () => void }) {
   const value = DoubleExt.toStringTrailingZeros(props.weight.value);
   return (
-    <ScaleTransitionButton pressedScale={0.95} onTap={props.onTap} aria-label={`${value} Turn`}>
+    <ScaleTransitionButton
+      pressedScale={0.95}
+      onTap={props.onTap}
+      pressed={props.selected}
+      aria-label={`${value} Turn`}
+    >
       <div
         className="turn-weight-tile"
         data-testid="weight-tile"

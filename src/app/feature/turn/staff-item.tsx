@@ -1,4 +1,4 @@
-import { type CSSProperties, memo } from 'react';
+import { type CSSProperties, type KeyboardEvent, memo } from 'react';
 import { DoubleExt } from '../../../core/extension/double-ext.ts';
 import { ListServiceExt, type StaffModel, type TurnModel } from '../../../domain/index.ts';
 import { Color } from '../../../toolkit/color.ts';
@@ -92,6 +92,14 @@ export const StaffItem = memo(function StaffItem(props: StaffItemProps) {
     haptics.mediumImpact();
     bloc.add(TurnSpaceEvent.select(staff));
   };
+  const total = trailingZeros(staff.totalTurn);
+  // Keyboards and screen readers reach the card as one button: name, rank, status and total.
+  const summary = `${staff.name}, #${index + 1}, ${staff.status.label}, Total turn: ${total}`;
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key !== 'Enter' && e.key !== ' ') return;
+    e.preventDefault();
+    select();
+  };
   return (
     <div
       className={`staff-item${minimize ? ' staff-item-minimized' : ''}`}
@@ -109,14 +117,24 @@ export const StaffItem = memo(function StaffItem(props: StaffItemProps) {
         padding={EdgeInsetsOf.all(minimize ? 10 : 14)}
         onClick={select}
       >
-        <div className="staff-item-row">
-          <StaffItemTitle staff={staff} minimize={minimize} />
-          <div className="staff-item-rank">
-            <div className="staff-item-rank-number">#{index + 1}</div>
-            {minimize && <div className="staff-item-turn">Turn: {trailingZeros(staff.totalTurn)}</div>}
+        {/* biome-ignore lint/a11y/useSemanticElements: the card's rows are block layouts, which a button may not hold */}
+        <div
+          role="button"
+          tabIndex={0}
+          className="staff-item-select"
+          aria-label={summary}
+          aria-pressed={selected}
+          onKeyDown={onKey}
+        >
+          <div className="staff-item-row">
+            <StaffItemTitle staff={staff} minimize={minimize} />
+            <div className="staff-item-rank">
+              <div className="staff-item-rank-number">#{index + 1}</div>
+              {minimize && <div className="staff-item-turn">Turn: {total}</div>}
+            </div>
           </div>
+          {!minimize && <div className="staff-item-total">Total turn: {total}</div>}
         </div>
-        {!minimize && <div className="staff-item-total">Total turn: {trailingZeros(staff.totalTurn)}</div>}
         {processing ? (
           <StaffItemProcessing turn={processing} name={staff.name} />
         ) : (

@@ -8,6 +8,7 @@ import {
   TurnStatus,
   TurnWeight,
 } from '../../../domain/index.ts';
+import { tapNow } from '../../../ui/testing/tap-now.ts';
 import { renderScreen } from '../../testing/render-screen.tsx';
 import { openTurnDesk, type TurnDesk } from '../../testing/turn-desk.ts';
 import { StaffLoginButton } from '../staff_login/staff-login-button.tsx';
@@ -20,6 +21,9 @@ afterEach(async () => {
 });
 
 const wide = { width: 1440, height: 900 };
+/** The panel's main button as it is now, whatever its label. */
+const panelButton = () => document.querySelector('[data-testid="panel-action"] ion-button') as HTMLElement;
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
 
 /** The board under the app bar's check-in button, over a fresh desk with these members. */
 async function open(members: string[], viewport = wide) {
@@ -57,6 +61,8 @@ async function expectPanel(name: string, button: 'In Service' | 'Done', weight: 
   await expect.element(panel().getByTestId('focus-name')).toHaveTextContent(name);
   await expect.element(panel().getByRole('button', { name: button, exact: true })).toBeVisible();
   await expect.element(panel().getByTestId('panel-weight-line')).toHaveTextContent(`Assign ${weight} turn`);
+  // The button rests for a moment after the panel moved on to another member.
+  await expect.element(panel().getByTestId('panel-action')).toHaveAttribute('data-settling', 'false');
 }
 
 const weightTile = (weight: TurnWeight) =>
@@ -171,6 +177,7 @@ describe('the turn board', () => {
 
     // The card's "Done" stores the turn as it was stored, whatever the panel shows.
     await tapWeight(TurnWeight.half);
+    await expectPanel('Bob', 'In Service', '0.5');
     await userEvent.click(panel().getByRole('button', { name: 'In Service' }));
     await expectPanel('Cara', 'In Service', '1');
     await userEvent.click(card('Bob'));
@@ -192,6 +199,35 @@ describe('the turn board', () => {
     await expectPanel('Bob', 'In Service', '1');
     expect(await storedTurns(d)).toEqual(['Alice:full:processing']);
   });
+
+  it.each([150, 400])(
+    'a second tap %i ms after "In Service" or "Done" leaves the next member alone',
+    async (gap) => {
+      const { desk: d } = await open(['Alice', 'Bob', 'Cara']);
+      await inDialog('Check-in Alice', 'Check-in Bob', 'Check-in Cara');
+      await expectPanel('Alice', 'In Service', '1');
+      const startedAt = performance.now();
+      await userEvent.click(panel().getByRole('button', { name: 'In Service' }));
+      await expect.element(panel().getByTestId('focus-name')).toHaveTextContent('Bob');
+      await expect.element(panel().getByTestId('panel-action')).toHaveAttribute('data-settling', 'true');
+      await pause(gap - (performance.now() - startedAt));
+      tapNow(panelButton());
+      await pause(100);
+      expect(await storedTurns(d)).toEqual(['Alice:full:processing']);
+
+      // Once it rests, a tap acts; the same holds after the panel's "Done".
+      await expectPanel('Bob', 'In Service', '1');
+      await userEvent.click(card('Alice'));
+      await expectPanel('Alice', 'Done', '1');
+      const doneAt = performance.now();
+      await userEvent.click(panel().getByRole('button', { name: 'Done' }));
+      await expect.element(panel().getByTestId('panel-action')).toHaveAttribute('data-settling', 'true');
+      await pause(gap - (performance.now() - doneAt));
+      tapNow(panelButton());
+      await pause(100);
+      expect(await storedTurns(d)).toEqual(['Alice:full:completed']);
+    },
+  );
 
   it('shows offset squares, then one square per turn, and the turn in progress instead of squares', async () => {
     desk = await openTurnDesk();

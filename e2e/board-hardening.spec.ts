@@ -1,0 +1,211 @@
+import type { Page } from '@playwright/test';
+import { type Backoffice, expect, signIn, test } from './support/fixtures.ts';
+
+const names = ['Alice', 'Bob', 'Cara', 'Dan', 'Eve', 'Finn', 'Gus', 'Hana'];
+
+const panel = (page: Page) => page.getByTestId('assign-panel');
+const card = (page: Page, name: string) =>
+  page.getByTestId('staff-card').and(page.locator(`[data-name="${name}"]`));
+
+/** The panel's member, once its button rests after a switch. */
+async function panelAtRest(page: Page, name: string): Promise<void> {
+  await expect(panel(page).getByTestId('focus-name')).toHaveText(name);
+  await expect(panel(page).getByTestId('panel-action')).toHaveAttribute('data-settling', 'false');
+}
+
+/**
+ * Taps a button, then taps whatever is under the same spot `gap` ms after the first tap began. The
+ * second tap is dispatched in the page at that moment, so a slow driver cannot push it later.
+ */
+async function doubleTap(page: Page, button: ReturnType<Page['getByRole']>, gap: number): Promise<void> {
+  const box = await button.boundingBox();
+  if (!box) throw new Error('no button');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const startedAt = await page.evaluate(() => performance.now());
+  await page.mouse.click(x, y);
+  await page.evaluate(
+    ([px, py, at]) =>
+      new Promise<void>((resolve) => {
+        setTimeout(
+          () => {
+            const el = document.elementFromPoint(px, py);
+            if (el) {
+              const init = { bubbles: true, composed: true, isPrimary: true, clientX: px, clientY: py };
+              el.dispatchEvent(new PointerEvent('pointerdown', { ...init, buttons: 1 }));
+              el.dispatchEvent(new PointerEvent('pointerup', init));
+              (el as HTMLElement).click();
+            }
+            resolve();
+          },
+          Math.max(0, at - performance.now()),
+        );
+      }),
+    [x, y, startedAt + gap] as const,
+  );
+}
+
+async function seedMembers(backoffice: Backoffice, count: number): Promise<void> {
+  const member = (n: number, name: string) => ({
+    _id: `66e0000000000000000002${String(n).padStart(2, '0')}`,
+    full_name: name,
+    code: '',
+    phone: '',
+    email: `${name.toLowerCase()}@example.com`,
+    description: '',
+    color: '#3f51b5',
+    pos: n,
+    avatar: null,
+    services: [],
+    createdAt: '2024-05-01T15:00:00.000Z',
+    updatedAt: '2024-06-10T18:30:00.000Z',
+  });
+  await backoffice.seed({ staffs: names.slice(0, count).map((name, i) => member(i + 1, name)) });
+}
+
+/** Signs in, then checks the first `count` members in through the dialog. */
+async function openBoard(page: Page, backoffice: Backoffice, count: number): Promise<void> {
+  await seedMembers(backoffice, count);
+  await page.goto('/');
+  await signIn(page);
+  await expect(page.getByText('Turn Space', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Staff Login' }).click();
+  for (const name of names.slice(0, count)) {
+    await page.getByRole('button', { name: `Check-in ${name}`, exact: true }).click();
+    await expect(page.getByRole('button', { name: `Check-out ${name}`, exact: true })).toBeVisible();
+  }
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(page.getByText('Staff Check-in')).toBeHidden();
+  await expect(page.getByTestId('staff-card')).toHaveCount(count);
+}
+
+/** Drags the sheet by its handle by `dy` pixels with the mouse, slowly enough to settle nearby. */
+async function dragSheet(page: Page, dy: number): Promise<void> {
+  const handle = page.getByTestId('sheet-handle');
+  const box = await handle.boundingBox();
+  if (!box) throw new Error('no sheet handle');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + dy, { steps: 12 });
+  await page.waitForTimeout(150);
+  await page.mouse.up();
+
+  await expect(page.getByTestId('assign-sheet')).not.toHaveAttribute('data-moving', 'true');
+}
+
+test.describe('the board on a phone', () => {
+  test('the last card scrolls above the collapsed sheet, and a drag selects no text', async ({
+    page,
+    backoffice,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openBoard(page, backoffice, 8);
+    const sheet = page.getByTestId('assign-sheet');
+    await dragSheet(page, 400);
+    await expect(sheet).toHaveAttribute('data-extent', '0.225');
+    expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
+
+    const ranking = page.getByTestId('ranking');
+    await ranking.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    const last = page.getByTestId('staff-card').last();
+    await expect(last).toHaveAttribute('data-name', 'Hana');
+    const cardBox = await last.boundingBox();
+    const sheetBox = await sheet.boundingBox();
+    if (!cardBox || !sheetBox) throw new Error('no card or sheet');
+    expect(cardBox.y + cardBox.height).toBeLessThanOrEqual(sheetBox.y + 1);
+    // The sheet's foot is the screen's: nothing of the board lies below the window.
+    expect(sheetBox.y + sheetBox.height).toBeLessThanOrEqual(844 + 1);
+
+    // A drag that starts on the panel's text and runs over the cards selects nothing either.
+    const name = await sheet.getByTestId('focus-name').boundingBox();
+    if (!name) throw new Error('no name');
+    await page.mouse.move(name.x + 4, name.y + name.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(name.x + 200, name.y - 300, { steps: 10 });
+    await page.mouse.up();
+    expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
+  });
+});
+
+test.describe('double taps at the desk', () => {
+  for (const gap of [150, 400]) {
+    test(`a second tap ${gap} ms after "In Service" or "Done" leaves the next member alone`, async ({
+      page,
+      backoffice,
+    }) => {
+      await page.setViewportSize({ width: 1024, height: 768 });
+      await openBoard(page, backoffice, 3);
+      await panelAtRest(page, 'Alice');
+      await doubleTap(page, panel(page).getByRole('button', { name: 'In Service' }), gap);
+      await panelAtRest(page, 'Bob');
+      await expect(card(page, 'Alice')).toHaveAttribute('data-status', 'In service');
+      await expect(card(page, 'Bob')).toHaveAttribute('data-status', 'Available');
+
+      await card(page, 'Alice').click();
+      await panelAtRest(page, 'Alice');
+      await doubleTap(page, panel(page).getByRole('button', { name: 'Done', exact: true }), gap);
+      await panelAtRest(page, 'Bob');
+      await expect(card(page, 'Alice')).toHaveAttribute('data-status', 'Available');
+      await expect(card(page, 'Bob')).toHaveAttribute('data-status', 'Available');
+      await expect(card(page, 'Cara')).toHaveAttribute('data-status', 'Available');
+    });
+  }
+
+  test('the check-in dialog acts once per tap, and finishes a turn in progress at check-out', async ({
+    page,
+    backoffice,
+  }) => {
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await openBoard(page, backoffice, 2);
+    await panelAtRest(page, 'Alice');
+    await panel(page).getByRole('button', { name: 'In Service' }).click();
+    await panelAtRest(page, 'Bob');
+
+    await page.getByRole('button', { name: 'Staff Login' }).click();
+    const row = (name: string) =>
+      page.getByTestId('staff-login-row').and(page.locator(`[data-name="${name}"]`));
+    // Bob: a double tap on "Check-out" checks him out once and does not check him in again.
+    await doubleTap(page, page.getByRole('button', { name: 'Check-out Bob', exact: true }), 150);
+    await expect(page.getByRole('button', { name: 'Check-in Bob', exact: true })).toBeVisible();
+    await expect(row('Bob')).toHaveAttribute('data-settling', 'false');
+    await expect(row('Bob')).toHaveAttribute('data-checked-in', 'false');
+    // Alice serves a turn: her row says what a check-out does to it.
+    await page.getByRole('button', { name: 'Finish & check out Alice', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Check-in Alice', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(page.getByText('No Staff Checked In')).toBeVisible();
+
+    // Back again, she is free for a new turn: the old one was finished, not left open.
+    await page.getByRole('button', { name: 'Staff Login' }).click();
+    await page.getByRole('button', { name: 'Check-in Alice', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Check-out Alice', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(card(page, 'Alice')).toHaveAttribute('data-status', 'Available');
+    await expect(panel(page).getByRole('button', { name: 'In Service' })).toBeVisible();
+  });
+});
+
+test.describe('the board at tablet widths', () => {
+  for (const width of [601, 768, 834, 1024, 1280]) {
+    test(`every control of the panel is on screen at ${width} px`, async ({ page, backoffice }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await openBoard(page, backoffice, 1);
+      await panelAtRest(page, 'Alice');
+      const right = width;
+      for (const control of [
+        panel(page).getByRole('button', { name: 'In Service' }),
+        panel(page).getByRole('button', { name: '0 Turn', exact: true }),
+        panel(page).getByRole('button', { name: '2 Turn', exact: true }),
+      ]) {
+        const box = await control.boundingBox();
+        if (!box) throw new Error('control not shown');
+        expect(box.x).toBeGreaterThanOrEqual(0);
+        expect(box.x + box.width).toBeLessThanOrEqual(right);
+      }
+    });
+  }
+});
