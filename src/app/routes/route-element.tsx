@@ -1,5 +1,5 @@
-import { useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { useIonViewDidEnter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import { createContext, Fragment, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { Navigate, useLocation } from 'react-router-dom';
 import { AuthRepo } from '../../domain/index.ts';
 import { getIt } from '../../toolkit/get-it.ts';
@@ -33,35 +33,53 @@ export interface RouteElementProps<A> {
 export function RouteElement<A>(props: RouteElementProps<A>): ReactNode {
   const router = props.router ?? appRouter;
   const location = useLocation();
-  const [entry] = useState(() => {
-    const key = argsKeyOf(location.state);
-    const decision = guardDecision(getIt.get(AuthRepo).currentStatus, props.route.name);
-    if (decision !== 'continue') {
-      router.interrupt({
-        path: location.pathname + location.search,
-        state: (location.state as NavigationState | null) ?? null,
-      });
-    }
-    const given = router.argsFor(key) as A | undefined;
-    return { key, decision, args: given ?? props.route.defaultArgs?.() };
-  });
-  const { key, decision, args } = entry;
+  const route = props.route;
   const settings = usePasscodeSettingBloc();
-  const [locked, setLocked] = useState(
-    () =>
-      decision === 'continue' &&
-      lockDecision(props.route, settings.state.model.active, router.unlocked) === 'lock',
+  const enter = (key: string | null, state: NavigationState | null, path: string) => {
+    const decision = guardDecision(getIt.get(AuthRepo).currentStatus, route.name);
+    if (decision !== 'continue') router.interrupt({ path, state });
+    const given = router.argsFor(key) as A | undefined;
+    const locked =
+      decision === 'continue' && lockDecision(route, settings.state.model.active, router.unlocked) === 'lock';
+    return { key, decision, args: given ?? route.defaultArgs?.(), locked };
+  };
+  const [entry, setEntry] = useState(() =>
+    enter(
+      argsKeyOf(location.state),
+      (location.state as NavigationState | null) ?? null,
+      location.pathname + location.search,
+    ),
   );
+  const { key, decision, args } = entry;
+  const [locked, setLocked] = useState(entry.locked);
+
+  // Ionic shows the page element it kept from an earlier visit again when the same route is opened
+  // anew (a page gone back from stays on hand for Forward). A new navigation to it is a new page: its
+  // own arguments, the guards asked again, and the content built afresh (keyed below), never the last
+  // visit's form or holders. Back or Forward to the kept page keeps its navigation, so nothing changes.
+  const reenter = () => {
+    if (router.currentPath !== route.path) return;
+    const current = router.currentKey;
+    if (current === null || current === entry.key) return;
+    const next = enter(current, { routeArgs: current } as NavigationState, route.path);
+    setEntry(next);
+    setLocked(next.locked);
+  };
+  // Ionic keeps the first callbacks it was given: they call the latest render's.
+  const latest = useRef({ reenter, decision });
+  latest.current = { reenter, decision };
+  // The router learns the new address in an effect of the same render: look once it has run.
+  useIonViewWillEnter(() => {
+    setTimeout(() => latest.current.reenter(), 0);
+    if (latest.current.decision !== 'continue') return;
+    // Entered again (Forward to a page Ionic still held) after the pages behind the lock were left.
+    if (lockDecision(route, settings.state.model.active, router.unlocked) === 'lock') setLocked(true);
+  }, [route, settings, router]);
+  useIonViewDidEnter(() => latest.current.reenter(), []);
 
   // A page that goes completes its navigation; a stopped one keeps its arguments for when it
   // continues. Ionic keeps a page gone back from on hand for the browser's Forward, so leaving it is
   // what counts, not its unmounting.
-  // Entered again (Forward to a page Ionic still held) after the pages behind the lock were left.
-  const route = props.route;
-  useIonViewWillEnter(() => {
-    if (decision !== 'continue') return;
-    if (lockDecision(route, settings.state.model.active, router.unlocked) === 'lock') setLocked(true);
-  }, [decision, route, settings, router]);
   const shown = decision === 'continue';
   useEffect(() => () => void (shown && key && router.settle(key)), [shown, key, router]);
   useIonViewDidLeave(() => {
@@ -70,8 +88,8 @@ export function RouteElement<A>(props: RouteElementProps<A>): ReactNode {
 
   if (decision === 'sign-in') return <Navigate to={LoginRoute.path} replace />;
   if (decision === 'check-session') return <Navigate to={SplashRoute.path} replace />;
-  if (args === undefined && props.route.defaultArgs === null) {
-    return <Navigate to={props.route.parent ?? SplashRoute.path} replace />;
+  if (args === undefined && route.defaultArgs === null) {
+    return <Navigate to={route.parent ?? SplashRoute.path} replace />;
   }
   const unlock = () => {
     router.unlock();
@@ -80,7 +98,9 @@ export function RouteElement<A>(props: RouteElementProps<A>): ReactNode {
   // The same tree locked or not: the page keeps its Ionic page element when the lock goes.
   return (
     <PageCoverContext.Provider value={locked ? <RouteLock onUnlock={unlock} /> : null}>
-      <PageKeyContext.Provider value={key}>{props.page(args as A)}</PageKeyContext.Provider>
+      <PageKeyContext.Provider value={key}>
+        <Fragment key={key ?? ''}>{props.page(args as A)}</Fragment>
+      </PageKeyContext.Provider>
     </PageCoverContext.Provider>
   );
 }

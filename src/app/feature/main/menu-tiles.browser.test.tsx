@@ -63,10 +63,11 @@ describe('menu tiles', () => {
       const title = page.getByText('Theme', { exact: true });
       await expect.element(title).toBeVisible();
       const box = (title.element() as HTMLElement).parentElement as HTMLElement;
-      const inner = title.element().getBoundingClientRect();
-      const outer = box.getBoundingClientRect();
-      expect(inner.right).toBeLessThanOrEqual(outer.right + 0.5);
-      expect(inner.width).toBeGreaterThan(0);
+      // The fit is measured once the layout has settled (a resize observer), so wait for it.
+      await expect
+        .poll(() => title.element().getBoundingClientRect().right - box.getBoundingClientRect().right)
+        .toBeLessThanOrEqual(0.5);
+      expect(title.element().getBoundingClientRect().width).toBeGreaterThan(0);
       const text = title.element() as HTMLElement;
       expect(text.scrollWidth).toBeLessThanOrEqual(text.clientWidth);
       // The narrowest window leaves the title less room than it needs.

@@ -21,7 +21,10 @@ it("opens each member's own page, also right after going back from another's", a
   await appRouter.pop();
   await appRouter.whenIdle();
   // The next row is tapped once the list is back on screen.
-  await new Promise((r) => setTimeout(r, 800));
+  await expect.poll(() => appRouter.currentPath).toBe('/team-members');
+  await expect
+    .element(page.getByRole('heading', { name: 'Team members', exact: true }).first())
+    .toBeVisible();
   void appRouter.push(StaffDetailRoute, new StaffDetailRouteArgs(new StaffModel({ name: 'Bob' })));
   await expect.element(page.getByRole('heading', { name: 'Member Bob', exact: true }).first()).toBeVisible();
 });
