@@ -2,13 +2,10 @@ import { IonRouterOutlet } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { LoginScreen } from '../feature/auth/login-screen.tsx';
-import { BackgroundSettingScreen } from '../feature/background/background-setting-screen.tsx';
 import { BusinessMenuScreen } from '../feature/main/business-menu-screen.tsx';
 import { MainScreen } from '../feature/main/main-screen.tsx';
 import { MenuPage } from '../feature/main/menu-page.tsx';
 import { SettingScreen } from '../feature/main/setting-screen.tsx';
-import { PasscodePage } from '../feature/passcode/passcode-screen.tsx';
-import { PasscodeSettingScreen } from '../feature/passcode/passcode-setting-screen.tsx';
 import { SplashScreen } from '../feature/splash/splash-screen.tsx';
 import {
   type AppRoute,
@@ -37,11 +34,27 @@ import {
   TextInputRoute,
   TurnSettingRoute,
 } from './app-routes.ts';
+import { lazyScreen } from './lazy-page.tsx';
 import { PlaceholderPage } from './placeholder-page.tsx';
 import { RouteElement } from './route-element.tsx';
 
 function page<A>(route: AppRoute<A>, build: (args: A) => ReactNode, path = route.path) {
   return <Route key={route.name} path={path} element={<RouteElement route={route} page={build} />} />;
+}
+
+/**
+ * A page whose code is fetched when it is first opened: export `name` of the module `load` fetches,
+ * drawn by `build`; the splash's indicator shows while it arrives, an error page with a retry if it
+ * fails.
+ */
+function lazyPage<A, M, K extends keyof M>(
+  route: AppRoute<A>,
+  load: () => Promise<M>,
+  name: K,
+  build: (Page: M[K], args: A) => ReactNode,
+  path = route.path,
+) {
+  return page(route, lazyScreen(route.name, load, name, build), path);
 }
 
 function placeholder(route: AppRoute<unknown>, title: string, comesHere: string) {
@@ -52,6 +65,8 @@ function placeholder(route: AppRoute<unknown>, title: string, comesHere: string)
  * Every route of the app in one outlet, behind the sign-in guard (the splash and sign-in pages
  * excepted). A screen still to come shows a plain page naming what it will hold; the change that builds it replaces
  * the line here. The main route owns its three tabs under "/home/…". Any other address goes to "/".
+ * Only the splash, sign-in and main screens are in the first load; every other page is a `lazyPage`
+ * (the two menus are drawn by the main screen too, so their code is there already).
  */
 export function AppRoutes() {
   return (
@@ -83,19 +98,34 @@ export function AppRoutes() {
       ))}
       {placeholder(TurnSettingRoute, 'Turn Settings', 'The turn rule and its price tiers come here.')}
       {placeholder(CustomTurnServiceRoute, 'Custom Turn', 'The turn weight of each service comes here.')}
-      {page(BackgroundSettingRoute, () => (
-        <BackgroundSettingScreen />
-      ))}
+      {lazyPage(
+        BackgroundSettingRoute,
+        () => import('../feature/background/background-setting-screen.tsx'),
+        'BackgroundSettingScreen',
+        (Screen) => (
+          <Screen />
+        ),
+      )}
       {placeholder(CategoriesRoute, 'Services', 'The catalogue of categories and services comes here.')}
       {placeholder(StaffsRoute, 'Team Members', 'The list of team members comes here.')}
       {placeholder(CreateStaffRoute, 'New Team Member', 'The form for a new team member comes here.')}
       {placeholder(StaffDetailRoute, 'Team Member', 'The details of a team member come here.')}
-      {page(PasscodeSettingRoute, () => (
-        <PasscodeSettingScreen />
-      ))}
-      {page(PasscodeRoute, () => (
-        <PasscodePage />
-      ))}
+      {lazyPage(
+        PasscodeSettingRoute,
+        () => import('../feature/passcode/passcode-setting-screen.tsx'),
+        'PasscodeSettingScreen',
+        (Screen) => (
+          <Screen />
+        ),
+      )}
+      {lazyPage(
+        PasscodeRoute,
+        () => import('../feature/passcode/passcode-screen.tsx'),
+        'PasscodePage',
+        (Page) => (
+          <Page />
+        ),
+      )}
       {placeholder(HelpRoute, 'Help', 'Help and feedback come here.')}
       {placeholder(CreateCategoryRoute, 'New Category', 'The form for a new category comes here.')}
       {/* Nothing opens these two: the catalogue edits categories in a dialog. */}
