@@ -2,11 +2,8 @@ import { IonRouterOutlet } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { LoginScreen } from '../feature/auth/login-screen.tsx';
-import { BusinessMenuScreen } from '../feature/main/business-menu-screen.tsx';
-import { MainScreen } from '../feature/main/main-screen.tsx';
 import { MenuPage } from '../feature/main/menu-page.tsx';
-import { SettingScreen } from '../feature/main/setting-screen.tsx';
-import { SplashScreen } from '../feature/splash/splash-screen.tsx';
+import { SplashLook, SplashScreen } from '../feature/splash/splash-screen.tsx';
 import {
   type AppRoute,
   BackgroundSettingRoute,
@@ -34,7 +31,7 @@ import {
   TextInputRoute,
   TurnSettingRoute,
 } from './app-routes.ts';
-import { lazyScreen } from './lazy-page.tsx';
+import { lazyScreen, WhenIdle } from './lazy-page.tsx';
 import { PlaceholderPage } from './placeholder-page.tsx';
 import { RouteElement } from './route-element.tsx';
 
@@ -57,6 +54,16 @@ function lazyPage<A, M, K extends keyof M>(
   return page(route, lazyScreen(route.name, load, name, build), path);
 }
 
+// The main screen comes after sign-in or the splash: its code is fetched while sign-in shows, and
+// after the splash the splash's look stays until the code is there.
+const mainScreen = lazyScreen(
+  MainRoute.name,
+  () => import('../feature/main/main-screen.tsx'),
+  'MainScreen',
+  (Screen) => <Screen />,
+  <SplashLook />,
+);
+
 function placeholder(route: AppRoute<unknown>, title: string, comesHere: string) {
   return page(route, () => <PlaceholderPage title={title} comesHere={comesHere} />);
 }
@@ -65,8 +72,9 @@ function placeholder(route: AppRoute<unknown>, title: string, comesHere: string)
  * Every route of the app in one outlet, behind the sign-in guard (the splash and sign-in pages
  * excepted). A screen still to come shows a plain page naming what it will hold; the change that builds it replaces
  * the line here. The main route owns its three tabs under "/home/…". Any other address goes to "/".
- * Only the splash, sign-in and main screens are in the first load; every other page is a `lazyPage`
- * (the two menus are drawn by the main screen too, so their code is there already).
+ * Only the splash and sign-in screens are in the first load; the main screen's code follows while
+ * sign-in shows, and every other page is a `lazyPage` (the two menus are drawn by the main screen
+ * too, so their code comes with it).
  */
 export function AppRoutes() {
   return (
@@ -75,27 +83,34 @@ export function AppRoutes() {
         <SplashScreen />
       ))}
       {page(LoginRoute, (args) => (
-        <LoginScreen onResult={args.onResult ?? undefined} />
+        <>
+          <LoginScreen onResult={args.onResult ?? undefined} />
+          <WhenIdle task={mainScreen.prefetch} />
+        </>
       ))}
       {placeholder(SyncDataRoute, 'Data Sync', 'Pulling the catalogue and the team from the back office.')}
-      {page(
-        MainRoute,
-        () => (
-          <MainScreen />
-        ),
-        `${MainRoute.path}/*`,
-      )}
+      {page(MainRoute, mainScreen, `${MainRoute.path}/*`)}
       {placeholder(DashboardRoute, 'Dashboard', 'The figures of the day come here.')}
-      {page(BusinessMenuRoute, () => (
-        <MenuPage className="app-business-menu-page">
-          <BusinessMenuScreen />
-        </MenuPage>
-      ))}
-      {page(SettingRoute, () => (
-        <MenuPage className="app-setting-menu-page">
-          <SettingScreen />
-        </MenuPage>
-      ))}
+      {lazyPage(
+        BusinessMenuRoute,
+        () => import('../feature/main/business-menu-screen.tsx'),
+        'BusinessMenuScreen',
+        (Screen) => (
+          <MenuPage className="app-business-menu-page">
+            <Screen />
+          </MenuPage>
+        ),
+      )}
+      {lazyPage(
+        SettingRoute,
+        () => import('../feature/main/setting-screen.tsx'),
+        'SettingScreen',
+        (Screen) => (
+          <MenuPage className="app-setting-menu-page">
+            <Screen />
+          </MenuPage>
+        ),
+      )}
       {placeholder(TurnSettingRoute, 'Turn Settings', 'The turn rule and its price tiers come here.')}
       {placeholder(CustomTurnServiceRoute, 'Custom Turn', 'The turn weight of each service comes here.')}
       {lazyPage(

@@ -1,5 +1,13 @@
 import { IonContent } from '@ionic/react';
-import { Component, type LazyExoticComponent, lazy, type ReactNode, Suspense, useState } from 'react';
+import {
+  Component,
+  type LazyExoticComponent,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useState,
+} from 'react';
 import { KitPage } from '../../ui/common/kit-page.tsx';
 import { ActivityIndicator } from '../../ui/widget/activity-indicator.tsx';
 import { CustomButton } from '../../ui/widget/custom-button.tsx';
@@ -16,6 +24,7 @@ type Render = (props: { render: () => ReactNode }) => ReactNode;
  */
 export class LazyModule<M> {
   private component: LazyExoticComponent<Render> | null = null;
+  private pending: Promise<M> | null = null;
   private module: M | null = null;
 
   constructor(private readonly load: () => Promise<M>) {}
@@ -25,19 +34,28 @@ export class LazyModule<M> {
     return this.module;
   }
 
+  /** Fetches the module, or joins the fetch under way. */
+  fetch(): Promise<M> {
+    this.pending ??= this.load().then(
+      (module) => {
+        this.module = module;
+        return module;
+      },
+      (error: unknown) => {
+        this.pending = null;
+        this.component = null;
+        throw error;
+      },
+    );
+    return this.pending;
+  }
+
   /** Suspends until the module is there, then draws what `render` builds. */
   get Lazy(): LazyExoticComponent<Render> {
     this.component ??= lazy(() =>
-      this.load().then(
-        (module) => {
-          this.module = module;
-          return { default: (props: { render: () => ReactNode }) => props.render() };
-        },
-        (error: unknown) => {
-          this.component = null;
-          throw error;
-        },
-      ),
+      this.fetch().then(() => ({
+        default: (props: { render: () => ReactNode }) => props.render(),
+      })),
     );
     return this.component;
   }
@@ -97,14 +115,19 @@ class LoadBoundary extends Component<
  * A page drawn from a module fetched on first use: the loading page while it arrives, the error page
  * with a retry when it fails. Errors the page itself throws once drawn are not this boundary's to catch.
  */
-export function LazyPageHost<M>(props: { module: LazyModule<M>; render: (module: M) => ReactNode }) {
+export function LazyPageHost<M>(props: {
+  module: LazyModule<M>;
+  render: (module: M) => ReactNode;
+  /** What shows while the code arrives; the loading page when not given. */
+  fallback?: ReactNode;
+}) {
   const [attempt, setAttempt] = useState(0);
   const { module } = props;
   // The same tree whether loaded or not, so the page is never drawn anew once it is there.
   const Lazy = module.Lazy;
   return (
     <LoadBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
-      <Suspense fallback={<PageLoading />}>
+      <Suspense fallback={props.fallback ?? <PageLoading />}>
         <Lazy render={() => props.render(module.loaded as M)} />
       </Suspense>
     </LoadBoundary>
@@ -125,6 +148,12 @@ export function lazyModule<M>(key: string, load: () => Promise<M>): LazyModule<M
   return module;
 }
 
+/** What a route shows, built from a module fetched on first use; `prefetch` fetches it ahead. */
+export interface LazyScreen<A> {
+  (args: A): ReactNode;
+  prefetch(): void;
+}
+
 /**
  * Builds what a route shows from export `name` of the module `load` fetches on first use; `key`
  * names the route, so the module is fetched once however often the table is drawn.
@@ -134,7 +163,29 @@ export function lazyScreen<M, K extends keyof M, A>(
   load: () => Promise<M>,
   name: K,
   build: (Page: M[K], args: A) => ReactNode,
-): (args: A) => ReactNode {
+  fallback?: ReactNode,
+): LazyScreen<A> {
   const module = lazyModule(`${key}#${String(name)}`, load);
-  return (args) => <LazyPageHost module={module} render={(m) => build(m[name], args)} />;
+  const screen = (args: A) => (
+    <LazyPageHost module={module} render={(m) => build(m[name], args)} fallback={fallback} />
+  );
+  // A failed fetch ahead is tried again when the page is opened.
+  return Object.assign(screen, { prefetch: () => void module.fetch().catch(() => {}) });
+}
+
+/**
+ * Runs `task` once the browser is idle after the page that draws this has been shown: for fetching
+ * the code of the page likely to come next without delaying this one.
+ */
+export function WhenIdle(props: { task: () => void }) {
+  const { task } = props;
+  useEffect(() => {
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(task, { timeout: 2000 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(task, 200);
+    return () => clearTimeout(id);
+  }, [task]);
+  return null;
 }
