@@ -71,6 +71,7 @@ describe('a page fetched on first use', () => {
     await showAt('first-use', fetch.load);
     await expect.element(loading()).toBeVisible();
     await expect.element(page.getByRole('progressbar', { name: 'Loading the page' })).toBeInTheDocument();
+    await expect.poll(() => fetch.attempts.length).toBe(1);
     fetch.attempts[0].resolve();
     await expect.element(shown(0)).toBeVisible();
     await shown(0).click();
@@ -81,6 +82,7 @@ describe('a page fetched on first use', () => {
   it('a failed fetch shows the error with a retry, and the retry fetches again', async () => {
     const fetch = controlledFetch();
     await showAt('fails-once', fetch.load);
+    await expect.poll(() => fetch.attempts.length).toBe(1);
     fetch.attempts[0].reject(new TypeError('Failed to fetch dynamically imported module'));
     const error = page.getByTestId('page-load-error');
     await expect.element(error).toBeVisible();
@@ -89,7 +91,7 @@ describe('a page fetched on first use', () => {
 
     await page.getByRole('button', { name: 'Try Again' }).click();
     await expect.element(loading()).toBeVisible();
-    expect(fetch.attempts).toHaveLength(2);
+    await expect.poll(() => fetch.attempts.length).toBe(2);
     fetch.attempts[1].resolve();
     await expect.element(shown(0)).toBeVisible();
     await expect.element(error).not.toBeInTheDocument();
