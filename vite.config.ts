@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { fontPreload } from './scripts/font-preload.ts';
+import { ionicReactPerComponent } from './scripts/ionic-react-per-component.ts';
 import { ioniconsPerIcon } from './scripts/ionicons-per-icon.ts';
 
 // Ionic's component modules register their custom element when imported and declare no freedom from
@@ -12,6 +13,7 @@ export default defineConfig({
   // The sign-in page shows Poppins at 400 and 600, Latin letters only.
   plugins: [
     react(),
+    ionicReactPerComponent(),
     ioniconsPerIcon(),
     fontPreload(['poppins-latin-400-normal', 'poppins-latin-600-normal']),
   ],
