@@ -1,6 +1,6 @@
 import { IonApp, IonContent, IonRouterOutlet } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
-import { useState } from 'react';
+import { Component, type ReactNode, useState } from 'react';
 import { Route, useNavigate } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
@@ -36,6 +36,10 @@ function Later(props: { note: string }) {
   );
 }
 
+function Broken(): ReactNode {
+  throw new Error('page broke');
+}
+
 /** A module fetch the test settles by hand, one attempt at a time. */
 function controlledFetch() {
   const attempts: { resolve: () => void; reject: (e: Error) => void }[] = [];
@@ -46,18 +50,35 @@ function controlledFetch() {
   return { attempts, load };
 }
 
+/** Stands for the app's own boundary, above the routes. */
+class AppBoundary extends Component<{ children: ReactNode }, { error: unknown }> {
+  state = { error: null as unknown };
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+  render(): ReactNode {
+    return this.state.error ? (
+      <p role="alert">App stopped: {String(this.state.error)}</p>
+    ) : (
+      this.props.children
+    );
+  }
+}
+
 async function showAt(key: string, load: () => Promise<{ Later: typeof Later }>) {
   setupUiKit();
   const build = lazyScreen(key, load, 'Later', (Page, note: string) => <Page note={note} />);
   await render(
-    <IonApp>
-      <IonReactMemoryRouter initialEntries={['/']} future={routerFuture}>
-        <IonRouterOutlet>
-          <Route path="/" element={<Home />} />
-          <Route path="/later" element={build('Later page')} />
-        </IonRouterOutlet>
-      </IonReactMemoryRouter>
-    </IonApp>,
+    <AppBoundary>
+      <IonApp>
+        <IonReactMemoryRouter initialEntries={['/']} future={routerFuture}>
+          <IonRouterOutlet>
+            <Route path="/" element={<Home />} />
+            <Route path="/later" element={build('Later page')} />
+          </IonRouterOutlet>
+        </IonReactMemoryRouter>
+      </IonApp>
+    </AppBoundary>,
   );
   await page.getByRole('button', { name: 'Open' }).click();
 }
@@ -95,5 +116,11 @@ describe('a page fetched on first use', () => {
     fetch.attempts[1].resolve();
     await expect.element(shown(0)).toBeVisible();
     await expect.element(error).not.toBeInTheDocument();
+  });
+
+  it("an error of the page itself, once its code is there, is the app's to show, not a load failure", async () => {
+    await showAt('page-breaks', () => Promise.resolve({ Later: Broken as unknown as typeof Later }));
+    await expect.element(page.getByText('App stopped: Error: page broke')).toBeVisible();
+    await expect.element(page.getByTestId('page-load-error')).not.toBeInTheDocument();
   });
 });

@@ -95,8 +95,9 @@ export function PageLoadError(props: { error: unknown; onRetry: () => void }) {
   );
 }
 
+/** Catches a failed fetch of the page's code; an error of the page itself goes on to the app's boundary. */
 class LoadBoundary extends Component<
-  { children: ReactNode; onRetry: () => void },
+  { children: ReactNode; onRetry: () => void; loaded: () => boolean },
   { error: unknown; failed: boolean }
 > {
   state = { error: null as unknown, failed: false };
@@ -106,14 +107,17 @@ class LoadBoundary extends Component<
   }
 
   render(): ReactNode {
-    if (this.state.failed) return <PageLoadError error={this.state.error} onRetry={this.props.onRetry} />;
+    if (this.state.failed) {
+      if (this.props.loaded()) throw this.state.error;
+      return <PageLoadError error={this.state.error} onRetry={this.props.onRetry} />;
+    }
     return this.props.children;
   }
 }
 
 /**
  * A page drawn from a module fetched on first use: the loading page while it arrives, the error page
- * with a retry when it fails. Errors the page itself throws once drawn are not this boundary's to catch.
+ * with a retry when it fails.
  */
 export function LazyPageHost<M>(props: {
   module: LazyModule<M>;
@@ -126,7 +130,11 @@ export function LazyPageHost<M>(props: {
   // The same tree whether loaded or not, so the page is never drawn anew once it is there.
   const Lazy = module.Lazy;
   return (
-    <LoadBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
+    <LoadBoundary
+      key={attempt}
+      onRetry={() => setAttempt((n) => n + 1)}
+      loaded={() => module.loaded !== null}
+    >
       <Suspense fallback={props.fallback ?? <PageLoading />}>
         <Lazy render={() => props.render(module.loaded as M)} />
       </Suspense>
