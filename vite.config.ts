@@ -1,8 +1,29 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { fontPreload } from './scripts/font-preload.ts';
+import { ionicReactPerComponent } from './scripts/ionic-react-per-component.ts';
+import { ioniconsPerIcon } from './scripts/ionicons-per-icon.ts';
+
+// Ionic's component modules register their custom element when imported and declare no freedom from
+// side effects, so the bundler keeps all of them. Each Ionic React component imports (and so registers)
+// its own element and those it draws, so only the ones the app uses need to stay.
+const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/](?!index\.js)/;
 
 export default defineConfig({
-  plugins: [react()],
+  // The sign-in page shows Poppins at 400 and 600, Latin letters only.
+  plugins: [
+    react(),
+    ionicReactPerComponent(),
+    ioniconsPerIcon(),
+    fontPreload(['poppins-latin-400-normal', 'poppins-latin-600-normal']),
+  ],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  build: {
+    // Source maps are neither built nor served by default.
+    sourcemap: false,
+    rolldownOptions: {
+      treeshake: { moduleSideEffects: (id) => !ionicComponent.test(id) || id.endsWith('.css') },
+    },
+  },
 });

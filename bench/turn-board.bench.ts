@@ -25,6 +25,11 @@ interface PageBench {
 interface TapTimes {
   shown: number;
   written: number;
+  writeStarted: number;
+  committed: number;
+  emits: number;
+  emitCount: number;
+  showStored: number;
 }
 
 type BenchWindow = typeof globalThis & { __bench: PageBench; __pending?: Promise<TapTimes> };
@@ -61,6 +66,7 @@ export async function run(): Promise<void> {
     const taps: number[] = [];
     const written: number[] = [];
     const afterWrite: number[] = [];
+    const details: TapTimes[] = [];
     for (let i = 0; i < TAPS + WARMUP; i++) {
       // The page starts listening before the tap, and reports the time once the frame is shown.
       await page.evaluate(() => {
@@ -73,6 +79,7 @@ export async function run(): Promise<void> {
         taps.push(took.shown);
         written.push(took.written);
         afterWrite.push(took.shown - took.written);
+        details.push(took);
       }
       await page.evaluate(() => (globalThis as BenchWindow).__bench.reset());
     }
@@ -98,6 +105,15 @@ export async function run(): Promise<void> {
     console.log(`tap → the board's own write stored:        median ${ms(tapWrite)} of ${written.length}`);
     console.log(
       `that write stored → new ranking on screen:  median ${ms(shownAfter)} (${shownAfter <= FRAME_MS ? 'within' : 'over'} one frame)`,
+    );
+    const of = (pick: (t: TapTimes) => number) => ms(median(details.map(pick)));
+    console.log('where the tap goes (medians, from the tap):');
+    console.log(`  the board's handler starts the write   ${of((t) => t.writeStarted)}`);
+    console.log(`  the write is stored                    ${of((t) => t.written)}`);
+    console.log(`  the new ranking is in the document     ${of((t) => t.committed)}`);
+    console.log(`  the frame showing it begins            ${of((t) => t.shown)}`);
+    console.log(
+      `  main thread in the holder's emits: ${of((t) => t.emits)} over ${median(details.map((t) => t.emitCount))} emits (equality check, stored document); putting the written turn on the board: ${of((t) => t.showStored)} (ranking, its emit)`,
     );
   } finally {
     await browser.close();

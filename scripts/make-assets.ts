@@ -1,5 +1,6 @@
 // Draws the app's logos and background pictures on a canvas in the system Chromium and writes them to
-// public/assets. Run it again after changing a drawing: `npx tsx scripts/make-assets.ts`.
+// public/assets, and the Android launcher icons and launch splash from the same drawings into
+// android/app/src/main/res. Run it again after changing a drawing: `npx tsx scripts/make-assets.ts`.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { chromium } from 'playwright';
@@ -11,6 +12,7 @@ const font = readFileSync(
 ).toString('base64');
 
 interface Picture {
+  /** Under public/assets, or under the project when it starts with "android/". */
   file: string;
   width: number;
   height: number;
@@ -238,6 +240,33 @@ const pictures: Picture[] = [
   },
 ];
 
+// Android's densities: launcher icons are 48 dp (108 dp for the adaptive icon's foreground layer,
+// whose safe circle is 66 dp across); the launch splash is the emblem, 120 dp, on white.
+const androidRes = 'android/app/src/main/res';
+const densities = [
+  ['mdpi', 1],
+  ['hdpi', 1.5],
+  ['xhdpi', 2],
+  ['xxhdpi', 3],
+  ['xxxhdpi', 4],
+] as const;
+for (const [density, k] of densities) {
+  const square = (name: string, dir: string, dp: number, draw: string): Picture => ({
+    file: `${androidRes}/${dir}-${density}/${name}.png`,
+    width: dp * k,
+    height: dp * k,
+    type: 'image/png',
+    draw,
+  });
+  pictures.push(
+    square('ic_launcher', 'mipmap', 48, `emblem(ctx, w / 2, h / 2, w * 0.46, 'square');`),
+    square('ic_launcher_round', 'mipmap', 48, `emblem(ctx, w / 2, h / 2, w * 0.46, 'circle');`),
+    square('ic_launcher_foreground', 'mipmap', 108, `emblem(ctx, w / 2, h / 2, w * 0.29, 'circle');`),
+    // Centred on the launch background by drawable/splash.xml.
+    square('splash_emblem', 'drawable', 120, `emblem(ctx, w / 2, h / 2, w / 2, 'circle');`),
+  );
+}
+
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 try {
   const page = await browser.newPage();
@@ -266,7 +295,9 @@ try {
     );
     const [header, data] = dataUrl.split(',');
     if (!header.includes(picture.type)) throw new Error(`${picture.file}: the browser gave ${header}`);
-    const out = join(root, 'public/assets', picture.file);
+    const out = picture.file.startsWith('android/')
+      ? join(root, picture.file)
+      : join(root, 'public/assets', picture.file);
     mkdirSync(dirname(out), { recursive: true });
     writeFileSync(out, Buffer.from(data, 'base64'));
     console.log(`${picture.file}: ${Math.round(Buffer.from(data, 'base64').length / 1024)} KiB`);

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Every test, on a fresh machine too: installs the system Chromium and the npm packages it needs,
-# then typecheck, lint, Vitest (node + real Chromium) and Playwright end-to-end on the production build.
+# then typecheck, lint, Vitest (node + real Chromium), Playwright end-to-end on the production build,
+# and the Android project's sync (the APK itself needs the Android SDK, which CI does not have).
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
@@ -45,8 +46,12 @@ else
   echo "no end-to-end specs yet"
 fi
 
+step "android: web build, cap sync android, config and web assets in place"
+android_rc=0
+bash scripts/check-android.sh || android_rc=$?
+
 step "summary"
-echo "typecheck rc=$typecheck_rc, lint rc=$lint_rc, vitest rc=$vitest_rc, e2e rc=$e2e_rc, total $((SECONDS - t0))s"
+echo "typecheck rc=$typecheck_rc, lint rc=$lint_rc, vitest rc=$vitest_rc, e2e rc=$e2e_rc, android rc=$android_rc, total $((SECONDS - t0))s"
 summary_rc=0
 node scripts/ci-summary.mjs "${reports[@]}" || summary_rc=$?
-[ "$typecheck_rc" -eq 0 ] && [ "$lint_rc" -eq 0 ] && [ "$vitest_rc" -eq 0 ] && [ "$e2e_rc" -eq 0 ] && [ "$summary_rc" -eq 0 ]
+[ "$typecheck_rc" -eq 0 ] && [ "$lint_rc" -eq 0 ] && [ "$vitest_rc" -eq 0 ] && [ "$e2e_rc" -eq 0 ] && [ "$android_rc" -eq 0 ] && [ "$summary_rc" -eq 0 ]

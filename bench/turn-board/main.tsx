@@ -3,9 +3,11 @@
 import { IonApp } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { AppProvider } from '../../src/app/app/app-provider.tsx';
+import { TurnSpaceBloc } from '../../src/app/feature/turn/turn-space-bloc.ts';
 import { TurnSpacesScreen } from '../../src/app/feature/turn/turn-spaces-screen.tsx';
 import { openTurnDesk } from '../../src/app/testing/turn-desk.ts';
 import { TurnModel, TurnRepo, TurnStatus, TurnWeight } from '../../src/domain/index.ts';
+import { BlocBase } from '../../src/toolkit/bloc/bloc-base.ts';
 import { OverlayHost } from '../../src/ui/common/overlay-host.tsx';
 import { setupUiKit } from '../../src/ui/theme/setup-ui-kit.ts';
 
@@ -21,7 +23,7 @@ interface BenchWindow {
      * Resolves with the time from the next tap to the frame that shows the new ranking, and from the
      * tap to the moment the board's own write was stored, in ms.
      */
-    nextTap(): Promise<{ shown: number; written: number }>;
+    nextTap(): Promise<TapTimes>;
     /** Completes every turn in progress and waits for the board to offer "In Service" again. */
     reset(): Promise<void>;
     /** Times of stored assigns alone, in ms, taken before the board was shown (nothing listening). */
@@ -29,6 +31,22 @@ interface BenchWindow {
     /** Times of reloads of the whole day alone, in ms, taken the same way. */
     reloads: Promise<number[]>;
   };
+}
+
+/**
+ * One tap, in ms from the tap: when the board's handler started the write, when it was stored, when
+ * the new ranking was in the document (React's commit) and when the frame showing it began; beside it
+ * the main-thread time the board's holder spent in its emits (each includes its equality check and
+ * its persisted document) and in putting the written turn on the board.
+ */
+interface TapTimes {
+  shown: number;
+  written: number;
+  writeStarted: number;
+  committed: number;
+  emits: number;
+  emitCount: number;
+  showStored: number;
 }
 
 const frame = () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())));
@@ -84,11 +102,31 @@ async function start() {
 
   // The board's own writes, timed where they happen: the tap's write competes with the tap's frames.
   let lastWrite = 0;
+  let writeStarted = 0;
   const assign = turns.assign.bind(turns);
   turns.assign = async (turn) => {
+    writeStarted = performance.now();
     const stored = await assign(turn);
     lastWrite = performance.now();
     return stored;
+  };
+  // Main-thread time of the board holder's emits and of its putting a written turn on the board.
+  const spent = { emits: 0, emitCount: 0, showStored: 0 };
+  const base = BlocBase.prototype as unknown as { emit(state: unknown): void };
+  const emit = base.emit;
+  base.emit = function (this: unknown, state: unknown) {
+    if (!(this instanceof TurnSpaceBloc)) return emit.call(this, state);
+    const t0 = performance.now();
+    emit.call(this, state);
+    spent.emits += performance.now() - t0;
+    spent.emitCount++;
+  };
+  const board = TurnSpaceBloc.prototype as unknown as { showStored(...args: unknown[]): void };
+  const showStored = board.showStored;
+  board.showStored = function (this: unknown, ...args: unknown[]) {
+    const t0 = performance.now();
+    showStored.apply(this, args);
+    spent.showStored += performance.now() - t0;
   };
 
   createRoot(document.getElementById('root') as HTMLElement).render(
@@ -114,17 +152,30 @@ async function start() {
   return {
     reset,
     nextTap: () =>
-      new Promise<{ shown: number; written: number }>((resolve) => {
+      new Promise<TapTimes>((resolve) => {
         const before = ranking();
         document.addEventListener(
           'click',
           (event) => {
             const tapped = event.timeStamp;
+            spent.emits = 0;
+            spent.emitCount = 0;
+            spent.showStored = 0;
             const observer = new MutationObserver(() => {
               if (ranking() === before) return;
               observer.disconnect();
+              const committed = performance.now();
+              const taken = { ...spent };
               // The next frame is the one that shows the new ranking.
-              void frame().then((shown) => resolve({ shown: shown - tapped, written: lastWrite - tapped }));
+              void frame().then((shown) =>
+                resolve({
+                  shown: shown - tapped,
+                  written: lastWrite - tapped,
+                  writeStarted: writeStarted - tapped,
+                  committed: committed - tapped,
+                  ...taken,
+                }),
+              );
             });
             observer.observe(document.getElementById('root') as HTMLElement, {
               subtree: true,

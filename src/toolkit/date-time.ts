@@ -205,12 +205,22 @@ export class DateTime {
     return this.format(' ');
   }
 
+  // Reads every field from one Date: a saved board formats hundreds of these in one go.
   private format(separator: string): string {
+    const d = this.date;
+    const utc = this.isUtc;
     const us = this.microsecond;
+    const year = utc ? d.getUTCFullYear() : d.getFullYear();
+    const month = (utc ? d.getUTCMonth() : d.getMonth()) + 1;
+    const day = utc ? d.getUTCDate() : d.getDate();
+    const hour = utc ? d.getUTCHours() : d.getHours();
+    const minute = utc ? d.getUTCMinutes() : d.getMinutes();
+    const second = utc ? d.getUTCSeconds() : d.getSeconds();
+    const ms = utc ? d.getUTCMilliseconds() : d.getMilliseconds();
     return (
-      `${fourDigits(this.year)}-${two(this.month)}-${two(this.day)}${separator}` +
-      `${two(this.hour)}:${two(this.minute)}:${two(this.second)}.${three(this.millisecond)}` +
-      `${us === 0 ? '' : three(us)}${this.isUtc ? 'Z' : ''}`
+      `${fourDigits(year)}-${two(month)}-${two(day)}${separator}` +
+      `${two(hour)}:${two(minute)}:${two(second)}.${three(ms)}` +
+      `${us === 0 ? '' : three(us)}${utc ? 'Z' : ''}`
     );
   }
 }

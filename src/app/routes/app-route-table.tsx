@@ -2,28 +2,8 @@ import { IonRouterOutlet } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { LoginScreen } from '../feature/auth/login-screen.tsx';
-import { BackgroundSettingScreen } from '../feature/background/background-setting-screen.tsx';
-import { CreateCategoryPage } from '../feature/category/create-category-page.tsx';
-import { DashboardScreen } from '../feature/dashboard/dashboard-screen.tsx';
-import { HelpScreen } from '../feature/help/help-screen.tsx';
-import { BusinessMenuScreen } from '../feature/main/business-menu-screen.tsx';
-import { MainScreen } from '../feature/main/main-screen.tsx';
 import { MenuPage } from '../feature/main/menu-page.tsx';
-import { SettingScreen } from '../feature/main/setting-screen.tsx';
-import { PasscodePage } from '../feature/passcode/passcode-screen.tsx';
-import { PasscodeSettingScreen } from '../feature/passcode/passcode-setting-screen.tsx';
-import { ProfileScreen } from '../feature/profile/profile-screen.tsx';
-import { CategoriesScreen } from '../feature/services/categories-screen.tsx';
-import { CreateServiceScreen } from '../feature/services/create-service-screen.tsx';
-import { ServiceDetailScreen } from '../feature/services/service-detail-screen.tsx';
-import { SplashScreen } from '../feature/splash/splash-screen.tsx';
-import { CreateStaffScreen } from '../feature/staffs/create-staff-screen.tsx';
-import { StaffDetailScreen } from '../feature/staffs/staff-detail-screen.tsx';
-import { StaffsScreen } from '../feature/staffs/staffs-screen.tsx';
-import { SyncDataScreen } from '../feature/sync/sync-data-screen.tsx';
-import { TextInputScreen } from '../feature/text_input/text-input-screen.tsx';
-import { CustomTurnServiceScreen } from '../feature/turn_setting/custom-turn-service-screen.tsx';
-import { TurnSettingScreen } from '../feature/turn_setting/turn-setting-screen.tsx';
+import { SplashLook, SplashScreen } from '../feature/splash/splash-screen.tsx';
 import {
   type AppRoute,
   BackgroundSettingRoute,
@@ -51,6 +31,7 @@ import {
   TextInputRoute,
   TurnSettingRoute,
 } from './app-routes.ts';
+import { lazyScreen, WhenIdle } from './lazy-page.tsx';
 import { rootOutletTransitions } from './outlet-transitions.ts';
 import { RouteElement } from './route-element.tsx';
 
@@ -59,8 +40,37 @@ function page<A>(route: AppRoute<A>, build: (args: A) => ReactNode, path = route
 }
 
 /**
+ * A page whose code is fetched when it is first opened: export `name` of the module `load` fetches,
+ * drawn by `build`; the splash's indicator shows while it arrives, an error page with a retry if it
+ * fails.
+ */
+function lazyPage<A, M, K extends keyof M>(
+  route: AppRoute<A>,
+  load: () => Promise<M>,
+  name: K,
+  build: (Page: M[K], args: A) => ReactNode,
+  path = route.path,
+) {
+  return page(route, lazyScreen(route.name, load, name, build), path);
+}
+
+// The main screen comes after sign-in or the splash: its code is fetched while sign-in shows, and
+// after the splash the splash's look stays until the code is there.
+const mainScreen = lazyScreen(
+  MainRoute.name,
+  () => import('../feature/main/main-screen.tsx'),
+  'MainScreen',
+  (Screen) => <Screen />,
+  <SplashLook />,
+);
+
+/**
  * Every route of the app in one outlet, behind the sign-in guard (the splash and sign-in pages
  * excepted). The main route owns its three tabs under "/home/…". Any other address goes to "/".
+ * Only the splash and sign-in screens are in the first load; the main screen's code follows while
+ * sign-in shows, and every other page is a `lazyPage` (the two menus are drawn by the main screen
+ * too, so their code comes with it). Pages that show one record of many have a wildcard path, of which
+ * Ionic keeps no page once gone back from.
  */
 export function AppRoutes() {
   return (
@@ -69,70 +79,137 @@ export function AppRoutes() {
         <SplashScreen />
       ))}
       {page(LoginRoute, (args) => (
-        <LoginScreen onResult={args.onResult ?? undefined} />
+        <>
+          <LoginScreen onResult={args.onResult ?? undefined} />
+          <WhenIdle task={mainScreen.prefetch} />
+        </>
       ))}
-      {page(SyncDataRoute, () => (
-        <SyncDataScreen />
-      ))}
-      {page(
-        MainRoute,
-        () => (
-          <MainScreen />
+      {lazyPage(
+        SyncDataRoute,
+        () => import('../feature/sync/sync-data-screen.tsx'),
+        'SyncDataScreen',
+        (Screen) => (
+          <Screen />
         ),
-        `${MainRoute.path}/*`,
       )}
-      {page(DashboardRoute, () => (
-        <DashboardScreen />
-      ))}
-      {page(BusinessMenuRoute, () => (
-        <MenuPage className="app-business-menu-page">
-          <BusinessMenuScreen />
-        </MenuPage>
-      ))}
-      {page(SettingRoute, () => (
-        <MenuPage className="app-setting-menu-page">
-          <SettingScreen />
-        </MenuPage>
-      ))}
-      {page(TurnSettingRoute, () => (
-        <TurnSettingScreen />
-      ))}
-      {page(CustomTurnServiceRoute, (args) => (
-        <CustomTurnServiceScreen args={args} />
-      ))}
-      {page(BackgroundSettingRoute, () => (
-        <BackgroundSettingScreen />
-      ))}
-      {page(CategoriesRoute, () => (
-        <CategoriesScreen />
-      ))}
-      {page(StaffsRoute, () => (
-        <StaffsScreen />
-      ))}
-      {page(CreateStaffRoute, () => (
-        <CreateStaffScreen />
-      ))}
-      {/* Not kept once gone back from (Ionic keeps no page of a wildcard path): the next member opened
-          gets a page of its own, not the last one's. */}
-      {page(
+      {page(MainRoute, mainScreen, `${MainRoute.path}/*`)}
+      {lazyPage(
+        DashboardRoute,
+        () => import('../feature/dashboard/dashboard-screen.tsx'),
+        'DashboardScreen',
+        (Screen) => (
+          <Screen />
+        ),
+      )}
+      {lazyPage(
+        BusinessMenuRoute,
+        () => import('../feature/main/business-menu-screen.tsx'),
+        'BusinessMenuScreen',
+        (Screen) => (
+          <MenuPage className="app-business-menu-page">
+            <Screen />
+          </MenuPage>
+        ),
+      )}
+      {lazyPage(
+        SettingRoute,
+        () => import('../feature/main/setting-screen.tsx'),
+        'SettingScreen',
+        (Screen) => (
+          <MenuPage className="app-setting-menu-page">
+            <Screen />
+          </MenuPage>
+        ),
+      )}
+      {lazyPage(
+        TurnSettingRoute,
+        () => import('../feature/turn_setting/turn-setting-screen.tsx'),
+        'TurnSettingScreen',
+        (Screen) => (
+          <Screen />
+        ),
+      )}
+      {lazyPage(
+        CustomTurnServiceRoute,
+        () => import('../feature/turn_setting/custom-turn-service-screen.tsx'),
+        'CustomTurnServiceScreen',
+        (Screen, args) => (
+          <Screen args={args} />
+        ),
+      )}
+      {lazyPage(
+        BackgroundSettingRoute,
+        () => import('../feature/background/background-setting-screen.tsx'),
+        'BackgroundSettingScreen',
+        (Screen) => (
+          <Screen />
+        ),
+      )}
+      {lazyPage(
+        CategoriesRoute,
+        () => import('../feature/services/categories-screen.tsx'),
+        'CategoriesScreen',
+        (Screen) => (
+          <Screen />
+        ),
+      )}
+      {lazyPage(
+        StaffsRoute,
+        () => import('../feature/staffs/staffs-screen.tsx'),
+        'StaffsScreen',
+        (Screen) => (
+          <Screen />
+        ),
+      )}
+      {lazyPage(
+        CreateStaffRoute,
+        () => import('../feature/staffs/create-staff-screen.tsx'),
+        'CreateStaffScreen',
+        (Screen) => (
+          <Screen />
+        ),
+      )}
+      {lazyPage(
         StaffDetailRoute,
-        (args) => (
-          <StaffDetailScreen args={args} />
+        () => import('../feature/staffs/staff-detail-screen.tsx'),
+        'StaffDetailScreen',
+        (Screen, args) => (
+          <Screen args={args} />
         ),
         `${StaffDetailRoute.path}/*`,
       )}
-      {page(PasscodeSettingRoute, () => (
-        <PasscodeSettingScreen />
-      ))}
-      {page(PasscodeRoute, () => (
-        <PasscodePage />
-      ))}
-      {page(HelpRoute, () => (
-        <HelpScreen />
-      ))}
-      {page(CreateCategoryRoute, () => (
-        <CreateCategoryPage />
-      ))}
+      {lazyPage(
+        PasscodeSettingRoute,
+        () => import('../feature/passcode/passcode-setting-screen.tsx'),
+        'PasscodeSettingScreen',
+        (Screen) => (
+          <Screen />
+        ),
+      )}
+      {lazyPage(
+        PasscodeRoute,
+        () => import('../feature/passcode/passcode-screen.tsx'),
+        'PasscodePage',
+        (Page) => (
+          <Page />
+        ),
+      )}
+      {lazyPage(
+        HelpRoute,
+        () => import('../feature/help/help-screen.tsx'),
+        'HelpScreen',
+        (Screen) => (
+          <Screen />
+        ),
+      )}
+      {lazyPage(
+        CreateCategoryRoute,
+        () => import('../feature/category/create-category-page.tsx'),
+        'CreateCategoryPage',
+        (Page) => (
+          <Page />
+        ),
+      )}
       {/* Nothing opens these two: the catalogue edits categories in a dialog. */}
       {page(CategoryDetailRoute, () => (
         <Navigate to={CategoriesRoute.path} replace />
@@ -140,27 +217,40 @@ export function AppRoutes() {
       {page(SelectedCategoryRoute, () => (
         <Navigate to={CategoriesRoute.path} replace />
       ))}
-      {/* Neither service page is kept once gone back from: each visit gets a page of its own. */}
-      {page(
+      {lazyPage(
         CreateServiceRoute,
-        (args) => (
-          <CreateServiceScreen category={args.category} />
+        () => import('../feature/services/create-service-screen.tsx'),
+        'CreateServiceScreen',
+        (Screen, args) => (
+          <Screen category={args.category} />
         ),
         `${CreateServiceRoute.path}/*`,
       )}
-      {page(
+      {lazyPage(
         ServiceDetailRoute,
-        (args) => (
-          <ServiceDetailScreen service={args.model} />
+        () => import('../feature/services/service-detail-screen.tsx'),
+        'ServiceDetailScreen',
+        (Screen, args) => (
+          <Screen service={args.model} />
         ),
         `${ServiceDetailRoute.path}/*`,
       )}
-      {page(TextInputRoute, (args) => (
-        <TextInputScreen args={args} />
-      ))}
-      {page(ProfileRoute, () => (
-        <ProfileScreen />
-      ))}
+      {lazyPage(
+        TextInputRoute,
+        () => import('../feature/text_input/text-input-screen.tsx'),
+        'TextInputScreen',
+        (Screen, args) => (
+          <Screen args={args} />
+        ),
+      )}
+      {lazyPage(
+        ProfileRoute,
+        () => import('../feature/profile/profile-screen.tsx'),
+        'ProfileScreen',
+        (Screen) => (
+          <Screen />
+        ),
+      )}
       <Route path="*" element={<Navigate to={SplashRoute.path} replace />} />
     </IonRouterOutlet>
   );

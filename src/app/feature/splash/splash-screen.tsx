@@ -28,6 +28,11 @@ export function SplashScreen(props: { router?: AppRouter }) {
       shown = false;
     };
   }, [auth, router]);
+  return <SplashLook />;
+}
+
+/** The splash's look alone: the logo and the spinner. Also what shows while the main screen's code arrives. */
+export function SplashLook() {
   return (
     <KitPage className="app-splash">
       <IonContent>

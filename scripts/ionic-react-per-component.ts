@@ -1,0 +1,95 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Plugin } from 'vite';
+
+const prefix = 'virtual:ionic-react/';
+const importLine = /import\s*\{([^}]*)\}\s*from\s*['"]@ionic\/react['"];?/g;
+
+interface Wrapper {
+  /** The import of the element class and its `defineCustomElement`, as the package writes it. */
+  coreImport: string;
+  /** The `createComponent({...})` call that makes the React component. */
+  definition: string;
+}
+
+/** The plain element wrappers of `@ionic/react`, by component name. */
+function readWrappers(): Map<string, Wrapper> {
+  const file = createRequire(import.meta.url).resolve('@ionic/react');
+  const source = readFileSync(file, 'utf8');
+  const imports = new Map<string, string>();
+  for (const m of source.matchAll(
+    /import \{ \w+ as (\w+\$\d*), defineCustomElement as defineCustomElement\$\w+ \} from '[^']+';/g,
+  )) {
+    imports.set(m[1], m[0]);
+  }
+  const wrappers = new Map<string, Wrapper>();
+  for (const m of source.matchAll(
+    /const (Ion\w+) = \/\*@__PURE__\*\/ (createComponent\(\{[\s\S]*?\n\}\));/g,
+  )) {
+    const [, name, definition] = m;
+    const element = /elementClass: (\w+\$\d*),/.exec(definition)?.[1];
+    const coreImport = element ? imports.get(element) : undefined;
+    // Only the calls that use nothing but the element, React and the event names.
+    const keys = [...definition.matchAll(/^ {4}(\w+):/gm)].map((k) => k[1]);
+    const plain = keys.every((k) =>
+      ['tagName', 'elementClass', 'react', 'events', 'defineCustomElement'].includes(k),
+    );
+    if (coreImport && plain) wrappers.set(name, { coreImport, definition });
+  }
+  return wrappers;
+}
+
+/**
+ * Gives each plain Ionic element wrapper the app imports from `@ionic/react` a module of its own. The
+ * package defines all its components in one module, and every component the app uses anywhere (with
+ * its element's code) would go into the first script; with one module per component, a component that
+ * only a page loaded later uses comes with that page. Components with more behaviour than the element
+ * (the app, router outlet, page, tabs, overlays, icon) stay with the package.
+ */
+export function ionicReactPerComponent(): Plugin {
+  let wrappers: Map<string, Wrapper> | null = null;
+  const wrapper = (name: string) => {
+    wrappers ??= readWrappers();
+    return wrappers.get(name);
+  };
+  return {
+    name: 'ionic-react-per-component',
+    enforce: 'pre',
+    apply: 'build',
+    transform(code, id) {
+      if (id.includes('/node_modules/') || !code.includes('@ionic/react')) return null;
+      const out = code.replace(importLine, (all, names: string) => {
+        const kept: string[] = [];
+        const own: string[] = [];
+        for (const entry of names
+          .split(',')
+          .map((n) => n.trim())
+          .filter(Boolean)) {
+          const [name, local = name] = entry.split(/\s+as\s+/).map((s) => s.trim());
+          if (wrapper(name)) own.push(`import { ${name} as ${local} } from '${prefix}${name}';`);
+          else kept.push(entry);
+        }
+        if (own.length === 0) return all;
+        return [...(kept.length ? [`import { ${kept.join(', ')} } from '@ionic/react';`] : []), ...own].join(
+          '\n',
+        );
+      });
+      return out === code ? null : { code: out, map: null };
+    },
+    resolveId(id) {
+      return id.startsWith(prefix) ? `\0${id}` : null;
+    },
+    load(id) {
+      if (!id.startsWith(`\0${prefix}`)) return null;
+      const name = id.slice(prefix.length + 1);
+      const found = wrapper(name);
+      if (!found) this.error(`@ionic/react has no plain component "${name}"`);
+      return [
+        "import React from 'react';",
+        "import { createComponent } from '@stencil/react-output-target/runtime';",
+        found.coreImport,
+        `export const ${name} = /*@__PURE__*/ ${found.definition};`,
+      ].join('\n');
+    },
+  };
+}
