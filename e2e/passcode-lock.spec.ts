@@ -28,7 +28,7 @@ async function expectShownPage(page: Page, title: string) {
 /** The lock stands in front of the page at the address, which shows nothing of itself. */
 async function expectLockIn(page: Page, path: string, title: string) {
   await expect(page).toHaveURL(path);
-  await expect(heading(page, 'Enter Passcode')).toBeVisible();
+  await expectShownPage(page, 'Enter Passcode');
   await expect(heading(page, title)).toHaveCount(0);
 }
 

@@ -1,19 +1,23 @@
-import { IonContent } from '@ionic/react';
+import { IonContent, IonLifeCycleContext, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import {
   Component,
   type LazyExoticComponent,
   lazy,
   type ReactNode,
   Suspense,
+  useCallback,
+  useContext,
   useEffect,
+  useRef,
   useState,
 } from 'react';
-import { KitPage } from '../../ui/common/kit-page.tsx';
+import { KitPage, PageCoverContext, PageElementContext } from '../../ui/common/kit-page.tsx';
 import { ActivityIndicator } from '../../ui/widget/activity-indicator.tsx';
 import { CustomButton } from '../../ui/widget/custom-button.tsx';
 import { CustomOutlineButton } from '../../ui/widget/custom-outline-button.tsx';
 import { SliverCupertinoNavigationBar } from '../../ui/widget/sliver-cupertino-navigation-bar.tsx';
 import { errorText } from '../common/error-text.ts';
+import { rootOutletTransitions } from './outlet-transitions.ts';
 import './lazy-page.css';
 
 type Render = (props: { render: () => ReactNode }) => ReactNode;
@@ -61,16 +65,22 @@ export class LazyModule<M> {
   }
 }
 
-/** The splash's indicator on a page of its own, while a page's code arrives. */
+/**
+ * The splash's indicator on a page of its own, while a page's code arrives. Never the lock in front of
+ * a page: that belongs to the page once it is there (a lock drawn here would be swapped for another
+ * with the code, losing digits already typed).
+ */
 export function PageLoading() {
   return (
-    <KitPage className="app-page-loading">
-      <IonContent>
-        <div className="app-page-loading-column" data-testid="page-loading">
-          <ActivityIndicator label="Loading the page" />
-        </div>
-      </IonContent>
-    </KitPage>
+    <PageCoverContext.Provider value={null}>
+      <KitPage className="app-page-loading">
+        <IonContent>
+          <div className="app-page-loading-column" data-testid="page-loading">
+            <ActivityIndicator label="Loading the page" />
+          </div>
+        </IonContent>
+      </KitPage>
+    </PageCoverContext.Provider>
   );
 }
 
@@ -127,6 +137,35 @@ export function LazyPageHost<M>(props: {
 }) {
   const [attempt, setAttempt] = useState(0);
   const { module } = props;
+  // Code that arrives after the page came in missed Ionic's "will/did enter": its page hooks (a focus, a
+  // keypad's keys, a fresh visit) are given them once it is drawn.
+  const lifecycle = useContext(IonLifeCycleContext);
+  const entered = useRef(false);
+  useIonViewDidEnter(() => {
+    entered.current = true;
+  });
+  useIonViewWillLeave(() => {
+    entered.current = false;
+  });
+  const element = useRef<HTMLElement | null>(null);
+  const drawnLate = useRef(module.loaded === null);
+  const replay = () => {
+    if (!drawnLate.current) return;
+    if (entered.current) {
+      lifecycle.ionViewWillEnter();
+      lifecycle.ionViewDidEnter();
+    }
+    void showIfStranded(() => element.current).then((shown) => {
+      if (shown && !entered.current) {
+        entered.current = true;
+        lifecycle.ionViewWillEnter();
+        lifecycle.ionViewDidEnter();
+      }
+    });
+  };
+  const setElement = useCallback((el: HTMLElement | null) => {
+    element.current = el;
+  }, []);
   // The same tree whether loaded or not, so the page is never drawn anew once it is there.
   const Lazy = module.Lazy;
   return (
@@ -135,11 +174,50 @@ export function LazyPageHost<M>(props: {
       onRetry={() => setAttempt((n) => n + 1)}
       loaded={() => module.loaded !== null}
     >
-      <Suspense fallback={props.fallback ?? <PageLoading />}>
-        <Lazy render={() => props.render(module.loaded as M)} />
-      </Suspense>
+      <PageElementContext.Provider value={setElement}>
+        <Suspense fallback={props.fallback ?? <PageLoading />}>
+          <Lazy
+            render={() => (
+              <>
+                {props.render(module.loaded as M)}
+                <AfterDrawn task={replay} />
+              </>
+            )}
+          />
+        </Suspense>
+      </PageElementContext.Provider>
     </LoadBoundary>
   );
+}
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+/**
+ * Ionic swaps in a page element that registers after its page's transition ran, but leaves it marked
+ * invisible: a page whose code came late stayed blank. Once the outlet's transitions are over, the top
+ * page of the outlet that is still invisible is shown. True when it had to be.
+ */
+async function showIfStranded(element: () => HTMLElement | null): Promise<boolean> {
+  await rootOutletTransitions.settled();
+  await nextFrame();
+  await nextFrame();
+  const page = element();
+  if (!page?.isConnected || !page.classList.contains('ion-page-invisible')) return false;
+  if (page.classList.contains('ion-page-hidden')) return false;
+  const outlet = page.parentElement;
+  const shown = outlet
+    ? [...outlet.children].filter((c) => c.matches('.ion-page:not(.ion-page-hidden)'))
+    : [];
+  if (shown.at(-1) !== page) return false;
+  page.classList.remove('ion-page-invisible');
+  return true;
+}
+
+/** Runs `task` once, after what is drawn before it has mounted (its effects included). */
+function AfterDrawn(props: { task: () => void }) {
+  const task = useRef(props.task);
+  useEffect(() => task.current(), []);
+  return null;
 }
 
 const modules = new Map<string, LazyModule<unknown>>();

@@ -1,9 +1,9 @@
-import { StrictMode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { StrictMode, Suspense } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 import { render, renderHook } from 'vitest-browser-react';
 import { Cubit } from '../../toolkit/bloc/cubit.ts';
 import { BlocProvider, createBlocContext, useBloc } from './bloc-context.tsx';
-import { useBlocSelector, useBlocState } from './bloc-hooks.ts';
+import { unshownHolderMs, useBlocSelector, useBlocState, useCreateBloc } from './bloc-hooks.ts';
 
 interface Counts {
   count: number;
@@ -105,5 +105,49 @@ describe('state holder binding', () => {
 
   it('names the missing holder outside its provider', async () => {
     await expect(renderHook(() => useCounter())).rejects.toThrow('No CounterCubit here');
+  });
+});
+
+// The first render waits for `gate` (as a page whose code is loading), so React drops it.
+const suspending = { made: [] as CounterCubit[], ready: false, gate: Promise.resolve() };
+
+function SuspendingOwner() {
+  useCreateBloc(() => {
+    const holder = new CounterCubit();
+    suspending.made.push(holder);
+    return holder;
+  });
+  if (!suspending.ready) {
+    throw suspending.gate.then(() => {
+      suspending.ready = true;
+    });
+  }
+  return <p>owner</p>;
+}
+
+describe('a holder made by a render that never reaches the screen', () => {
+  it('is closed, and the render that does gets one of its own', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      let release = () => {};
+      suspending.gate = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      const screen = await render(
+        <Suspense fallback={<p>loading</p>}>
+          <SuspendingOwner />
+        </Suspense>,
+      );
+      release();
+      await expect.element(screen.getByText('owner')).toBeVisible();
+      const { made } = suspending;
+      expect(made.length).toBeGreaterThanOrEqual(2);
+      vi.advanceTimersByTime(unshownHolderMs + 1);
+      const shown = made.at(-1) as CounterCubit;
+      expect(made.filter((h) => h !== shown).every((h) => h.isClosed)).toBe(true);
+      expect(shown.isClosed).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -43,6 +43,23 @@ export function useBlocSelector<S, T>(
   return useSyncExternalStore(subscribe, read, read);
 }
 
+/** Holders whose component was put on screen. */
+const shownHolders = new WeakSet<Closable>();
+
+/** How long a holder made by a render may wait for that render to reach the screen. */
+export const unshownHolderMs = 2000;
+
+/**
+ * A render that React throws away (a page whose code was still loading, an interrupted transition)
+ * never runs its effects, so the holder it made would never close and would keep reading. One not on
+ * screen after a while is closed; a render that does reach the screen later makes a new one.
+ */
+function closeIfNeverShown(holder: Closable): void {
+  setTimeout(() => {
+    if (!shownHolders.has(holder) && !holder.isClosed) void holder.close();
+  }, unshownHolderMs);
+}
+
 /**
  * A holder that the component owns: created at its first render and closed on unmount. Under StrictMode's
  * trial unmount the closed holder is replaced by a fresh one, so the component never works with a closed one.
@@ -50,14 +67,19 @@ export function useBlocSelector<S, T>(
 export function useCreateBloc<T extends Closable>(create: () => T): T {
   // A ref, not a state initializer: StrictMode calls those twice and drops one result unclosed.
   const owned = useRef<T | null>(null);
-  if (owned.current === null) owned.current = create();
+  if (owned.current === null) {
+    owned.current = create();
+    closeIfNeverShown(owned.current);
+  }
   const latestCreate = useRef(create);
   latestCreate.current = create;
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     let holder = owned.current as T;
+    shownHolders.add(holder);
     if (holder.isClosed) {
       holder = latestCreate.current();
+      shownHolders.add(holder);
       owned.current = holder;
       rerender();
     }

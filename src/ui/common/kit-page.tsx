@@ -25,20 +25,29 @@ export interface KitPageProps {
 export const PageCoverContext = createContext<ReactNode>(null);
 
 /**
+ * Told the page element of the routed page drawn inside it: a page whose code arrives late checks
+ * that Ionic made its element visible.
+ */
+export const PageElementContext = createContext<((element: HTMLElement | null) => void) | null>(null);
+
+/**
  * A routed page of the app: Ionic's page with its own scope of leave guards, so the bar's back button
  * and the system back button ask this page's guards and no other's. Parts inside the page may add
  * guards of their own with `useLeaveGuard`.
  */
 export function KitPage(props: KitPageProps) {
   const cover = useContext(PageCoverContext);
+  const element = useContext(PageElementContext);
   return (
-    <IonPage className={props.className}>
+    <IonPage className={props.className} ref={element ?? undefined}>
       {cover ?? (
         <PageCoverContext.Provider value={null}>
-          <LeaveScopeBoundary>
-            <Guarded guard={props.leaveGuard} />
-            {props.children}
-          </LeaveScopeBoundary>
+          <PageElementContext.Provider value={null}>
+            <LeaveScopeBoundary>
+              <Guarded guard={props.leaveGuard} />
+              {props.children}
+            </LeaveScopeBoundary>
+          </PageElementContext.Provider>
         </PageCoverContext.Provider>
       )}
     </IonPage>

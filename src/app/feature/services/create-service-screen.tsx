@@ -13,13 +13,12 @@ import { blankService, CreateServiceBloc } from './create-service-bloc.ts';
 import { CreateServiceEvent } from './create-service-event.ts';
 import { type ServiceFormBinding, serviceFormTabs, useServiceFormChecks } from './service-form.tsx';
 
-/** A catalogue of its own for the category list, read at once. */
+/** A catalogue of its own for the category list, read once the page is on screen. */
 export function useStartedCategories(): CategoriesBloc {
-  return useCreateBloc(() => {
-    const holder = getIt.get(CategoriesBloc);
-    holder.started();
-    return holder;
-  });
+  const holder = useCreateBloc(() => getIt.get(CategoriesBloc));
+  // Not in the render: a render React throws away would read for nothing.
+  useEffect(() => holder.started(), [holder]);
+  return holder;
 }
 
 export function blurFocus(): void {
