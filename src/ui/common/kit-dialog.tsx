@@ -6,6 +6,10 @@ import './kit-dialog.css';
 /** Length of a dialog's fade in and out. */
 export const dialogFadeMs = 150;
 
+// A dismissal that fails because the page under the dialog is already gone (a sign-out replaced the
+// stack while it closed) has nothing left to close.
+const tornDown = () => false;
+
 // The role of a dismissal that carries a result: it skips the leave guards.
 const resultRole = 'kit-result';
 
@@ -86,9 +90,9 @@ export function KitDialog(props: KitDialogProps) {
   const controller = useMemo<DialogController>(
     () => ({
       close: (result) => {
-        void modal.current?.dismiss(result, resultRole);
+        void modal.current?.dismiss(result, resultRole).catch(tornDown);
       },
-      maybeClose: async () => (await modal.current?.dismiss(undefined, 'cancel')) ?? false,
+      maybeClose: async () => (await modal.current?.dismiss(undefined, 'cancel').catch(tornDown)) ?? false,
     }),
     [],
   );
@@ -96,7 +100,7 @@ export function KitDialog(props: KitDialogProps) {
     if (!barrierDismissible) return;
     const target = e.target as HTMLElement;
     if (target.closest('[data-dialog-surface]')) return;
-    void modal.current?.dismiss(undefined, 'backdrop');
+    void modal.current?.dismiss(undefined, 'backdrop').catch(tornDown);
   };
   const classes = ['kit-dialog', props.className ?? ''].filter(Boolean).join(' ');
   return (

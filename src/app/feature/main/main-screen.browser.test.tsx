@@ -211,6 +211,7 @@ describe('account button and sign-out', () => {
     await expect.element(button('Login')).toBeVisible();
     await expect.element(dialog).not.toBeInTheDocument();
     expect(fakes.auth.controls.count('logOut')).toBe(1);
+    await expect.poll(() => [...document.querySelectorAll('ion-modal')].map((m) => m.className)).toEqual([]);
   });
 });
 
