@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { lengthLimit } from '../../../toolkit/input-rules.ts';
 import { useBlocSelector } from '../../../ui/common/bloc-hooks.ts';
+import { usePauseTimer } from '../../../ui/common/use-pause-timer.ts';
 import { ActivityIndicator } from '../../../ui/widget/activity-indicator.tsx';
 import { ButtonContainer } from '../../../ui/widget/button-container.tsx';
 import { SearchTextField } from '../../../ui/widget/search-text-field.tsx';
@@ -16,32 +17,17 @@ const searchDelayMs = 600;
 export function ServicesSearchBar() {
   const categories = useCategoriesBloc();
   const loading = useBlocSelector(categories, (s) => s.isLoading);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const pause = usePauseTimer(searchDelayMs);
   const active = useRef(false);
-
-  const stop = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-  };
-  // A wait still running when the bar goes is cancelled.
-  useEffect(
-    () => () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-    },
-    [],
-  );
 
   const onChanged = (text: string) => {
     if (text === '') {
       active.current = false;
-      stop();
+      pause.cancel();
       return;
     }
-    if (timer.current !== null) stop();
-    else active.current = true;
-    timer.current = setTimeout(() => {
-      timer.current = null;
-    }, searchDelayMs);
+    if (!pause.pending) active.current = true;
+    pause.restart(() => {});
   };
 
   return (

@@ -10,6 +10,7 @@ import { useResponsive } from '../../../toolkit/responsive.tsx';
 import { BlocProvider } from '../../../ui/common/bloc-context.tsx';
 import { useBlocSelector } from '../../../ui/common/bloc-hooks.ts';
 import { KitPage } from '../../../ui/common/kit-page.tsx';
+import { usePauseTimer } from '../../../ui/common/use-pause-timer.ts';
 import { ActivityIndicator } from '../../../ui/widget/activity-indicator.tsx';
 import { ButtonContainer } from '../../../ui/widget/button-container.tsx';
 import { CustomCircleAvatar } from '../../../ui/widget/custom-circle-avatar.tsx';
@@ -51,27 +52,14 @@ function openOnce(open: () => Promise<unknown>): void {
 function StaffSearchBar() {
   const bloc = useStaffsBloc();
   const loading = useBlocSelector(bloc, (s) => s.isLoading);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const stop = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-  };
-  useEffect(
-    () => () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-    },
-    [],
-  );
+  const pause = usePauseTimer(searchDelayMs);
   const onChanged = (text: string) => {
-    stop();
     if (text === '') {
+      pause.cancel();
       bloc.add(StaffsEvent.clearFilter());
       return;
     }
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      bloc.add(StaffsEvent.search(text));
-    }, searchDelayMs);
+    pause.restart(() => bloc.add(StaffsEvent.search(text)));
   };
   return (
     <div className="staffs-search-bar">

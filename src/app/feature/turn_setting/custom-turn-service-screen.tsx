@@ -1,9 +1,10 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import type { CustomTurnItem, ServiceModel, TurnRule } from '../../../domain/index.ts';
 import { lengthLimit } from '../../../toolkit/input-rules.ts';
 import { useResponsive } from '../../../toolkit/responsive.tsx';
 import { useBlocSelector, useCreateBloc } from '../../../ui/common/bloc-hooks.ts';
 import { KitPage } from '../../../ui/common/kit-page.tsx';
+import { usePauseTimer } from '../../../ui/common/use-pause-timer.ts';
 import { DefaultHeaderTable } from '../../../ui/widget/default-header-table.tsx';
 import { SearchTextField } from '../../../ui/widget/search-text-field.tsx';
 import { SliverCupertinoNavigationBar } from '../../../ui/widget/sliver-cupertino-navigation-bar.tsx';
@@ -23,24 +24,14 @@ const searchRules = [lengthLimit(256)];
 /** The text typed in the search field, once typing pauses; an emptied field shows every row at once. */
 function usePausedSearch(): [string, (text: string) => void] {
   const [query, setQuery] = useState('');
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const cancel = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-  };
-  useEffect(
-    () => () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-    },
-    [],
-  );
+  const pause = usePauseTimer(searchPauseMs);
   const onChanged = (text: string) => {
-    cancel();
     if (text === '') {
+      pause.cancel();
       setQuery('');
       return;
     }
-    timer.current = setTimeout(() => setQuery(text), searchPauseMs);
+    pause.restart(() => setQuery(text));
   };
   return [query, onChanged];
 }
