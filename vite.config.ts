@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { fontPreload } from './scripts/font-preload.ts';
 import { ionicReactPerComponent } from './scripts/ionic-react-per-component.ts';
+import { ionicReactPureWrappers } from './scripts/ionic-react-pure-wrappers.ts';
 import { ioniconsPerIcon } from './scripts/ionicons-per-icon.ts';
 
 // Ionic's component modules register their custom element when imported and declare no freedom from
@@ -14,6 +15,7 @@ export default defineConfig({
   plugins: [
     react(),
     ionicReactPerComponent(),
+    ionicReactPureWrappers(),
     ioniconsPerIcon(),
     fontPreload(['poppins-latin-400-normal', 'poppins-latin-600-normal']),
   ],

@@ -1,6 +1,8 @@
 import { IonRouterOutlet } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { Navigate, Route } from 'react-router-dom';
+import { getIt } from '../../toolkit/get-it.ts';
+import { loadFeatureHolders } from '../_di/feature-holders.ts';
 import { LoginScreen } from '../feature/auth/login-screen.tsx';
 import { MenuPage } from '../feature/main/menu-page.tsx';
 import { SplashLook, SplashScreen } from '../feature/splash/splash-screen.tsx';
@@ -51,14 +53,21 @@ function lazyPage<A, M, K extends keyof M>(
   build: (Page: M[K], args: A) => ReactNode,
   path = route.path,
 ) {
-  return page(route, lazyScreen(route.name, load, name, build), path);
+  return page(route, lazyScreen(route.name, withHolders(load), name, build), path);
+}
+
+/** A page's code together with the holders of the pages past sign-in, which it looks up. */
+function withHolders<M>(load: () => Promise<M>): () => Promise<M> {
+  return () => Promise.all([load(), loadFeatureHolders(getIt)]).then(([module]) => module);
 }
 
 // The main screen comes after sign-in or the splash: its code is fetched while sign-in shows, and
 // after the splash the splash's look stays until the code is there.
 const mainScreen = lazyScreen(
   MainRoute.name,
-  () => import('../feature/main/main-screen.tsx'),
+  withHolders<typeof import('../feature/main/main-screen.tsx')>(
+    () => import('../feature/main/main-screen.tsx'),
+  ),
   'MainScreen',
   (Screen) => <Screen />,
   <SplashLook />,

@@ -147,9 +147,9 @@ describe('ZarnDataPackageModule', () => {
       expect(container.get(AuthRepo)).toBeInstanceOf(AuthService);
       expect(container.get(PackageInfo).buildNumber).toBe('7');
       expect(container.get(InAppUpdate).currentVersion).toBe(7);
-      const socket = container.get(SocketClient) as SocketService;
-      expect(socket.socket.connected).toBe(false);
-      expect(socket.socket.active).toBe(false);
+      const socket = await (container.get(SocketClient) as SocketService).socket();
+      expect(socket.connected).toBe(false);
+      expect(socket.active).toBe(false);
       // The REST client points at the configured server: the master data arrives.
       const data = await container.get(MasterDataRepo).fetch();
       expect(data.staticUrl).toBe(`${server.url}/static/`);

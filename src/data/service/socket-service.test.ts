@@ -27,13 +27,15 @@ async function nextConnection(): Promise<ServerSocket> {
 describe('SocketService', () => {
   it('stays idle when built: no connection reaches the server', async () => {
     const service = new SocketService(info, url, '14');
+    const socket = await service.socket();
+    expect(await service.socket()).toBe(socket);
     // A probe proves the server is up and counting; only the probe may show up.
     const probe = io(url, { transports: ['websocket'] });
     const seen = nextConnection();
     await seen;
     expect(connected).toHaveLength(1);
-    expect(service.socket.connected).toBe(false);
-    expect(service.socket.io.opts).toMatchObject({
+    expect(socket.connected).toBe(false);
+    expect(socket.io.opts).toMatchObject({
       transports: ['websocket', 'polling'],
       autoConnect: false,
       reconnection: true,
@@ -50,8 +52,9 @@ describe('SocketService', () => {
     const checkins = firstValueFrom(service.checkinEvents.pipe(take(3), toArray()));
     const bookings = firstValueFrom(service.bookingEvents.pipe(take(1), toArray()));
 
+    const socket = await service.socket();
     const seen = nextConnection();
-    service.socket.connect();
+    socket.connect();
     const peer = await seen;
     expect(peer.handshake.headers).toMatchObject({ aver: '42', os: 'android', osver: '14' });
 
@@ -65,7 +68,7 @@ describe('SocketService', () => {
 
     expect(await checkins).toEqual(['any', [1, 2], { staff: 's1' }]);
     expect(await bookings).toEqual([{ id: 'b1' }]);
-    service.socket.disconnect();
+    socket.disconnect();
     expect(await states).toEqual([true, false]);
   });
 });

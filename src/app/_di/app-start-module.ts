@@ -1,0 +1,24 @@
+import { AccountRepo, AuthRepo, CategoryRepo, CheckinRepo, TimeZoneRepo } from '../../domain/index.ts';
+import type { GetIt } from '../../toolkit/get-it.ts';
+import { ServicesBlocCubit } from '../app/services-bloc-cubit.ts';
+import { AuthBloc } from '../feature/auth/auth-bloc.ts';
+import { LoginBloc } from '../feature/auth/login-bloc.ts';
+import { MenuCubit } from '../feature/main/menu-cubit.ts';
+import { PasscodeSettingBloc } from '../feature/passcode/passcode-setting-bloc.ts';
+import { StaffLoginCubit } from '../feature/staff_login/staff-login-cubit.ts';
+import { TimeZoneBloc } from '../feature/time_zone/time-zone-bloc.ts';
+
+/**
+ * The app-wide holders, which the app's root hands to every screen: in the container before the first
+ * page draws. The sign-in form and the services placeholder are singletons, built now (the sign-in form
+ * starts reading the remembered sign-in at once); the menu is built at its first lookup.
+ */
+export function registerAppStartModule(c: GetIt): void {
+  c.registerFactory(PasscodeSettingBloc, () => new PasscodeSettingBloc());
+  c.registerLazySingleton(MenuCubit, () => new MenuCubit());
+  c.registerSingleton(LoginBloc, new LoginBloc(c.get(AuthRepo)));
+  c.registerFactory(StaffLoginCubit, () => new StaffLoginCubit(c.get(CheckinRepo)));
+  c.registerSingleton(ServicesBlocCubit, new ServicesBlocCubit(c.get(CategoryRepo)));
+  c.registerFactory(AuthBloc, () => new AuthBloc(c.get(AuthRepo), c.get(AccountRepo)));
+  c.registerFactory(TimeZoneBloc, () => new TimeZoneBloc(c.get(TimeZoneRepo)));
+}
