@@ -31,6 +31,7 @@ import {
   type serviceEdits,
 } from './service-edit-event.ts';
 import './service-form.css';
+import { ControllerTextField, type ControllerTextFieldProps } from '../../common/controller-text-field.tsx';
 
 export type ServiceFormField = 'name' | 'category' | 'price';
 
@@ -62,45 +63,8 @@ export function useServiceFormChecks(
   });
 }
 
-function TextField(props: {
-  label: string;
-  controller: TextController;
-  rules: readonly TextInputFormatter[];
-  error?: string;
-  onEdited?: () => void;
-  placeholder?: string;
-  inputMode?: 'text' | 'decimal' | 'numeric';
-  enterKeyHint?: 'done' | 'next';
-  autoCapitalize?: string;
-}) {
-  const field = useControllerField(props.controller, props.rules);
-  const errorId = useId();
-  return (
-    <>
-      <input
-        className="service-form-input"
-        aria-label={props.label}
-        aria-invalid={props.error ? true : undefined}
-        aria-describedby={props.error ? errorId : undefined}
-        placeholder={props.placeholder}
-        inputMode={props.inputMode}
-        enterKeyHint={props.enterKeyHint}
-        autoCapitalize={props.autoCapitalize}
-        autoComplete="off"
-        value={field.value}
-        onInput={(e) => {
-          field.onInput(e);
-          props.onEdited?.();
-        }}
-        onSelect={field.onSelect}
-        onChange={() => undefined}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') (e.currentTarget as HTMLInputElement).blur();
-        }}
-      />
-      <FieldError id={errorId} message={props.error} />
-    </>
-  );
+function TextField(props: Omit<ControllerTextFieldProps, 'className'>) {
+  return <ControllerTextField {...props} className="service-form-input" />;
 }
 
 function CategoryList(props: { categories: ReadonlyArray<CategoryModel>; chosen: number; width: number }) {

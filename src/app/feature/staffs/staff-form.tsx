@@ -1,17 +1,15 @@
 import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { type ReactNode, useId, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import type { Observable } from 'rxjs';
 import { ImageModel, StaffModel } from '../../../domain/index.ts';
 import { InputFormatters } from '../../../toolkit/input-formatters.ts';
 import { useResponsive } from '../../../toolkit/responsive.tsx';
-import type { TextInputFormatter } from '../../../toolkit/text-input-formatter.ts';
 import { useBlocSelector } from '../../../ui/common/bloc-hooks.ts';
 import { AvatarPickerUpload } from '../../../ui/widget/avatar-picker-upload.tsx';
 import { BodyTitle } from '../../../ui/widget/body-title.tsx';
 import { ColorPicker, colorPickerPalette } from '../../../ui/widget/color-picker.tsx';
 import { CustomListTitle } from '../../../ui/widget/custom-list-title.tsx';
-import { FieldError } from '../../../ui/widget/field-error.tsx';
 import { HeaderTitle } from '../../../ui/widget/header-title.tsx';
 import { OutlineContainer } from '../../../ui/widget/outline-container.tsx';
 import { RequiredText } from '../../../ui/widget/required-text.tsx';
@@ -25,6 +23,7 @@ import { ImageModelExt } from '../widget/image-model-ext.ts';
 import type { StaffFormControllers } from './staff-form-controllers.ts';
 import { StaffFormEvent } from './staff-form-event.ts';
 import './staff-form.css';
+import { ControllerTextField, type ControllerTextFieldProps } from '../../common/controller-text-field.tsx';
 
 /** What both member pages' holders offer the form. */
 export interface StaffFormHolder {
@@ -44,50 +43,18 @@ export function useStaffFormChecks(holder: StaffFormHolder): FormChecks<StaffFor
   });
 }
 
-function FormTextField(props: {
-  label: string;
-  controller: TextController;
-  rules: readonly TextInputFormatter[];
-  busy: boolean;
-  error?: string;
-  onEdited?: () => void;
-  inputMode?: 'text' | 'numeric' | 'tel' | 'email';
-  type?: 'text' | 'password' | 'tel' | 'email';
-  autoComplete?: string;
-  autoCapitalize?: string;
-  trailing?: ReactNode;
-}) {
-  const field = useControllerField(props.controller, props.rules);
-  const errorId = useId();
+function FormTextField(
+  props: Omit<ControllerTextFieldProps, 'className' | 'boxClassName' | 'readOnly'> & { busy: boolean },
+) {
+  const { busy, ...field } = props;
   return (
-    <>
-      <div className="staff-form-input-box" data-invalid={props.error ? true : undefined}>
-        <input
-          className="staff-form-input"
-          aria-label={props.label}
-          aria-invalid={props.error ? true : undefined}
-          aria-describedby={props.error ? errorId : undefined}
-          type={props.type ?? 'text'}
-          inputMode={props.inputMode}
-          enterKeyHint="done"
-          autoCapitalize={props.autoCapitalize ?? 'off'}
-          autoComplete={props.autoComplete ?? 'off'}
-          readOnly={props.busy}
-          value={field.value}
-          onInput={(e) => {
-            field.onInput(e);
-            props.onEdited?.();
-          }}
-          onSelect={field.onSelect}
-          onChange={() => undefined}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') (e.currentTarget as HTMLInputElement).blur();
-          }}
-        />
-        {props.trailing}
-      </div>
-      <FieldError id={errorId} message={props.error} />
-    </>
+    <ControllerTextField
+      autoCapitalize="off"
+      {...field}
+      className="staff-form-input"
+      boxClassName="staff-form-input-box"
+      readOnly={busy}
+    />
   );
 }
 
