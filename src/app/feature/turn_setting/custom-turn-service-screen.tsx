@@ -10,12 +10,10 @@ import { SearchTextField } from '../../../ui/widget/search-text-field.tsx';
 import { SliverCupertinoNavigationBar } from '../../../ui/widget/sliver-cupertino-navigation-bar.tsx';
 import { SubmitButton } from '../../../ui/widget/submit-button.tsx';
 import { appRouter } from '../../routes/app-router.ts';
-import { CustomTurnServiceRoute } from '../../routes/app-routes.ts';
-import { CustomTurnServiceRouteArgs } from '../../routes/route-args.ts';
+import type { CustomTurnServiceRouteArgs } from '../../routes/route-args.ts';
 import { CatalogueOnce } from './catalogue-once.ts';
 import { collectCustoms, distinctServices, initialChoices } from './custom-turn-items.ts';
 import { CustomTurnRow } from './custom-turn-row.tsx';
-import { usePageVisit } from './use-page-visit.ts';
 import './turn-setting.css';
 
 const searchPauseMs = 600;
@@ -43,16 +41,7 @@ function usePausedSearch(): [string, (text: string) => void] {
  * every custom weight.
  */
 export function CustomTurnServiceScreen(props: { args: CustomTurnServiceRouteArgs }) {
-  // Opened anew, the page starts from the rule of that opening, not from the one it was first given.
-  const visit = usePageVisit(CustomTurnServiceRoute.path);
-  const [args, setArgs] = useState(props.args);
-  const [seen, setSeen] = useState(visit.count);
-  if (seen !== visit.count) {
-    const given = appRouter.argsFor(visit.key);
-    setSeen(visit.count);
-    if (given instanceof CustomTurnServiceRouteArgs) setArgs(given);
-  }
-  return <CustomTurnServiceContent key={seen} rule={args.turnRule} />;
+  return <CustomTurnServiceContent rule={props.args.turnRule} />;
 }
 
 function CustomTurnServiceContent(props: { rule: TurnRule }) {

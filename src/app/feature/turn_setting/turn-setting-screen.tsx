@@ -10,13 +10,11 @@ import { SubmitButton } from '../../../ui/widget/submit-button.tsx';
 import { WrapResponsive } from '../../../ui/widget/wrap-responsive.tsx';
 import { SettingsPage } from '../../common/settings-page.tsx';
 import { type FormChecks, useFormChecks } from '../../common/use-form-checks.ts';
-import { TurnSettingRoute } from '../../routes/app-routes.ts';
 import { ChoiceField } from './choice-field.tsx';
 import { CustomWeightSummary } from './custom-weight-summary.tsx';
 import { TierTurnItem, thresholdOf, tierFieldWeights, validateThreshold } from './tier-turn-item.tsx';
 import { TurnSettingBloc } from './turn-setting-bloc.ts';
 import { TurnSettingBlocContext, useTurnSettingBloc } from './turn-setting-contexts.ts';
-import { usePageVisit } from './use-page-visit.ts';
 import './turn-setting.css';
 
 type TierField = 'free' | 'half' | 'full' | 'oneHalf';
@@ -167,11 +165,8 @@ function TurnSettingContent() {
  * once; Save writes it, and the board weighs new turns by it from then on.
  */
 export function TurnSettingScreen() {
-  // Opened anew, the page drops what was left unsaved and reads the stored rule again.
-  const visit = usePageVisit(TurnSettingRoute.path);
   return (
     <BlocBaseScreen
-      key={visit.count}
       of={TurnSettingBlocContext}
       create={() => {
         const bloc = getIt.get(TurnSettingBloc);
