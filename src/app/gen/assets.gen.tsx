@@ -34,6 +34,9 @@ const backgrounds = ['bg0.jpg', 'bg1.webp', 'bg2.webp', 'bg3.webp', 'bg4.webp', 
   (name) => new AssetGenImage(`assets/background/${name}`),
 );
 
+// The night sky and the bubbles; the pink, mint, lavender and sunset pictures are light at the top.
+const darkAtTop = new Set([backgrounds[1].path, backgrounds[5].path]);
+
 /** The six background pictures, in their order. */
 export const AssetsBackgroundGen = Object.freeze({
   bg0: backgrounds[0],
@@ -43,6 +46,10 @@ export const AssetsBackgroundGen = Object.freeze({
   bg4: backgrounds[4],
   bg5: backgrounds[5],
   values: Object.freeze(backgrounds) as readonly AssetGenImage[],
+  /** Whether the picture is dark where the board's heading sits (its top), so light text reads on it. */
+  isDarkAtTop(path: string): boolean {
+    return darkAtTop.has(path);
+  },
 });
 
 export const AssetsLogoGen = Object.freeze({

@@ -89,3 +89,46 @@ describe('the board on a background picture', () => {
     },
   );
 });
+
+/** The average colour of the top fifth of a picture, where the board's heading sits on it. */
+async function topColor(path: string): Promise<Color> {
+  const image = new Image();
+  image.src = `/${path}`;
+  await image.decode();
+  const canvas = document.createElement('canvas');
+  canvas.width = 60;
+  canvas.height = 100;
+  const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+  ctx.drawImage(image, 0, 0, canvas.width, canvas.height);
+  const data = ctx.getImageData(0, 0, canvas.width, 20).data;
+  const sum = [0, 0, 0];
+  for (let i = 0; i < data.length; i += 4) for (let c = 0; c < 3; c++) sum[c] += data[i + c];
+  const n = data.length / 4;
+  return parseCssColor(`rgb(${sum.map((v) => Math.round(v / n)).join(', ')})`);
+}
+
+describe('the board heading on each background picture', () => {
+  it.each(['bg0.jpg', 'bg1.webp', 'bg2.webp', 'bg3.webp', 'bg4.webp', 'bg5.webp'])(
+    'reads on %s in both looks',
+    async (name) => {
+      const path = `assets/background/${name}`;
+      const under = await topColor(path);
+      for (const brightness of ['light', 'dark'] as const) {
+        desk = await openTurnDesk();
+        await renderScreen(
+          <>
+            <Appearance />
+            <TurnSpacesScreen />
+          </>,
+          { viewport: { width: 1024, height: 768 }, brightness },
+        );
+        await settle(() => app?.onChangeBackground(path));
+        const subtitle = page.getByText('The system management space split turn.').first().element();
+        const ratio = contrastRatio(parseCssColor(getComputedStyle(subtitle).color), under);
+        expect(ratio, `${name}, ${brightness}`).toBeGreaterThanOrEqual(4.5);
+        await desk.close();
+        desk = null;
+      }
+    },
+  );
+});
