@@ -10,7 +10,14 @@ interface Wrapper {
   coreImport: string;
   /** The `createComponent({...})` call that makes the React component. */
   definition: string;
+  /** Whether it is an inline overlay, built by the package's own overlay maker. */
+  overlay?: boolean;
 }
+
+const ionicReactIndex = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+// The package's maker of inline overlays (modal, popover, ...), exported under this name for the
+// overlay modules.
+const overlayMaker = '__inlineOverlayComponent';
 
 /** The plain element wrappers of `@ionic/react`, by component name. */
 function readWrappers(): Map<string, Wrapper> {
@@ -36,6 +43,15 @@ function readWrappers(): Map<string, Wrapper> {
     );
     if (coreImport && plain) wrappers.set(name, { coreImport, definition });
   }
+  for (const m of source.matchAll(
+    /const (Ion\w+) = \/\*@__PURE__\*\/ createInlineOverlayComponent\(('[\w-]+', (defineCustomElement\$\w+)(?:, true)?)\);/g,
+  )) {
+    const [, name, args, define] = m;
+    const coreImport = source.match(
+      new RegExp(`import \\{ defineCustomElement as ${define.replace('$', '\\$')} \\} from '[^']+';`),
+    )?.[0];
+    if (coreImport) wrappers.set(name, { coreImport, definition: `${overlayMaker}(${args})`, overlay: true });
+  }
   return wrappers;
 }
 
@@ -43,8 +59,9 @@ function readWrappers(): Map<string, Wrapper> {
  * Gives each plain Ionic element wrapper the app imports from `@ionic/react` a module of its own. The
  * package defines all its components in one module, and every component the app uses anywhere (with
  * its element's code) would go into the first script; with one module per component, a component that
- * only a page loaded later uses comes with that page. Components with more behaviour than the element
- * (the app, router outlet, page, tabs, overlays, icon) stay with the package.
+ * only a page loaded later uses comes with that page. Inline overlays (modal, popover, ...) get one
+ * too, made by the package's own overlay maker. Components with more behaviour than the element (the
+ * app, router outlet, page, tabs, icon) stay with the package.
  */
 export function ionicReactPerComponent(): Plugin {
   let wrappers: Map<string, Wrapper> | null = null;
@@ -57,6 +74,8 @@ export function ionicReactPerComponent(): Plugin {
     enforce: 'pre',
     apply: 'build',
     transform(code, id) {
+      if (ionicReactIndex.test(id))
+        return { code: `${code}\nexport { createInlineOverlayComponent as ${overlayMaker} };\n`, map: null };
       if (id.includes('/node_modules/') || !code.includes('@ionic/react')) return null;
       const out = code.replace(importLine, (all, names: string) => {
         const kept: string[] = [];
@@ -84,6 +103,12 @@ export function ionicReactPerComponent(): Plugin {
       const name = id.slice(prefix.length + 1);
       const found = wrapper(name);
       if (!found) this.error(`@ionic/react has no plain component "${name}"`);
+      if (found.overlay)
+        return [
+          `import { ${overlayMaker} } from '@ionic/react';`,
+          found.coreImport,
+          `export const ${name} = /*@__PURE__*/ ${found.definition};`,
+        ].join('\n');
       return [
         "import React from 'react';",
         "import { createComponent } from '@stencil/react-output-target/runtime';",

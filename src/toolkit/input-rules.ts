@@ -29,19 +29,23 @@ export const digitsOnly: TextInputFormatter = keepOnly(/[0-9]/);
 /** One line only: a pasted line break is dropped. */
 export const removeLineBreaks: TextInputFormatter = keepOnly(/[^\r\n]+/);
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+// Made on first use: building a segmenter loads the platform's break rules, a cost the start
+// shouldn't pay for a field nobody has typed into yet.
+let segmenter: Intl.Segmenter | undefined;
+const graphemes = (): Intl.Segmenter =>
+  (segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' }));
 
 /** Characters as the user sees them (an emoji with its modifiers is one). */
 function countCharacters(text: string): number {
   let n = 0;
-  for (const _ of graphemes.segment(text)) n++;
+  for (const _ of graphemes().segment(text)) n++;
   return n;
 }
 
 function truncate(value: TextEditingValue, max: number): TextEditingValue {
   let end = 0;
   let n = 0;
-  for (const { index, segment } of graphemes.segment(value.text)) {
+  for (const { index, segment } of graphemes().segment(value.text)) {
     if (n === max) break;
     end = index + segment.length;
     n++;

@@ -1,5 +1,7 @@
-import { Fragment, type ReactNode, useEffect, useSyncExternalStore } from 'react';
-import { KitDialog } from './kit-dialog.tsx';
+import { Fragment, lazy, type ReactNode, Suspense, useEffect, useSyncExternalStore } from 'react';
+
+// Ionic's modal and its overlay code come with the first dialog, not with the first screen.
+const KitDialog = lazy(() => import('./kit-dialog.tsx').then((m) => ({ default: m.KitDialog })));
 
 export interface ShowDialogOptions {
   /** Whether a tap outside the dialog is a back action (default true). */
@@ -49,17 +51,19 @@ export function showDialog<T>(
 ): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     addOverlayLayer((remove) => (
-      <KitDialog
-        isOpen
-        barrierDismissible={options.barrierDismissible}
-        blurBackground={options.blurBackground}
-        onClose={(result) => resolve(result as T | undefined)}
-        // Unmounting the modal in the same commit as Ionic's own close handling makes React remove an
-        // element Ionic has already taken out: leave the modal one task more.
-        onClosed={() => setTimeout(remove, 0)}
-      >
-        {build()}
-      </KitDialog>
+      <Suspense fallback={null}>
+        <KitDialog
+          isOpen
+          barrierDismissible={options.barrierDismissible}
+          blurBackground={options.blurBackground}
+          onClose={(result) => resolve(result as T | undefined)}
+          // Unmounting the modal in the same commit as Ionic's own close handling makes React remove an
+          // element Ionic has already taken out: leave the modal one task more.
+          onClosed={() => setTimeout(remove, 0)}
+        >
+          {build()}
+        </KitDialog>
+      </Suspense>
     ));
   });
 }
