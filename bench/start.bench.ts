@@ -7,14 +7,14 @@ import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { mkdtemp } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
 import { build, preview } from 'vite';
 import { startBackoffice } from '../backoffice/server.ts';
 import { chromiumArgs, chromiumPath } from '../tests/support/chromium.ts';
 
-const LOADS = 7;
+const LOADS = 15;
 const CPU_SLOWDOWN = 4;
 const FORM_GOAL_MS = 1000;
 const SCRIPTS_GOAL_KB = 200;
@@ -89,7 +89,10 @@ export async function run(): Promise<void> {
     (f) => /\.(js|html)$/.test(f) && readFileSync(f, 'utf8').includes('__zarnRemoteConfig'),
   );
   const js = files.filter((f) => f.endsWith('.js'));
-  const allGzip = js.reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0);
+  const gzipped = new Map(
+    js.map((f) => [`/${relative(outDir, f).split(sep).join('/')}`, gzipSync(readFileSync(f)).length]),
+  );
+  const allGzip = [...gzipped.values()].reduce((sum, n) => sum + n, 0);
 
   const server = await preview({
     root,
@@ -113,39 +116,29 @@ export async function run(): Promise<void> {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
-      const fetched: { url: string; at: number; body: Promise<Buffer> }[] = [];
-      const started = new Map<string, number>();
-      page.on('request', (request) => {
-        if (request.resourceType() === 'script') started.set(request.url(), Date.now());
-      });
-      page.on('response', (response) => {
-        const request = response.request();
-        if (request.resourceType() !== 'script') return;
-        fetched.push({
-          url: request.url(),
-          at: started.get(request.url()) ?? Date.now(),
-          body: response.body().catch(() => Buffer.alloc(0)),
-        });
-      });
-
       await page.goto(appOrigin, { waitUntil: 'commit' });
+      // Polled on a timer, not every frame: the check must not add work to the load it measures.
       await page.waitForFunction(() => (globalThis as StartWindow).__formShownAt !== undefined, null, {
         timeout: 60_000,
+        polling: 100,
       });
-      const shownWallClock = Date.now();
       // Let a late paint settle into the LCP entry before reading it.
       await page.waitForTimeout(500);
-      const { formMs, lcpMs } = await page.evaluate(() => {
+      // The page's own resource timing tells which scripts were asked for before the form showed;
+      // their sizes come from the built files (reading bodies back through the DevTools protocol
+      // would slow the very load being measured).
+      const { formMs, lcpMs, scripts } = await page.evaluate(() => {
         const w = globalThis as StartWindow;
-        return { formMs: w.__formShownAt ?? Number.NaN, lcpMs: w.__lcpAt ?? Number.NaN };
+        const shown = w.__formShownAt ?? Number.POSITIVE_INFINITY;
+        const asked = performance
+          .getEntriesByType('resource')
+          .filter((r) => r.startTime <= shown && new URL(r.name).pathname.endsWith('.js'))
+          .map((r) => new URL(r.name).pathname);
+        return { formMs: w.__formShownAt ?? Number.NaN, lcpMs: w.__lcpAt ?? Number.NaN, scripts: asked };
       });
-      // The wall clock is only used to tell which scripts were asked for before the form showed.
-      const before = fetched.filter((f) => f.at <= shownWallClock);
-      const bodies = await Promise.all(before.map((f) => f.body));
-      const scriptsGzip = bodies.reduce((sum, b) => sum + gzipSync(b).length, 0);
+      const scriptsGzip = scripts.reduce((sum, path) => sum + (gzipped.get(path) ?? 0), 0);
       // The first load warms the machine (disk, JIT of the server); it is not counted.
-      if (i > 0)
-        loads.push({ formMs, lcpMs, scriptsGzip, scripts: before.map((f) => new URL(f.url).pathname) });
+      if (i > 0) loads.push({ formMs, lcpMs, scriptsGzip, scripts });
       await context.close();
     }
   } finally {
@@ -164,6 +157,7 @@ export async function run(): Promise<void> {
   console.log(
     `time to the sign-in form:  median ${form.toFixed(0)} ms   (goal ≤ ${FORM_GOAL_MS} ms: ${verdict(form <= FORM_GOAL_MS)})`,
   );
+  console.log(`  each load: ${loads.map((l) => l.formMs.toFixed(0)).join(', ')} ms`);
   console.log(`largest contentful paint:  median ${lcp.toFixed(0)} ms`);
   console.log(
     `scripts before the form:   median ${kb(scripts)} gzip   (goal ≤ ${SCRIPTS_GOAL_KB} kB: ${verdict(scripts <= SCRIPTS_GOAL_KB * 1024)})`,
