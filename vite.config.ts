@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { eagerCompileEntry } from './scripts/eager-compile-hint.ts';
 import { fontPreload } from './scripts/font-preload.ts';
 import { ionicReactPerComponent } from './scripts/ionic-react-per-component.ts';
 import { ionicReactPureWrappers } from './scripts/ionic-react-pure-wrappers.ts';
@@ -18,6 +19,7 @@ export default defineConfig({
     ionicReactPureWrappers(),
     ioniconsPerIcon(),
     fontPreload(['poppins-latin-400-normal', 'poppins-latin-600-normal']),
+    eagerCompileEntry(),
   ],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
