@@ -1,3 +1,4 @@
+import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, lockClosedOutline, personCircleOutline } from 'ionicons/icons';
 import { type FormEvent, type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { keepOnly, lengthLimit } from '../../../toolkit/input-rules.ts';
@@ -6,7 +7,6 @@ import { useBlocSelector } from '../../../ui/common/bloc-hooks.ts';
 import { Toast } from '../../../ui/toast/toast.tsx';
 import { CustomCheckboxListTile } from '../../../ui/widget/custom-checkbox-list-tile.tsx';
 import { EdgeInsetsOf } from '../../../ui/widget/edge-insets.ts';
-import { MaskIcon } from '../../../ui/widget/mask-icon.tsx';
 import { SubmitButton } from '../../../ui/widget/submit-button.tsx';
 import { useLoginBloc } from '../../app/app-holders.ts';
 import { useControllerField } from '../../common/use-controller-field.ts';
@@ -55,7 +55,7 @@ function LoginField(props: {
   return (
     <div className="app-login-field">
       <div className="app-login-field-box" data-invalid={props.error ? true : undefined}>
-        <MaskIcon icon={props.icon} className="app-login-field-icon" />
+        <IonIcon icon={props.icon} className="app-login-field-icon" aria-hidden="true" />
         {props.children}
         {props.trailing}
       </div>
@@ -139,7 +139,7 @@ export function LoginForm() {
             disabled={!canReveal}
             onClick={() => bloc.toggle()}
           >
-            <MaskIcon icon={obscureText ? eyeOffOutline : eyeOutline} />
+            <IonIcon icon={obscureText ? eyeOffOutline : eyeOutline} aria-hidden="true" />
           </button>
         }
       >
