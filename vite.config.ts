@@ -5,6 +5,7 @@ import { fontPreload } from './scripts/font-preload.ts';
 import { ionicReactPerComponent } from './scripts/ionic-react-per-component.ts';
 import { ionicReactPureWrappers } from './scripts/ionic-react-pure-wrappers.ts';
 import { ioniconsPerIcon } from './scripts/ionicons-per-icon.ts';
+import { startChunksPreload } from './scripts/start-chunks-preload.ts';
 
 // Ionic's component modules register their custom element when imported and declare no freedom from
 // side effects, so the bundler keeps all of them. Each Ionic React component imports (and so registers)
@@ -20,6 +21,11 @@ export default defineConfig({
     ioniconsPerIcon(),
     fontPreload(['poppins-latin-400-normal', 'poppins-latin-600-normal']),
     eagerCompileEntry(),
+    startChunksPreload([
+      '@capacitor/preferences/dist/esm/index.js',
+      '@capacitor/app/dist/esm/index.js',
+      '@ionic/core/components/ion-router-outlet.js',
+    ]),
   ],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
