@@ -23,8 +23,13 @@ import { appDarkTheme, appLightTheme } from './app-themes.ts';
 import { SessionListener } from './session-listener.tsx';
 import { SyncNoticeListener } from './sync-notice-listener.tsx';
 
-/** React Router's coming defaults, taken now (and its warnings with them). */
-export const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+/**
+ * React Router's future choices, each named so it warns of none. Navigations are not wrapped in a
+ * transition: Ionic's outlet shows every page change as a page transition of its own, and drawn as
+ * a React transition the change was sliced into many small tasks (about 8% slower to the sign-in
+ * form on a slowed CPU).
+ */
+export const routerFuture = { v7_startTransition: false, v7_relativeSplatPath: true } as const;
 
 /** Follows the appearance holder's theme mode. */
 function ThemeModeFollower() {
