@@ -105,9 +105,17 @@ export function PageLoadError(props: { error: unknown; onRetry: () => void }) {
   );
 }
 
-/** Catches a failed fetch of the page's code; an error of the page itself goes on to the app's boundary. */
+/**
+ * Catches a failed fetch of the page's code (shown by `failure`, the error page by default); an error
+ * of the page itself goes on to the app's boundary.
+ */
 class LoadBoundary extends Component<
-  { children: ReactNode; onRetry: () => void; loaded: () => boolean },
+  {
+    children: ReactNode;
+    onRetry: () => void;
+    loaded: () => boolean;
+    failure?: (error: unknown, retry: () => void) => ReactNode;
+  },
   { error: unknown; failed: boolean }
 > {
   state = { error: null as unknown, failed: false };
@@ -119,10 +127,34 @@ class LoadBoundary extends Component<
   render(): ReactNode {
     if (this.state.failed) {
       if (this.props.loaded()) throw this.state.error;
+      const failure = this.props.failure;
+      if (failure) return failure(this.state.error, this.props.onRetry);
       return <PageLoadError error={this.state.error} onRetry={this.props.onRetry} />;
     }
     return this.props.children;
   }
+}
+
+/**
+ * `LoadBoundary` for the code of `module`: a retry builds the content anew (`children` is called in
+ * each render, so it draws the module's fresh `Lazy`), which fetches again.
+ */
+export function ModuleBoundary(props: {
+  module: LazyModule<unknown>;
+  failure?: (error: unknown, retry: () => void) => ReactNode;
+  children: () => ReactNode;
+}) {
+  const [attempt, setAttempt] = useState(0);
+  return (
+    <LoadBoundary
+      key={attempt}
+      onRetry={() => setAttempt((n) => n + 1)}
+      loaded={() => props.module.loaded !== null}
+      failure={props.failure}
+    >
+      {props.children()}
+    </LoadBoundary>
+  );
 }
 
 /**
@@ -135,7 +167,6 @@ export function LazyPageHost<M>(props: {
   /** What shows while the code arrives; the loading page when not given. */
   fallback?: ReactNode;
 }) {
-  const [attempt, setAttempt] = useState(0);
   const { module } = props;
   // Code that arrives after the page came in missed Ionic's "will/did enter": its page hooks (a focus, a
   // keypad's keys, a fresh visit) are given them once it is drawn.
@@ -167,26 +198,26 @@ export function LazyPageHost<M>(props: {
     element.current = el;
   }, []);
   // The same tree whether loaded or not, so the page is never drawn anew once it is there.
-  const Lazy = module.Lazy;
   return (
-    <LoadBoundary
-      key={attempt}
-      onRetry={() => setAttempt((n) => n + 1)}
-      loaded={() => module.loaded !== null}
-    >
-      <PageElementContext.Provider value={setElement}>
-        <Suspense fallback={props.fallback ?? <PageLoading />}>
-          <Lazy
-            render={() => (
-              <>
-                {props.render(module.loaded as M)}
-                <AfterDrawn task={replay} />
-              </>
-            )}
-          />
-        </Suspense>
-      </PageElementContext.Provider>
-    </LoadBoundary>
+    <ModuleBoundary module={module}>
+      {() => {
+        const Lazy = module.Lazy;
+        return (
+          <PageElementContext.Provider value={setElement}>
+            <Suspense fallback={props.fallback ?? <PageLoading />}>
+              <Lazy
+                render={() => (
+                  <>
+                    {props.render(module.loaded as M)}
+                    <AfterDrawn task={replay} />
+                  </>
+                )}
+              />
+            </Suspense>
+          </PageElementContext.Provider>
+        );
+      }}
+    </ModuleBoundary>
   );
 }
 

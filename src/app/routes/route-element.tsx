@@ -1,15 +1,5 @@
 import { useIonViewDidEnter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
-import {
-  createContext,
-  Fragment,
-  lazy,
-  type ReactNode,
-  Suspense,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
+import { createContext, Fragment, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { Navigate, useLocation } from 'react-router-dom';
 import { AuthRepo } from '../../domain/index.ts';
 import { getIt } from '../../toolkit/get-it.ts';
@@ -18,12 +8,7 @@ import { usePasscodeSettingBloc } from '../app/app-holders.ts';
 import { type AppRouter, appRouter, type NavigationState } from './app-router.ts';
 import { type AppRoute, LoginRoute, SplashRoute } from './app-routes.ts';
 import { guardDecision, lockDecision } from './route-guard.ts';
-import './route-lock.css';
-
-// The keypad's code comes when a page first asks for it; its cover hides the page meanwhile.
-const RouteLock = lazy(() =>
-  import('../feature/passcode/passcode-screen.tsx').then((m) => ({ default: m.RouteLock })),
-);
+import { RouteLockCover } from './route-lock-cover.tsx';
 
 function argsKeyOf(state: unknown): string | null {
   const key = (state as NavigationState | null)?.routeArgs;
@@ -112,15 +97,7 @@ export function RouteElement<A>(props: RouteElementProps<A>): ReactNode {
   };
   // The same tree locked or not: the page keeps its Ionic page element when the lock goes.
   return (
-    <PageCoverContext.Provider
-      value={
-        locked ? (
-          <Suspense fallback={<div className="app-route-lock" />}>
-            <RouteLock onUnlock={unlock} />
-          </Suspense>
-        ) : null
-      }
-    >
+    <PageCoverContext.Provider value={locked ? <RouteLockCover onUnlock={unlock} /> : null}>
       <PageKeyContext.Provider value={key}>
         <Fragment key={key ?? ''}>{props.page(args as A)}</Fragment>
       </PageKeyContext.Provider>

@@ -1,7 +1,31 @@
-import { Fragment, lazy, type ReactNode, Suspense, useEffect, useSyncExternalStore } from 'react';
+import { Fragment, type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { Toast } from '../toast/toast.tsx';
 
-// Ionic's modal and its overlay code come with the first dialog, not with the first screen.
-const KitDialog = lazy(() => import('./kit-dialog.tsx').then((m) => ({ default: m.KitDialog })));
+type KitDialogModule = typeof import('./kit-dialog.tsx');
+
+/**
+ * Where the dialog's code comes from: Ionic's modal and its overlay code come with the first dialog,
+ * not with the first screen. Tests hand in a failing fetch.
+ */
+export const dialogCode = { fetch: (): Promise<KitDialogModule> => import('./kit-dialog.tsx') };
+
+// A failed fetch is forgotten, so the next dialog tries again.
+let dialogModule: KitDialogModule | null = null;
+let dialogFetch: Promise<KitDialogModule> | null = null;
+
+function fetchDialogModule(): Promise<KitDialogModule> {
+  dialogFetch ??= dialogCode.fetch().then(
+    (module) => {
+      dialogModule = module;
+      return module;
+    },
+    (error: unknown) => {
+      dialogFetch = null;
+      throw error;
+    },
+  );
+  return dialogFetch;
+}
 
 export interface ShowDialogOptions {
   /** Whether a tap outside the dialog is a back action (default true). */
@@ -49,9 +73,9 @@ export function showDialog<T>(
   build: () => ReactNode,
   options: ShowDialogOptions = {},
 ): Promise<T | undefined> {
-  return new Promise<T | undefined>((resolve) => {
-    addOverlayLayer((remove) => (
-      <Suspense fallback={null}>
+  return new Promise<T | undefined>((resolve, reject) => {
+    const show = ({ KitDialog }: KitDialogModule) =>
+      addOverlayLayer((remove) => (
         <KitDialog
           isOpen
           barrierDismissible={options.barrierDismissible}
@@ -63,8 +87,30 @@ export function showDialog<T>(
         >
           {build()}
         </KitDialog>
-      </Suspense>
-    ));
+      ));
+    if (dialogModule) {
+      show(dialogModule);
+      return;
+    }
+    if (hosts === 0) throw new Error('Overlay shown before the overlay host was mounted');
+    fetchDialogModule().then(
+      (module) => {
+        try {
+          show(module);
+        } catch (error) {
+          reject(error);
+        }
+      },
+      // Nothing was shown, so nothing was chosen: the caller goes on as after a dismissal.
+      () => {
+        resolve(undefined);
+        try {
+          Toast.error('This window could not be opened. Check the connection and try again.');
+        } catch {
+          // No toast host in this tree: the dismissal is all there is to tell.
+        }
+      },
+    );
   });
 }
 
