@@ -32,6 +32,11 @@ export interface StaffItemProps {
 
 const trailingZeros = DoubleExt.toStringTrailingZeros;
 
+/** The rank's box holds its number of digits, so a new place redraws the number alone, not the card. */
+function rankBox(rank: number): CSSProperties {
+  return { '--staff-item-rank-digits': String(rank).length } as CSSProperties;
+}
+
 /** Picture, name and status: the part of a card that a new place in the ranking leaves as it is. */
 const StaffItemTitle = memo(function StaffItemTitle(props: { staff: StaffModel; minimize: boolean }) {
   const { staff, minimize } = props;
@@ -129,7 +134,9 @@ export const StaffItem = memo(function StaffItem(props: StaffItemProps) {
           <div className="staff-item-row">
             <StaffItemTitle staff={staff} minimize={minimize} />
             <div className="staff-item-rank">
-              <div className="staff-item-rank-number">#{index + 1}</div>
+              <div className="staff-item-rank-number" style={rankBox(index + 1)}>
+                #{index + 1}
+              </div>
               {minimize && <div className="staff-item-turn">Turn: {total}</div>}
             </div>
           </div>
