@@ -181,14 +181,34 @@ function sameCardBody(a: StaffItemCardProps, b: StaffItemCardProps): boolean {
   );
 }
 
-/**
- * One member on the board: picture, name, status and rank, the day's total, and either the squares of
- * the member's turns or the turn in progress with its "Done" button. A tap selects the member. A new
- * ranking moves most cards by one place: only their rank (the number, the card's name for screen
- * readers, `data-rank`) is drawn again.
- */
-export const StaffItem = memo(function StaffItem(props: StaffItemProps) {
-  const { index, staff, processing, turns } = props;
+/** The card's outer box, with its place in the ranking for tests as `data-rank`. */
+function StaffItemRoot(props: {
+  staff: StaffModel;
+  selected: boolean;
+  minimize: boolean;
+  text: string | undefined;
+  children: ReactNode;
+}) {
+  const { staff } = props;
+  const rank = useContext(RankContext) + 1;
+  return (
+    <div
+      className={`staff-item${props.minimize ? ' staff-item-minimized' : ''}`}
+      data-testid="staff-card"
+      data-rank={rank}
+      data-name={staff.name}
+      data-selected={props.selected}
+      data-status={staff.status.label}
+      style={props.text ? ({ '--staff-item-text': props.text } as CSSProperties) : undefined}
+    >
+      {props.children}
+    </div>
+  );
+}
+
+/** A card as its member, turns and selection draw it; its place comes from `RankContext`. */
+const StaffItemContent = memo(function StaffItemContent(props: Omit<StaffItemProps, 'index'>) {
+  const { staff, processing, turns } = props;
   const bloc = useTurnSpaceBloc();
   const layout = useTurnLayoutCubit();
   const minimize = useBlocSelector(layout, (s) => s.minimize);
@@ -196,38 +216,48 @@ export const StaffItem = memo(function StaffItem(props: StaffItemProps) {
   const selected = useBlocSelector(bloc, (s) => s.currentTurn.staff.isarId === staff.isarId);
   const color = enableColor ? (staff.color ?? undefined) : undefined;
   const fill = selected ? selectedCardColor : color;
-  const text = fill ? readableTextOn(fill) : undefined;
   return (
-    <div
-      className={`staff-item${minimize ? ' staff-item-minimized' : ''}`}
-      data-testid="staff-card"
-      data-rank={index + 1}
-      data-name={staff.name}
-      data-selected={selected}
-      data-status={staff.status.label}
-      style={text ? ({ '--staff-item-text': text } as CSSProperties) : undefined}
+    <StaffItemRoot
+      staff={staff}
+      selected={selected}
+      minimize={minimize}
+      text={fill ? readableTextOn(fill) : undefined}
     >
-      <RankContext.Provider value={index}>
-        <StaffItemCard
-          staff={staff}
-          processing={processing}
-          turns={turns}
-          selected={selected}
-          minimize={minimize}
-          color={color}
-        />
-      </RankContext.Provider>
-    </div>
+      <StaffItemCard
+        staff={staff}
+        processing={processing}
+        turns={turns}
+        selected={selected}
+        minimize={minimize}
+        color={color}
+      />
+    </StaffItemRoot>
+  );
+}, sameCardContent);
+
+/**
+ * One member on the board: picture, name, status and rank, the day's total, and either the squares of
+ * the member's turns or the turn in progress with its "Done" button. A tap selects the member. A new
+ * ranking moves most cards by one place: only what shows the place (the number, the card's name for
+ * screen readers, `data-rank`) is drawn again.
+ */
+export const StaffItem = memo(function StaffItem(props: StaffItemProps) {
+  const { index, ...content } = props;
+  return (
+    <RankContext.Provider value={index}>
+      <StaffItemContent {...content} />
+    </RankContext.Provider>
   );
 }, sameCard);
 
-function sameCard(a: StaffItemProps, b: StaffItemProps): boolean {
+function sameCardContent(a: Omit<StaffItemProps, 'index'>, b: Omit<StaffItemProps, 'index'>): boolean {
   return (
-    a.index === b.index &&
-    deepEquals(a.staff, b.staff) &&
-    deepEquals(a.processing, b.processing) &&
-    sameTurnList(a.turns, b.turns)
+    deepEquals(a.staff, b.staff) && deepEquals(a.processing, b.processing) && sameTurnList(a.turns, b.turns)
   );
+}
+
+function sameCard(a: StaffItemProps, b: StaffItemProps): boolean {
+  return a.index === b.index && sameCardContent(a, b);
 }
 
 /** First one crossed square per started offset turn, then one square per turn in its weight's colour. */
