@@ -106,8 +106,10 @@ async function start() {
   const assign = turns.assign.bind(turns);
   turns.assign = async (turn) => {
     writeStarted = performance.now();
+    performance.mark('board: write starts');
     const stored = await assign(turn);
     lastWrite = performance.now();
+    performance.mark('board: write stored');
     return stored;
   };
   // Main-thread time of the board holder's emits and of its putting a written turn on the board.
@@ -158,6 +160,7 @@ async function start() {
           'click',
           (event) => {
             const tapped = event.timeStamp;
+            performance.mark('board: tap', { startTime: tapped });
             spent.emits = 0;
             spent.emitCount = 0;
             spent.showStored = 0;
@@ -165,17 +168,19 @@ async function start() {
               if (ranking() === before) return;
               observer.disconnect();
               const committed = performance.now();
+              performance.mark('board: ranking in the document');
               const taken = { ...spent };
               // The next frame is the one that shows the new ranking.
-              void frame().then((shown) =>
+              void frame().then((shown) => {
+                performance.mark('board: frame showing it');
                 resolve({
                   shown: shown - tapped,
                   written: lastWrite - tapped,
                   writeStarted: writeStarted - tapped,
                   committed: committed - tapped,
                   ...taken,
-                }),
-              );
+                });
+              });
             });
             observer.observe(document.getElementById('root') as HTMLElement, {
               subtree: true,

@@ -36,8 +36,19 @@ function turnsByStaff(
 }
 
 /** The member's first turn in progress, or null. */
+// Each member's first turn in progress, found once per snapshot: the board asks for it on every state.
+const inProgressByStaff = new WeakMap<TurnManager, ReadonlyMap<number, TurnModel>>();
+
 function getCurrentProcessingTurn(manager: TurnManager, isarId: number): TurnModel | null {
-  return manager.turns.find((t) => t.staff.isarId === isarId && t.isInProgress) ?? null;
+  let byStaff = inProgressByStaff.get(manager);
+  if (byStaff === undefined) {
+    const found = new Map<number, TurnModel>();
+    for (const t of manager.turns)
+      if (t.isInProgress && !found.has(t.staff.isarId)) found.set(t.staff.isarId, t);
+    byStaff = found;
+    inProgressByStaff.set(manager, byStaff);
+  }
+  return byStaff.get(isarId) ?? null;
 }
 
 function hasProcessingTurns(manager: TurnManager, isarId: number): boolean {

@@ -1,10 +1,16 @@
+/** An easing curve made by `cubicBezier`, with its control points for CSS and Web Animations. */
+export interface CubicBezierCurve {
+  (t: number): number;
+  readonly points: readonly [x1: number, y1: number, x2: number, y2: number];
+}
+
 /** A CSS-style cubic Bézier easing curve through (0, 0), (x1, y1), (x2, y2), (1, 1). */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
+export function cubicBezier(x1: number, y1: number, x2: number, y2: number): CubicBezierCurve {
   const coord = (a: number, b: number, s: number) =>
     3 * a * s * (1 - s) ** 2 + 3 * b * s ** 2 * (1 - s) + s ** 3;
   const slope = (a: number, b: number, s: number) =>
     3 * a * (1 - s) ** 2 + 6 * (b - a) * s * (1 - s) + 3 * (1 - b) * s ** 2;
-  return (t: number) => {
+  const curve = (t: number) => {
     if (t <= 0) return 0;
     if (t >= 1) return 1;
     // Newton steps on x(s) = t, then bisection if the slope gives out.
@@ -28,6 +34,7 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t:
     }
     return coord(y1, y2, s);
   };
+  return Object.assign(curve, { points: [x1, y1, x2, y2] as const });
 }
 
 export const Curves = {

@@ -22,9 +22,13 @@ export function useSettledTap(key: string, currentKey: () => string, settleMs = 
   const shown = useRef(key);
   const downOn = useRef<string | null>(null);
   const settleUntil = useRef(0);
-  const [settling, setSettling] = useState(false);
-  // One more for every change, so a change during the settle time starts the wait again.
-  const [changes, setChanges] = useState(0);
+  // One more for every change, so a change during the settle time starts the wait again. Counted in the
+  // render that brings the change, so that render already shows it settling: no second render and commit.
+  const [seen, setSeen] = useState({ key, changes: 0 });
+  if (seen.key !== key) setSeen({ key, changes: seen.changes + 1 });
+  const changes = seen.key === key ? seen.changes : seen.changes + 1;
+  const [settled, setSettled] = useState(0);
+  const settling = changes > settled;
   const readCurrent = useRef(currentKey);
   readCurrent.current = currentKey;
 
@@ -32,13 +36,11 @@ export function useSettledTap(key: string, currentKey: () => string, settleMs = 
     if (shown.current === key) return;
     shown.current = key;
     settleUntil.current = performance.now() + settleMs;
-    setSettling(true);
-    setChanges((n) => n + 1);
   }, [key, settleMs]);
 
   useEffect(() => {
     if (changes === 0) return;
-    const t = setTimeout(() => setSettling(false), Math.max(0, settleUntil.current - performance.now()));
+    const t = setTimeout(() => setSettled(changes), Math.max(0, settleUntil.current - performance.now()));
     return () => clearTimeout(t);
   }, [changes]);
 

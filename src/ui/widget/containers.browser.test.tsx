@@ -2,6 +2,7 @@ import { IonToggle } from '@ionic/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
+import { Curves } from '../common/curves.ts';
 import { phoneViewport, renderKit, tabletViewport } from '../testing/render-kit.tsx';
 import { BaseListView } from './base-list-view.tsx';
 import { CardContainerList } from './card-container-list.tsx';
@@ -180,6 +181,24 @@ describe('entrance animation', () => {
     expect(getComputedStyle(holder).opacity).toBe('0');
     await screen.getByRole('button', { name: 'hide' }).click();
     expect(animation.playState).toBe('idle');
+  });
+
+  it('slides in along the fast-out, slow-in curve and fades in over its second half', async () => {
+    await renderKit(
+      <DefaultAnimation durationMs={1000}>
+        <p style={{ height: 40, margin: 0 }}>Assign 1 turn</p>
+      </DefaultAnimation>,
+    );
+    const holder = page.getByText('Assign 1 turn').element().parentElement as HTMLElement;
+    const [animation] = holder.getAnimations();
+    for (const t of [0, 0.1, 0.25, 0.4, 0.5, 0.6, 0.8, 1]) {
+      animation.currentTime = t * 1000;
+      const v = Curves.fastOutSlowIn(t);
+      const style = getComputedStyle(holder);
+      const shift = new DOMMatrix(style.transform).m42;
+      expect(shift, `shift at ${t}`).toBeCloseTo((1 - v) * 0.5 * 40, 1);
+      expect(Number(style.opacity), `opacity at ${t}`).toBeCloseTo(Math.min(1, Math.max(0, 2 * v - 1)), 2);
+    }
   });
 });
 

@@ -39,6 +39,33 @@ describe('the board by keyboard and screen reader', () => {
     await expect.element(anna).toHaveAttribute('aria-pressed', 'true');
   });
 
+  it('gives every card its new place in the number, the name and data-rank once the ranking changes', async () => {
+    desk = await openTurnDesk();
+    for (const name of ['Anna', 'Bo', 'Cy']) await desk.checkin(await desk.staff(name));
+    await renderScreen(<TurnSpacesScreen />, { viewport: { width: 1280, height: 800 } });
+    const places = () =>
+      [...document.querySelectorAll<HTMLElement>('[data-testid="staff-card"]')].map((c) => {
+        const number = c.querySelector('.staff-item-rank-number')?.textContent;
+        const name = c.querySelector('[role="button"]')?.getAttribute('aria-label');
+        return `${c.dataset.rank} ${number} ${name}`;
+      });
+    await expect
+      .poll(places)
+      .toEqual([
+        '1 #1 Anna, #1, Available, Total turn: 0',
+        '2 #2 Bo, #2, Available, Total turn: 0',
+        '3 #3 Cy, #3, Available, Total turn: 0',
+      ]);
+    await page.getByRole('button', { name: 'In Service', exact: true }).click();
+    await expect
+      .poll(places)
+      .toEqual([
+        '1 #1 Bo, #1, Available, Total turn: 0',
+        '2 #2 Cy, #2, Available, Total turn: 0',
+        '3 #3 Anna, #3, In service, Total turn: 1',
+      ]);
+  });
+
   it('announces which weight tile is chosen', async () => {
     desk = await openTurnDesk();
     await desk.checkin(await desk.staff('Anna'));

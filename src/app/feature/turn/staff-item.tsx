@@ -1,4 +1,11 @@
-import { type CSSProperties, type KeyboardEvent, memo } from 'react';
+import {
+  type CSSProperties,
+  createContext,
+  type KeyboardEvent,
+  memo,
+  type ReactNode,
+  useContext,
+} from 'react';
 import { DoubleExt } from '../../../core/extension/double-ext.ts';
 import { ListServiceExt, type StaffModel, type TurnModel } from '../../../domain/index.ts';
 import { Color } from '../../../toolkit/color.ts';
@@ -31,6 +38,11 @@ export interface StaffItemProps {
 }
 
 const trailingZeros = DoubleExt.toStringTrailingZeros;
+
+/** The rank's box holds its number of digits, so a new place redraws the number alone, not the card. */
+function rankBox(rank: number): CSSProperties {
+  return { '--staff-item-rank-digits': String(rank).length } as CSSProperties;
+}
 
 /** Picture, name and status: the part of a card that a new place in the ranking leaves as it is. */
 const StaffItemTitle = memo(function StaffItemTitle(props: { staff: StaffModel; minimize: boolean }) {
@@ -73,13 +85,130 @@ const StaffItemProcessing = memo(function StaffItemProcessing(props: { turn: Tur
   );
 }, deepEquals);
 
-/**
- * One member on the board: picture, name, status and rank, the day's total, and either the squares of
- * the member's turns or the turn in progress with its "Done" button. A tap selects the member. A new
- * ranking moves most cards by one place: only their rank is drawn again.
- */
-export const StaffItem = memo(function StaffItem(props: StaffItemProps) {
-  const { index, staff, processing, turns } = props;
+/** The card's place in the ranking, for the few parts of it that show the place. */
+const RankContext = createContext(0);
+
+/** "#3", in a box that holds its digits. */
+function StaffItemRankNumber() {
+  const rank = useContext(RankContext) + 1;
+  return (
+    <div className="staff-item-rank-number" style={rankBox(rank)}>
+      #{rank}
+    </div>
+  );
+}
+
+/** The card's own button for keyboards and screen readers: name, rank, status and total. */
+function StaffItemSelect(props: {
+  staff: StaffModel;
+  total: string;
+  selected: boolean;
+  onKey: (e: KeyboardEvent) => void;
+  children: ReactNode;
+}) {
+  const { staff } = props;
+  const rank = useContext(RankContext) + 1;
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the card's rows are block layouts, which a button may not hold
+    <div
+      role="button"
+      tabIndex={0}
+      className="staff-item-select"
+      aria-label={`${staff.name}, #${rank}, ${staff.status.label}, Total turn: ${props.total}`}
+      aria-pressed={props.selected}
+      onKeyDown={props.onKey}
+    >
+      {props.children}
+    </div>
+  );
+}
+
+interface StaffItemCardProps extends Omit<StaffItemProps, 'index'> {
+  selected: boolean;
+  minimize: boolean;
+  color: Color | undefined;
+}
+
+/** Everything of a card but its place in the ranking, which its parts read from `RankContext`. */
+const StaffItemCard = memo(function StaffItemCard(props: StaffItemCardProps) {
+  const { staff, processing, turns, selected, minimize, color } = props;
+  const bloc = useTurnSpaceBloc();
+  const select = () => {
+    haptics.mediumImpact();
+    bloc.add(TurnSpaceEvent.select(staff));
+  };
+  const total = trailingZeros(staff.totalTurn);
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key !== 'Enter' && e.key !== ' ') return;
+    e.preventDefault();
+    select();
+  };
+  return (
+    <CardContainer.selected
+      selected={selected}
+      color={color}
+      selectedColor={selectedCardColor}
+      padding={EdgeInsetsOf.all(minimize ? 10 : 14)}
+      onClick={select}
+    >
+      <StaffItemSelect staff={staff} total={total} selected={selected} onKey={onKey}>
+        <div className="staff-item-row">
+          <StaffItemTitle staff={staff} minimize={minimize} />
+          <div className="staff-item-rank">
+            <StaffItemRankNumber />
+            {minimize && <div className="staff-item-turn">Turn: {total}</div>}
+          </div>
+        </div>
+        {!minimize && <div className="staff-item-total">Total turn: {total}</div>}
+      </StaffItemSelect>
+      {processing ? (
+        <StaffItemProcessing turn={processing} name={staff.name} />
+      ) : (
+        <TurnSquares offset={staff.totalTurnOffset} turns={turns} />
+      )}
+    </CardContainer.selected>
+  );
+}, sameCardBody);
+
+function sameCardBody(a: StaffItemCardProps, b: StaffItemCardProps): boolean {
+  return (
+    a.selected === b.selected &&
+    a.minimize === b.minimize &&
+    deepEquals(a.color, b.color) &&
+    deepEquals(a.staff, b.staff) &&
+    deepEquals(a.processing, b.processing) &&
+    sameTurnList(a.turns, b.turns)
+  );
+}
+
+/** The card's outer box, with its place in the ranking for tests as `data-rank`. */
+function StaffItemRoot(props: {
+  staff: StaffModel;
+  selected: boolean;
+  minimize: boolean;
+  text: string | undefined;
+  children: ReactNode;
+}) {
+  const { staff } = props;
+  const rank = useContext(RankContext) + 1;
+  return (
+    <div
+      className={`staff-item${props.minimize ? ' staff-item-minimized' : ''}`}
+      data-testid="staff-card"
+      data-rank={rank}
+      data-name={staff.name}
+      data-selected={props.selected}
+      data-status={staff.status.label}
+      style={props.text ? ({ '--staff-item-text': props.text } as CSSProperties) : undefined}
+    >
+      {props.children}
+    </div>
+  );
+}
+
+/** A card as its member, turns and selection draw it; its place comes from `RankContext`. */
+const StaffItemContent = memo(function StaffItemContent(props: Omit<StaffItemProps, 'index'>) {
+  const { staff, processing, turns } = props;
   const bloc = useTurnSpaceBloc();
   const layout = useTurnLayoutCubit();
   const minimize = useBlocSelector(layout, (s) => s.minimize);
@@ -87,71 +216,48 @@ export const StaffItem = memo(function StaffItem(props: StaffItemProps) {
   const selected = useBlocSelector(bloc, (s) => s.currentTurn.staff.isarId === staff.isarId);
   const color = enableColor ? (staff.color ?? undefined) : undefined;
   const fill = selected ? selectedCardColor : color;
-  const text = fill ? readableTextOn(fill) : undefined;
-  const select = () => {
-    haptics.mediumImpact();
-    bloc.add(TurnSpaceEvent.select(staff));
-  };
-  const total = trailingZeros(staff.totalTurn);
-  // Keyboards and screen readers reach the card as one button: name, rank, status and total.
-  const summary = `${staff.name}, #${index + 1}, ${staff.status.label}, Total turn: ${total}`;
-  const onKey = (e: KeyboardEvent) => {
-    if (e.key !== 'Enter' && e.key !== ' ') return;
-    e.preventDefault();
-    select();
-  };
   return (
-    <div
-      className={`staff-item${minimize ? ' staff-item-minimized' : ''}`}
-      data-testid="staff-card"
-      data-rank={index + 1}
-      data-name={staff.name}
-      data-selected={selected}
-      data-status={staff.status.label}
-      style={text ? ({ '--staff-item-text': text } as CSSProperties) : undefined}
+    <StaffItemRoot
+      staff={staff}
+      selected={selected}
+      minimize={minimize}
+      text={fill ? readableTextOn(fill) : undefined}
     >
-      <CardContainer.selected
+      <StaffItemCard
+        staff={staff}
+        processing={processing}
+        turns={turns}
         selected={selected}
+        minimize={minimize}
         color={color}
-        selectedColor={selectedCardColor}
-        padding={EdgeInsetsOf.all(minimize ? 10 : 14)}
-        onClick={select}
-      >
-        {/* biome-ignore lint/a11y/useSemanticElements: the card's rows are block layouts, which a button may not hold */}
-        <div
-          role="button"
-          tabIndex={0}
-          className="staff-item-select"
-          aria-label={summary}
-          aria-pressed={selected}
-          onKeyDown={onKey}
-        >
-          <div className="staff-item-row">
-            <StaffItemTitle staff={staff} minimize={minimize} />
-            <div className="staff-item-rank">
-              <div className="staff-item-rank-number">#{index + 1}</div>
-              {minimize && <div className="staff-item-turn">Turn: {total}</div>}
-            </div>
-          </div>
-          {!minimize && <div className="staff-item-total">Total turn: {total}</div>}
-        </div>
-        {processing ? (
-          <StaffItemProcessing turn={processing} name={staff.name} />
-        ) : (
-          <TurnSquares offset={staff.totalTurnOffset} turns={turns} />
-        )}
-      </CardContainer.selected>
-    </div>
+      />
+    </StaffItemRoot>
+  );
+}, sameCardContent);
+
+/**
+ * One member on the board: picture, name, status and rank, the day's total, and either the squares of
+ * the member's turns or the turn in progress with its "Done" button. A tap selects the member. A new
+ * ranking moves most cards by one place: only what shows the place (the number, the card's name for
+ * screen readers, `data-rank`) is drawn again.
+ */
+export const StaffItem = memo(function StaffItem(props: StaffItemProps) {
+  const { index, ...content } = props;
+  return (
+    <RankContext.Provider value={index}>
+      <StaffItemContent {...content} />
+    </RankContext.Provider>
   );
 }, sameCard);
 
-function sameCard(a: StaffItemProps, b: StaffItemProps): boolean {
+function sameCardContent(a: Omit<StaffItemProps, 'index'>, b: Omit<StaffItemProps, 'index'>): boolean {
   return (
-    a.index === b.index &&
-    deepEquals(a.staff, b.staff) &&
-    deepEquals(a.processing, b.processing) &&
-    sameTurnList(a.turns, b.turns)
+    deepEquals(a.staff, b.staff) && deepEquals(a.processing, b.processing) && sameTurnList(a.turns, b.turns)
   );
+}
+
+function sameCard(a: StaffItemProps, b: StaffItemProps): boolean {
+  return a.index === b.index && sameCardContent(a, b);
 }
 
 /** First one crossed square per started offset turn, then one square per turn in its weight's colour. */

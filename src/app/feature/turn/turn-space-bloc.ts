@@ -10,7 +10,9 @@ import {
   type TurnModel,
   type TurnRepo,
 } from '../../../domain/index.ts';
+import { afterNextFrame } from '../../../toolkit/after-next-frame.ts';
 import { type Emitter, HydratedBloc, type HydratedStorage } from '../../../toolkit/bloc/index.ts';
+import { deepEquals } from '../../../toolkit/equality.ts';
 import {
   TurnSpaceAddService,
   TurnSpaceAddTurnWeight,
@@ -28,6 +30,19 @@ import { isFinished, TurnSpaceState, type TurnSpaceStateFields, unsavedTurn } fr
 type Emit = Emitter<TurnSpaceState>;
 
 /**
+ * `next` with the member records of `before` wherever they are equal: a write changes one or two
+ * members, and the others keep what was kept for their records (saved texts, drawn cards).
+ */
+function keepUnchanged(before: TurnManager, next: TurnManager): TurnManager {
+  const known = new Map(before.staffs.map((s) => [s.isarId, s]));
+  const staffs = next.staffs.map((s) => {
+    const old = known.get(s.isarId);
+    return old !== undefined && deepEquals(old, s) ? old : s;
+  });
+  return next.copyWith({ staffs });
+}
+
+/**
  * The turn board's holder, persisted as "TurnSpaceBloc". It reloads and ranks the day whenever the
  * stored check-ins, turns or rule change, and after every reload selects the next available member.
  * Repository failures are dropped: the board keeps what it showed.
@@ -35,7 +50,7 @@ type Emit = Emitter<TurnSpaceState>;
  * Writes wait for a snapshot reloaded in this run (the saved one shows every member as available), and
  * an assign is let through only when its member has no turn in progress and no other assign is being
  * written. A turn just written is put on the board at once, before the next assign can start; the
- * reload its write causes follows.
+ * reload its write causes follows once the frame showing it was drawn.
  */
 export class TurnSpaceBloc extends HydratedBloc<TurnSpaceEvent, TurnSpaceState> {
   private readonly subscriptionCheckin: Subscription;
@@ -75,7 +90,8 @@ export class TurnSpaceBloc extends HydratedBloc<TurnSpaceEvent, TurnSpaceState> 
     this.on(TurnSpaceComplete, (event, emit) => this.onComplete(event.turn, emit));
     this.on(TurnSpaceRefreshTeam, (_e, emit) => this.onRefreshTeam(emit));
 
-    const reload = () => this.add(TurnSpaceEvent.initialize());
+    // A stored change is often the board's own write, already shown: its reload waits for that frame.
+    const reload = () => afterNextFrame(() => this.add(TurnSpaceEvent.initialize()));
     const report = (error: unknown) => this.onError(error);
     this.subscriptionCheckin = checkinRepo.watchChange.subscribe({ next: reload, error: report });
     this.subscriptionTurn = turnRepo.watchChange.subscribe({ next: reload, error: report });
@@ -149,14 +165,17 @@ export class TurnSpaceBloc extends HydratedBloc<TurnSpaceEvent, TurnSpaceState> 
     const turns = known
       ? model.turns.map((t) => (t.isarId === turn.isarId ? turn : t))
       : [...model.turns, turn];
-    const ranked = new TurnManager({
-      ruleConfig: model.ruleConfig,
-      checkins: model.checkins,
-      staffs: ListCheckinModel.staffs(model.checkins),
-      turns,
-    })
-      .buildStaffInfo()
-      .buildRanking();
+    const ranked = keepUnchanged(
+      model,
+      new TurnManager({
+        ruleConfig: model.ruleConfig,
+        checkins: model.checkins,
+        staffs: ListCheckinModel.staffs(model.checkins),
+        turns,
+      })
+        .buildStaffInfo()
+        .buildRanking(),
+    );
     const next = TurnManagerX.getNextAvailableStaff(ranked) ?? StaffModel.empty;
     emit(this.state.copyWith({ ...done, model: ranked, currentTurn: this.turnFor(next, ranked) }));
   }
