@@ -9,28 +9,11 @@ import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright';
 import { build, preview } from 'vite';
 import { chromiumArgs, chromiumPath } from '../tests/support/chromium.ts';
+import type { PageBench, TapTimes } from './turn-board/main.tsx';
 
 const TAPS = 20;
 const WARMUP = 3;
 const FRAME_MS = 1000 / 60;
-
-interface PageBench {
-  ready: Promise<void>;
-  nextTap(): Promise<TapTimes>;
-  reset(): Promise<void>;
-  writes: Promise<number[]>;
-  reloads: Promise<number[]>;
-}
-
-interface TapTimes {
-  shown: number;
-  written: number;
-  writeStarted: number;
-  committed: number;
-  emits: number;
-  emitCount: number;
-  showStored: number;
-}
 
 type BenchWindow = typeof globalThis & { __bench: PageBench; __pending?: Promise<TapTimes> };
 

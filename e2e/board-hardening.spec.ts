@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type Backoffice, expect, signIn, test } from './support/fixtures.ts';
+import { seedMember } from './support/members.ts';
 
 const names = ['Alice', 'Bob', 'Cara', 'Dan', 'Eve', 'Finn', 'Gus', 'Hana'];
 
@@ -46,21 +47,7 @@ async function doubleTap(page: Page, button: ReturnType<Page['getByRole']>, gap:
 }
 
 async function seedMembers(backoffice: Backoffice, count: number): Promise<void> {
-  const member = (n: number, name: string) => ({
-    _id: `66e0000000000000000002${String(n).padStart(2, '0')}`,
-    full_name: name,
-    code: '',
-    phone: '',
-    email: `${name.toLowerCase()}@example.com`,
-    description: '',
-    color: '#3f51b5',
-    pos: n,
-    avatar: null,
-    services: [],
-    createdAt: '2024-05-01T15:00:00.000Z',
-    updatedAt: '2024-06-10T18:30:00.000Z',
-  });
-  await backoffice.seed({ staffs: names.slice(0, count).map((name, i) => member(i + 1, name)) });
+  await backoffice.seed({ staffs: names.slice(0, count).map((name, i) => seedMember(2, i + 1, name)) });
 }
 
 /** Signs in, then checks the first `count` members in through the dialog. */

@@ -1,23 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { type Backoffice, boardSubtitle, expect, signIn, test } from './support/fixtures.ts';
+import { seedMember } from './support/members.ts';
 
 /** Alice, Bob and Cara, in this order, as the back office lists them. */
 async function seedMembers(backoffice: Backoffice): Promise<void> {
-  const member = (n: number, name: string) => ({
-    _id: `66e0000000000000000001${String(n).padStart(2, '0')}`,
-    full_name: name,
-    code: `${n}${n}${n}${n}`,
-    phone: '',
-    email: `${name.toLowerCase()}@example.com`,
-    description: '',
-    color: '#3f51b5',
-    pos: n,
-    avatar: null,
-    services: [],
-    createdAt: '2024-05-01T15:00:00.000Z',
-    updatedAt: '2024-06-10T18:30:00.000Z',
+  await backoffice.seed({
+    staffs: [
+      seedMember(1, 1, 'Alice', '1111'),
+      seedMember(1, 2, 'Bob', '2222'),
+      seedMember(1, 3, 'Cara', '3333'),
+    ],
   });
-  await backoffice.seed({ staffs: [member(1, 'Alice'), member(2, 'Bob'), member(3, 'Cara')] });
 }
 
 async function openBoard(page: Page, backoffice: Backoffice): Promise<void> {

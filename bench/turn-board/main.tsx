@@ -16,21 +16,24 @@ const TURNS = 400;
 const SAMPLES = 20;
 const WARMUP = 5;
 
+/** What the page offers the bench runner on `window.__bench`. */
+export interface PageBench {
+  ready: Promise<void>;
+  /**
+   * Resolves with the time from the next tap to the frame that shows the new ranking, and from the
+   * tap to the moment the board's own write was stored, in ms.
+   */
+  nextTap(): Promise<TapTimes>;
+  /** Completes every turn in progress and waits for the board to offer "In Service" again. */
+  reset(): Promise<void>;
+  /** Times of stored assigns alone, in ms, taken before the board was shown (nothing listening). */
+  writes: Promise<number[]>;
+  /** Times of reloads of the whole day alone, in ms, taken the same way. */
+  reloads: Promise<number[]>;
+}
+
 interface BenchWindow {
-  __bench?: {
-    ready: Promise<void>;
-    /**
-     * Resolves with the time from the next tap to the frame that shows the new ranking, and from the
-     * tap to the moment the board's own write was stored, in ms.
-     */
-    nextTap(): Promise<TapTimes>;
-    /** Completes every turn in progress and waits for the board to offer "In Service" again. */
-    reset(): Promise<void>;
-    /** Times of stored assigns alone, in ms, taken before the board was shown (nothing listening). */
-    writes: Promise<number[]>;
-    /** Times of reloads of the whole day alone, in ms, taken the same way. */
-    reloads: Promise<number[]>;
-  };
+  __bench?: PageBench;
 }
 
 /**
@@ -39,7 +42,7 @@ interface BenchWindow {
  * the main-thread time the board's holder spent in its emits (each includes its equality check and
  * its persisted document) and in putting the written turn on the board.
  */
-interface TapTimes {
+export interface TapTimes {
   shown: number;
   written: number;
   writeStarted: number;

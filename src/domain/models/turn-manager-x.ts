@@ -35,10 +35,10 @@ function turnsByStaff(
   return groups;
 }
 
-/** The member's first turn in progress, or null. */
 // Each member's first turn in progress, found once per snapshot: the board asks for it on every state.
 const inProgressByStaff = new WeakMap<TurnManager, ReadonlyMap<number, TurnModel>>();
 
+/** The member's first turn in progress, or null. */
 function getCurrentProcessingTurn(manager: TurnManager, isarId: number): TurnModel | null {
   let byStaff = inProgressByStaff.get(manager);
   if (byStaff === undefined) {
