@@ -116,7 +116,7 @@ export class CheckinService extends CheckinRepo {
 }
 
 /** Why a second check-in of a member is refused, naming the member as the list shows it. */
-export function alreadyCheckedIn(name: string): string {
+function alreadyCheckedIn(name: string): string {
   return `${name.trim() === '' ? 'This team member' : name} is already checked in.`;
 }
 
