@@ -15,9 +15,43 @@ async function panelAtRest(page: Page, name: string): Promise<void> {
 }
 
 /**
- * Taps a button, then taps whatever is under the same spot `gap` ms after the first tap began. The
- * second tap is dispatched in the page at that moment, so a slow driver cannot push it later.
+ * Taps in the page at page time `at`, dispatched there at that moment so a slow driver cannot push it
+ * later: on whatever lies under `point`, or under the centre of the element `selector` finds then.
  */
+async function tapInPageAt(page: Page, target: { x: number; y: number } | string, at: number): Promise<void> {
+  await page.evaluate(
+    ([spot, when]) =>
+      new Promise<void>((resolve) => {
+        setTimeout(
+          () => {
+            let point = typeof spot === 'string' ? null : spot;
+            if (typeof spot === 'string') {
+              const box = document.querySelector(spot)?.getBoundingClientRect();
+              if (box) point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+            }
+            const el = point && document.elementFromPoint(point.x, point.y);
+            if (point && el) {
+              const init = {
+                bubbles: true,
+                composed: true,
+                isPrimary: true,
+                clientX: point.x,
+                clientY: point.y,
+              };
+              el.dispatchEvent(new PointerEvent('pointerdown', { ...init, buttons: 1 }));
+              el.dispatchEvent(new PointerEvent('pointerup', init));
+              (el as HTMLElement).click();
+            }
+            resolve();
+          },
+          Math.max(0, when - performance.now()),
+        );
+      }),
+    [target, at] as const,
+  );
+}
+
+/** Taps a button, then taps whatever is under the same spot `gap` ms after the first tap began. */
 async function doubleTap(page: Page, button: ReturnType<Page['getByRole']>, gap: number): Promise<void> {
   const box = await button.boundingBox();
   if (!box) throw new Error('no button');
@@ -25,25 +59,14 @@ async function doubleTap(page: Page, button: ReturnType<Page['getByRole']>, gap:
   const y = box.y + box.height / 2;
   const startedAt = await page.evaluate(() => performance.now());
   await page.mouse.click(x, y);
-  await page.evaluate(
-    ([px, py, at]) =>
-      new Promise<void>((resolve) => {
-        setTimeout(
-          () => {
-            const el = document.elementFromPoint(px, py);
-            if (el) {
-              const init = { bubbles: true, composed: true, isPrimary: true, clientX: px, clientY: py };
-              el.dispatchEvent(new PointerEvent('pointerdown', { ...init, buttons: 1 }));
-              el.dispatchEvent(new PointerEvent('pointerup', init));
-              (el as HTMLElement).click();
-            }
-            resolve();
-          },
-          Math.max(0, at - performance.now()),
-        );
-      }),
-    [x, y, startedAt + gap] as const,
-  );
+  await tapInPageAt(page, { x, y }, startedAt + gap);
+}
+
+/** Taps the member's card, then the panel's main button `gap` ms after the card's tap began. */
+async function pickThenTap(page: Page, name: string, gap: number): Promise<void> {
+  const startedAt = await page.evaluate(() => performance.now());
+  await card(page, name).click();
+  await tapInPageAt(page, '[data-testid="panel-action"] ion-button', startedAt + gap);
 }
 
 async function seedMembers(backoffice: Backoffice, count: number): Promise<void> {
@@ -64,6 +87,13 @@ async function openBoard(page: Page, backoffice: Backoffice, count: number): Pro
   await page.getByRole('button', { name: 'Close', exact: true }).click();
   await expect(page.getByText('Staff Check-in')).toBeHidden();
   await expect(page.getByTestId('staff-card')).toHaveCount(count);
+}
+
+/** The board of a tablet on its side with the first `count` members checked in, Alice at rest in the panel. */
+async function openDesk(page: Page, backoffice: Backoffice, count: number): Promise<void> {
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await openBoard(page, backoffice, count);
+  await panelAtRest(page, 'Alice');
 }
 
 /** Drags the sheet by its handle by `dy` pixels with the mouse, slowly enough to settle nearby. */
@@ -124,9 +154,7 @@ test.describe('double taps at the desk', () => {
       page,
       backoffice,
     }) => {
-      await page.setViewportSize({ width: 1024, height: 768 });
-      await openBoard(page, backoffice, 3);
-      await panelAtRest(page, 'Alice');
+      await openDesk(page, backoffice, 3);
       await doubleTap(page, panel(page).getByRole('button', { name: 'In Service' }), gap);
       await panelAtRest(page, 'Bob');
       await expect(card(page, 'Alice')).toHaveAttribute('data-status', 'In service');
@@ -142,13 +170,25 @@ test.describe('double taps at the desk', () => {
     });
   }
 
+  test('a member picked on a card is served by a tap 250 ms later, with "In Service" and with "Done"', async ({
+    page,
+    backoffice,
+  }) => {
+    await openDesk(page, backoffice, 3);
+    await pickThenTap(page, 'Cara', 250);
+    await expect(card(page, 'Cara')).toHaveAttribute('data-status', 'In service');
+    await panelAtRest(page, 'Alice');
+    await pickThenTap(page, 'Cara', 250);
+    await expect(card(page, 'Cara')).toHaveAttribute('data-status', 'Available');
+    await expect(card(page, 'Cara')).toContainText('Total turn: 1');
+    for (const name of ['Alice', 'Bob']) await expect(card(page, name)).toContainText('Total turn: 0');
+  });
+
   test('the check-in dialog acts once per tap, and finishes a turn in progress at check-out', async ({
     page,
     backoffice,
   }) => {
-    await page.setViewportSize({ width: 1024, height: 768 });
-    await openBoard(page, backoffice, 2);
-    await panelAtRest(page, 'Alice');
+    await openDesk(page, backoffice, 2);
     await panel(page).getByRole('button', { name: 'In Service' }).click();
     await panelAtRest(page, 'Bob');
 
@@ -195,4 +235,45 @@ test.describe('the board at tablet widths', () => {
       }
     });
   }
+});
+
+test.describe('two windows of the app', () => {
+  test('check the same member in at once: one check-in is stored, the other window says why', async ({
+    page,
+    context,
+    backoffice,
+  }) => {
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await seedMembers(backoffice, 2);
+    await page.goto('/');
+    await signIn(page);
+    await expect(page.getByText('No Staff Checked In')).toBeVisible();
+    // The second window of the same browser: the same session and the same database.
+    const other = await context.newPage();
+    await other.setViewportSize({ width: 1024, height: 768 });
+    await other.goto('/');
+    await expect(other.getByText('No Staff Checked In')).toBeVisible();
+
+    const windows = [page, other];
+    for (const p of windows) {
+      await p.getByRole('button', { name: 'Staff Login' }).click();
+      await expect(p.getByRole('button', { name: 'Check-in Alice', exact: true })).toBeVisible();
+    }
+    await Promise.all(
+      windows.map((p) => p.getByRole('button', { name: 'Check-in Alice', exact: true }).click()),
+    );
+
+    const refusal = (p: Page) => p.getByTestId('toast').getByText('Alice is already checked in.');
+    for (const p of windows) {
+      // Each dialog ends up showing what is stored: Alice checked in.
+      await expect(p.getByRole('button', { name: 'Check-out Alice', exact: true })).toBeVisible();
+    }
+    await expect.poll(async () => (await refusal(page).count()) + (await refusal(other).count())).toBe(1);
+    for (const p of windows) {
+      await p.getByRole('button', { name: 'Close', exact: true }).click();
+      await expect(p.getByText('Staff Check-in')).toBeHidden();
+      await expect(p.getByTestId('staff-card')).toHaveCount(1);
+      await expect(card(p, 'Alice')).toHaveCount(1);
+    }
+  });
 });

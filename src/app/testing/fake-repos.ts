@@ -382,8 +382,12 @@ export class FakeCheckinRepo extends CheckinRepo {
       });
   }
 
+  /** Like the local database, refuses a member who is checked in already. */
   async checkin(staff: StaffModel): Promise<CheckinModel> {
     await this.store.controls.step('checkin');
+    if (this.store.openCheckins().some((c) => c.staff.isarId === staff.isarId)) {
+      throw new AppException(`${staff.name} is already checked in.`);
+    }
     return this.store.addCheckin(staff);
   }
 

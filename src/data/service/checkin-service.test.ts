@@ -5,6 +5,12 @@ import { CheckinModel } from '../../domain/models/checkin-model.ts';
 import { StaffModel } from '../../domain/models/staff-model.ts';
 import { StreamEvent } from '../../domain/repo/stream-event.ts';
 import { DateTime } from '../../toolkit/date-time.ts';
+import { CheckinStore } from '../source/local/checkin-store.ts';
+import { LocalStoreIsar } from '../source/local/local-store-isar.ts';
+import { StaffStore } from '../source/local/staff-store.ts';
+import { TurnStore } from '../source/local/turn-store.ts';
+import { MemoryPreferences } from '../source/platform/preferences.ts';
+import { CheckinService } from './checkin-service.ts';
 
 const at = (h: number, m = 0) => DateTime.local(2024, 3, 1, h, m);
 const noon = at(12);
@@ -194,6 +200,64 @@ describe('check-in lists', () => {
       [1, 2, 3].map((isarId) => day.checkins.checkin(new StaffModel({ isarId }))),
     );
     expect(new Set(stored.map((c) => c.isarId)).size).toBe(3);
+  });
+});
+
+describe('one open check-in per member and day', () => {
+  const alice = new StaffModel({ isarId: 1, name: 'Alice' });
+
+  /** Two windows of the app: each its own connection to the one database, and its own repository. */
+  async function twoWindows() {
+    const name = `checkin-windows-${process.pid}-${Date.now()}`;
+    const locals = await Promise.all(
+      [0, 1].map(() => LocalStoreIsar.open(new MemoryPreferences(), { name, persist: false })),
+    );
+    const repos = locals.map(
+      (local) =>
+        new CheckinService(new StaffStore(local), new CheckinStore(local), new TurnStore(local), () => noon),
+    );
+    return {
+      repos,
+      close: () => {
+        for (const local of locals) local.close();
+      },
+    };
+  }
+
+  it('stores one of two check-ins of a member racing from two windows, and refuses the other by name', async () => {
+    const windows = await twoWindows();
+    try {
+      const [a, b] = windows.repos;
+      const results = await Promise.allSettled([a.checkin(alice), b.checkin(alice)]);
+      expect(results.map((r) => r.status).sort()).toEqual(['fulfilled', 'rejected']);
+      const refused = results.find((r) => r.status === 'rejected');
+      expect(String(refused?.reason)).toBe('Exception: Alice is already checked in.');
+      for (const repo of [a, b])
+        expect((await repo.getCheckedToday()).map((c) => c.staff.isarId)).toEqual([1]);
+      // Other members are not held back by it.
+      const bob = new StaffModel({ isarId: 2, name: 'Bob' });
+      await Promise.all([a.checkin(bob), b.checkin(new StaffModel({ isarId: 3, name: 'Cara' }))]);
+      expect((await b.getCheckedToday()).map((c) => c.staff.isarId).sort()).toEqual([1, 2, 3]);
+    } finally {
+      windows.close();
+    }
+  });
+
+  it('refuses a member checked in today, never one checked out or checked in on another day', async () => {
+    day = await openTurnDay(noon);
+    await day.checkin(1, 1, at(8).subtract(86_400_000_000));
+    const first = await day.checkins.checkin(alice);
+    const changes = record(day.checkinStore.watch());
+    await expect(day.checkins.checkin(alice)).rejects.toThrow('Alice is already checked in.');
+    await expect(day.checkins.checkin(new StaffModel({ isarId: 1 }))).rejects.toThrow(
+      'This team member is already checked in.',
+    );
+    expect(changes.values).toEqual([]);
+    changes.stop();
+    await day.checkins.checkout(first);
+    const again = await day.checkins.checkin(alice);
+    expect(again.isarId).toBeGreaterThan(first.isarId);
+    expect((await day.checkins.getCheckedToday()).map((c) => c.isarId)).toEqual([again.isarId]);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import { AppException } from '../../core/utils/app-exception.ts';
 import { CheckinModel } from '../../domain/models/checkin-model.ts';
 import type { StaffModel } from '../../domain/models/staff-model.ts';
 import { StaffStatus } from '../../domain/models/staff-status.ts';
@@ -76,15 +77,22 @@ export class CheckinService extends CheckinRepo {
 
   /**
    * Stores a check-in whose offset puts the newcomer level with the free checked-in member who has the
-   * highest count (offset plus today's turns that are not cancelled); 0 when nobody is free.
+   * highest count (offset plus today's turns that are not cancelled); 0 when nobody is free. Refused,
+   * writing nothing, for a member who is checked in already: the dialog of another window may still
+   * offer the check-in. The check and the write share one transaction, so two at once cannot both pass.
    */
-  async checkin(staff: StaffModel): Promise<CheckinModel> {
-    const open = await this.checkinStore.findAllCheckedToday(this.clock());
-    const offset = initialOffset(open, await this.turnStore.findAllToday(open));
-    const isarId = await this.checkinStore.collections.nextFreeId();
-    const model = new CheckinModel({ isarId, staff, totalTurnOffset: offset, checkinTime: this.clock() });
-    const written = await this.checkinStore.update(CheckinModelMapperDomain.toLocal(model));
-    return CheckinModelMapperLocal.toDomain(written);
+  checkin(staff: StaffModel): Promise<CheckinModel> {
+    const isar = this.checkinStore.isar;
+    return isar.write([isar.idCounter, isar.checkins, isar.turns], async () => {
+      const now = this.clock();
+      const open = await this.checkinStore.findAllCheckedToday(now);
+      if (open.some((c) => c.staffId === staff.isarId)) throw new AppException(alreadyCheckedIn(staff.name));
+      const offset = initialOffset(open, await this.turnStore.findAllToday(open));
+      const isarId = await this.checkinStore.collections.nextFreeId();
+      const model = new CheckinModel({ isarId, staff, totalTurnOffset: offset, checkinTime: now });
+      const written = await this.checkinStore.update(CheckinModelMapperDomain.toLocal(model));
+      return CheckinModelMapperLocal.toDomain(written);
+    });
   }
 
   /**
@@ -105,6 +113,11 @@ export class CheckinService extends CheckinRepo {
       return CheckinModelMapperLocal.toDomain(written);
     });
   }
+}
+
+/** Why a second check-in of a member is refused, naming the member as the list shows it. */
+function alreadyCheckedIn(name: string): string {
+  return `${name.trim() === '' ? 'This team member' : name} is already checked in.`;
 }
 
 function withCheckin(member: StaffModel, checkin: CheckinModel): StaffModel {

@@ -6,12 +6,17 @@ import { tapNow } from '../testing/tap-now.ts';
 import { useSettledTap } from './use-settled-tap.ts';
 
 let taps: string[] = [];
-let next: (() => void) | null = null;
+/** Moves the target on by itself, or as the desk's own choice. */
+let next: ((chosen?: boolean) => void) | null = null;
+/** The desk chooses the target shown. */
+let choose: (() => void) | null = null;
 
 function Target() {
-  const [n, setN] = useState(0);
-  next = () => setN((v) => v + 1);
-  const tap = useSettledTap(`t${n}`, () => `t${n}`, 600);
+  const [target, setTarget] = useState({ n: 0, chosen: false });
+  const n = target.n;
+  next = (chosen = false) => setTarget((v) => ({ n: v.n + 1, chosen }));
+  choose = () => setTarget((v) => ({ n: v.n, chosen: true }));
+  const tap = useSettledTap(`t${n}`, () => `t${n}`, { chosen: target.chosen, settleMs: 600 });
   return (
     <button
       type="button"
@@ -49,6 +54,34 @@ describe('a control whose target changes under the finger', () => {
     await expect.element(button).toHaveAttribute('data-settling', 'false');
     await userEvent.click(button);
     expect(taps).toEqual(['t0', 't2']);
+  });
+
+  it('acts at once on what the desk chose itself, and a choice ends the rest of a change before it', async () => {
+    taps = [];
+    await renderKit(<Target />);
+    const button = page.getByRole('button');
+    const el = () => button.element() as HTMLElement;
+    next?.(true);
+    await expect.element(button).toHaveTextContent('Target 1');
+    expect(el().dataset.settling).toBe('false');
+    tapNow(el());
+    expect(taps).toEqual(['t1']);
+
+    next?.();
+    await expect.element(button).toHaveAttribute('data-settling', 'true');
+    tapNow(el());
+    next?.(true);
+    await expect.element(button).toHaveAttribute('data-settling', 'false');
+    tapNow(el());
+    expect(taps).toEqual(['t1', 't3']);
+    // A change by itself after a choice rests again; choosing the target shown ends that rest too.
+    next?.();
+    await expect.element(button).toHaveAttribute('data-settling', 'true');
+    tapNow(el());
+    choose?.();
+    await expect.element(button).toHaveAttribute('data-settling', 'false');
+    tapNow(el());
+    expect(taps).toEqual(['t1', 't3', 't4']);
   });
 
   it('drops a tap whose finger went down on what was shown before', async () => {

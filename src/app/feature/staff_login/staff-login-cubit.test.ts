@@ -48,6 +48,28 @@ describe('StaffLoginCubit', () => {
     expect(cubit.state.isLoading).toBe(false);
   });
 
+  it('shows a check-in refused because another window checked the member in, and then the stored list', async () => {
+    const { cubit, store, notifier } = setup();
+    await cubit.getStaffsLogin();
+    store.addCheckin(alice);
+    await cubit.checkin(alice);
+    expect(notifier.errors).toEqual(['Exception: Alice is already checked in.']);
+    expect(checkedIn(cubit)).toEqual(['Alice:in', 'Bob:out']);
+    expect(store.openCheckins()).toHaveLength(1);
+    expect(cubit.state.isLoading).toBe(false);
+  });
+
+  it('keeps the list when the read after a failed write fails too, and reports the write alone', async () => {
+    const { cubit, store, notifier } = setup();
+    await cubit.getStaffsLogin();
+    const before = cubit.state.staffs;
+    store.addCheckin(alice);
+    store.controls.fail('getStaffs', new AppException('Disk is gone'));
+    await cubit.checkin(alice);
+    expect(notifier.errors).toEqual(['Exception: Alice is already checked in.']);
+    expect(cubit.state).toEqual(new StaffLoginState({ staffs: before, isLoading: false }));
+  });
+
   it.each([
     ['a load', 'getStaffs' as const, (c: StaffLoginCubit) => c.getStaffsLogin()],
     ['a check-in', 'checkin' as const, (c: StaffLoginCubit) => c.checkin(bob)],

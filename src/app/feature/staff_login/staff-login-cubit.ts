@@ -41,8 +41,22 @@ export class StaffLoginCubit extends Cubit<StaffLoginState> {
       await this.getStaffsLogin();
     } catch (error) {
       this.notifier().error(errorText(error));
+      await this.reloadQuietly();
     } finally {
       this.emit(this.state.copyWith({ isLoading: false }));
+    }
+  }
+
+  /**
+   * After a refused or failed write the list is read again, so its rows show what is stored: a member
+   * another window checked in meanwhile is offered "Check-out". A read that fails too keeps the list,
+   * its failure unreported beside the write's.
+   */
+  private async reloadQuietly(): Promise<void> {
+    try {
+      this.emit(this.state.copyWith({ staffs: await this.checkinRepo.getStaffs() }));
+    } catch {
+      // The list keeps its last content.
     }
   }
 }

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { type MouseEvent, useEffect, useRef, useState } from 'react';
 import { type CheckinModel, StaffStatus } from '../../../domain/index.ts';
 import { Color } from '../../../toolkit/color.ts';
 import { useBlocState } from '../../../ui/common/bloc-hooks.ts';
@@ -42,8 +42,12 @@ function ListItem(props: { cubit: StaffLoginCubit; row: CheckinModel }) {
       mounted.current = false;
     };
   }, []);
-  const tap = useSettledTap(rowKey(row), () =>
-    rowKey(cubit.state.staffs.find((r) => r.staff.isarId === row.staff.isarId)),
+  // A row changes only when the list comes back after a write, never by the desk's own choice of what
+  // it shows, so every change rests: the second tap of a double tap would undo the first.
+  const tap = useSettledTap(
+    rowKey(row),
+    () => rowKey(cubit.state.staffs.find((r) => r.staff.isarId === row.staff.isarId)),
+    { chosen: false },
   );
   const checkedIn = row.checkinTime !== null;
   const serving = checkedIn && row.staff.status === StaffStatus.unavailable;
@@ -96,6 +100,11 @@ function ListItem(props: { cubit: StaffLoginCubit; row: CheckinModel }) {
   );
 }
 
+function dropClick(e: MouseEvent): void {
+  e.preventDefault();
+  e.stopPropagation();
+}
+
 /** The narrowest row that holds a picture, a name of two short words and the button side by side. */
 const minRowWidth = 250;
 /** The list's side padding and the space between two rows. */
@@ -125,10 +134,12 @@ export function StaffLoginWidget(props: { cubit: StaffLoginCubit }) {
       {state.staffs.length === 0 ? (
         <div className="staff-login-empty">Staff is empty!</div>
       ) : (
+        // While it loads the list takes no tap and no key press (the busy look blocks pointers), but it
+        // stays focusable: the row whose button was pressed by keyboard keeps the focus.
         <div
           className="staff-login-list"
-          inert={state.isLoading || undefined}
           aria-busy={state.isLoading || undefined}
+          onClickCapture={state.isLoading ? dropClick : undefined}
         >
           <WrapResponsive columns={columns} spacing={16} runSpacing={16}>
             {state.staffs.map((row) => (

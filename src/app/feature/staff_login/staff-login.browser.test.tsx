@@ -41,6 +41,11 @@ async function doubleTap(name: string, gap: number) {
   tapNow(row.element().querySelector('ion-button') as HTMLElement);
 }
 
+const list = () => document.querySelector('.staff-login-list') as HTMLElement;
+const rowOf = (name: string) =>
+  document.querySelector(`[data-testid="staff-login-row"][data-name="${name}"]`) as HTMLElement;
+const buttonOf = (name: string) => rowOf(name).querySelector('ion-button') as HTMLElement;
+
 const prompt = () => page.getByText('Enter Staff Passcode');
 const codeField = () => page.getByLabelText('Staff passcode', { exact: true });
 
@@ -117,6 +122,52 @@ describe('the staff check-in dialog', () => {
     await doubleTap('Check-out Alice', gap);
     await expect.element(page.getByRole('button', { name: 'Check-in Alice' })).toBeVisible();
     await pause(100);
+    expect(await checkedIn(d)).toEqual([]);
+  });
+
+  it('rests only the row that flipped: another row takes a tap 250 ms after a check-in', async () => {
+    const d = await open(
+      [
+        ['Alice', '1234'],
+        ['Bob', '5678'],
+      ],
+      false,
+    );
+    const startedAt = performance.now();
+    await userEvent.click(page.getByRole('button', { name: 'Check-in Alice' }));
+    await expect.element(page.getByRole('button', { name: 'Check-out Alice' })).toBeVisible();
+    await expect.poll(() => list().getAttribute('aria-busy')).toBeNull();
+    await pause(250 - (performance.now() - startedAt));
+    expect(rowOf('Alice').dataset.settling).toBe('true');
+    tapNow(buttonOf('Alice'));
+    tapNow(buttonOf('Bob'));
+    await expect.element(page.getByRole('button', { name: 'Check-out Bob' })).toBeVisible();
+    await pause(100);
+    expect(await checkedIn(d)).toHaveLength(2);
+    expect(rowOf('Alice').dataset.checkedIn).toBe('true');
+  });
+
+  it('keeps the keyboard focus on the button of the row it checked in or out', async () => {
+    const d = await open([['Alice', '1234']], false);
+    const button = () => buttonOf('Alice');
+    await expect
+      .poll(() => {
+        button().shadowRoot?.querySelector('button')?.focus();
+        return document.activeElement === button();
+      })
+      .toBe(true);
+    await userEvent.keyboard('{Enter}');
+    await expect.element(page.getByRole('button', { name: 'Check-out Alice' })).toBeVisible();
+    await expect.poll(() => list().getAttribute('aria-busy')).toBeNull();
+    expect(document.activeElement).toBe(button());
+    // A second Enter at once is the second tap of a double tap: it does not check her out again.
+    await userEvent.keyboard('{Enter}');
+    await expect.element(page.getByTestId('staff-login-row')).toHaveAttribute('data-settling', 'false');
+    expect(await checkedIn(d)).toHaveLength(1);
+    await userEvent.keyboard('{Enter}');
+    await expect.element(page.getByRole('button', { name: 'Check-in Alice' })).toBeVisible();
+    await expect.poll(() => list().getAttribute('aria-busy')).toBeNull();
+    expect(document.activeElement).toBe(button());
     expect(await checkedIn(d)).toEqual([]);
   });
 

@@ -1,3 +1,4 @@
+import { useId, useRef } from 'react';
 import { TurnRuleType } from '../../../domain/index.ts';
 import { useWindowWidth } from '../../../toolkit/responsive.tsx';
 import { useBlocSelector } from '../../../ui/common/bloc-hooks.ts';
@@ -12,23 +13,34 @@ import { useTurnSpaceBloc } from './turn-space-contexts.ts';
  */
 export function AssignTurnContent() {
   const bloc = useTurnSpaceBloc();
+  const root = useRef<HTMLElement>(null);
   const hasSelection = useBlocSelector(bloc, (s) => s.hasSelection);
   const byPrice = useBlocSelector(bloc, (s) => s.model.ruleConfig.type === TurnRuleType.services);
   const width = useWindowWidth();
+  const titleId = useId();
   return (
-    <div className="assign-turn" data-testid="assign-panel">
-      <h2 className="assign-turn-title">Assign Turn</h2>
+    <section
+      ref={root}
+      className="assign-turn"
+      data-testid="assign-panel"
+      aria-labelledby={titleId}
+      // Holds the keyboard focus when the member it was on leaves the panel.
+      tabIndex={-1}
+    >
+      <h2 id={titleId} className="assign-turn-title">
+        Assign Turn
+      </h2>
       {hasSelection && (
         <>
           <div className="assign-turn-focus" style={{ maxHeight: Math.min(0.4 * width, 191) }}>
-            <FocusTurnItem />
+            <FocusTurnItem focusHome={root} />
           </div>
           <div className="assign-turn-divider" aria-hidden="true" />
           <SelectTurnWeight />
           {byPrice && <SelectServiceTurn />}
         </>
       )}
-    </div>
+    </section>
   );
 }
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
+import { TurnRepo } from '../../../domain/index.ts';
 import { renderScreen } from '../../testing/render-screen.tsx';
 import { openTurnDesk, type TurnDesk } from '../../testing/turn-desk.ts';
 import { TurnSpacesScreen } from './turn-spaces-screen.tsx';
@@ -11,6 +12,16 @@ afterEach(async () => {
 });
 
 const focused = () => document.activeElement as HTMLElement | null;
+
+/** Focuses the element, or the native button inside an Ionic one, once it takes the focus. */
+async function focusOn(el: () => HTMLElement) {
+  await expect
+    .poll(() => {
+      (el().shadowRoot?.querySelector('button') ?? el()).focus();
+      return focused() === el();
+    })
+    .toBe(true);
+}
 
 describe('the board by keyboard and screen reader', () => {
   it('reaches each card by Tab as one named button and selects it with Enter or Space', async () => {
@@ -37,6 +48,50 @@ describe('the board by keyboard and screen reader', () => {
     await userEvent.tab({ shift: true });
     await userEvent.keyboard(' ');
     await expect.element(anna).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('keeps the focus on the panel after "In Service" and "Done", and serves a member picked by Enter at once', async () => {
+    desk = await openTurnDesk();
+    for (const name of ['Anna', 'Bo']) await desk.checkin(await desk.staff(name));
+    await renderScreen(<TurnSpacesScreen />, { viewport: { width: 1280, height: 800 } });
+    const panel = page.getByTestId('assign-panel');
+    const action = panel.getByTestId('panel-action');
+    const button = () => action.element().querySelector('ion-button') as HTMLElement;
+    const turns = async () =>
+      (await desk?.container.get(TurnRepo).getTurnSpace())?.turns.map(
+        (t) => `${t.staff.name}:${t.status.name}`,
+      );
+    await expect.element(action).toHaveAttribute('data-settling', 'false');
+
+    await focusOn(button);
+    await userEvent.keyboard('{Enter}');
+    await expect.element(panel.getByTestId('focus-name')).toHaveTextContent('Bo');
+    expect(focused()).toBe(button());
+    // A second Enter while the panel rests on the member it moved on to does nothing.
+    await userEvent.keyboard('{Enter}');
+    await expect.element(action).toHaveAttribute('data-settling', 'false');
+    expect(focused()).toBe(button());
+    expect(await turns()).toEqual(['Anna:processing']);
+
+    // Enter on a card picks the member; Enter on the panel's button right after serves that member.
+    await focusOn(() => page.getByRole('button', { name: /^Anna,/ }).element() as HTMLElement);
+    await userEvent.keyboard('{Enter}');
+    await expect.element(panel.getByRole('button', { name: 'Done', exact: true })).toBeVisible();
+    await focusOn(button);
+    await userEvent.keyboard('{Enter}');
+    await expect.poll(turns).toEqual(['Anna:completed']);
+    await expect.element(panel.getByTestId('focus-name')).toHaveTextContent('Bo');
+    expect(focused()).toBe(button());
+
+    // Once nobody is left to serve, the focus stays on the panel itself.
+    await expect.element(action).toHaveAttribute('data-settling', 'false');
+    await userEvent.keyboard('{Enter}');
+    await expect.element(panel.getByTestId('focus-name')).toHaveTextContent('Anna');
+    await expect.element(action).toHaveAttribute('data-settling', 'false');
+    await userEvent.keyboard('{Enter}');
+    await expect.element(panel).toHaveTextContent(/^Assign Turn$/);
+    expect(focused()).toBe(panel.element());
+    expect(await turns()).toEqual(['Anna:completed', 'Bo:processing', 'Anna:processing']);
   });
 
   it('gives every card its new place in the number, the name and data-rank once the ranking changes', async () => {

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
+import { type RefObject, useLayoutEffect, useRef } from 'react';
 import { DoubleExt } from '../../../core/extension/double-ext.ts';
 import { useBlocSelector } from '../../../ui/common/bloc-hooks.ts';
 import { useSettledTap } from '../../../ui/common/use-settled-tap.ts';
@@ -20,19 +21,34 @@ const turnKey = (s: TurnSpaceState) => `${s.currentTurn.staff.isarId}:${s.curren
  * The selected member and the turn being set up: "In Service" starts it; for a member whose turn is in
  * progress, "Done" completes it with the weight and services set here. Below, the weight and the
  * chosen services, each service with its delete button. The button acts only on the member shown when
- * the finger went down, and rests for a moment (highlighted) after the panel moved on to another one.
+ * the finger went down, and rests for a moment (highlighted) after the panel moved on to another one
+ * by itself; a member picked on the board is served by the next tap. When the item goes while it holds
+ * the keyboard focus (nobody left to serve), the focus moves to `focusHome`.
  */
-export function FocusTurnItem() {
+export function FocusTurnItem(props: { focusHome?: RefObject<HTMLElement | null> }) {
+  const { focusHome } = props;
   const bloc = useTurnSpaceBloc();
   const turn = useBlocSelector(bloc, (s) => s.currentTurn);
   const inProgress = useBlocSelector(bloc, (s) => s.selectedTurnInProgress !== null);
-  const canAssign = useBlocSelector(bloc, (s) => s.canAssign);
+  // While an assign is written the button stays enabled, so the keyboard focus stays on it; the holder
+  // drops the taps meanwhile.
+  const canTap = useBlocSelector(bloc, (s) => s.canAssign || s.isAssigning);
   const staff = turn.staff;
   // After "In Service" or "Done" the panel moves on to the next member at once: a second tap of the
-  // same double tap must not start or finish that member's turn.
-  const tap = useSettledTap(useBlocSelector(bloc, turnKey), () => turnKey(bloc.state));
+  // same double tap must not start or finish that member's turn. A member the desk picked is meant.
+  const tap = useSettledTap(useBlocSelector(bloc, turnKey), () => turnKey(bloc.state), {
+    chosen: useBlocSelector(bloc, (s) => s.isPicked),
+  });
+  const root = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const item = root.current;
+    // Runs while the item is still in the page, so the focus can be seen there before it goes.
+    return () => {
+      if (item?.contains(document.activeElement)) focusHome?.current?.focus();
+    };
+  }, [focusHome]);
   return (
-    <div className="focus-turn-item" data-testid="focus-turn">
+    <div ref={root} className="focus-turn-item" data-testid="focus-turn">
       <div className="focus-turn-row">
         <MemberAvatar staff={staff} radius={28} />
         <div className="focus-turn-title">
@@ -62,7 +78,7 @@ export function FocusTurnItem() {
             <SubmitButton
               className="focus-turn-button"
               aria-label="In Service"
-              onPressed={canAssign ? tap.guard(() => bloc.add(TurnSpaceEvent.assign())) : undefined}
+              onPressed={canTap ? tap.guard(() => bloc.add(TurnSpaceEvent.assign())) : undefined}
             >
               <span data-testid="panel-in-service">In Service</span>
             </SubmitButton>

@@ -155,6 +155,28 @@ describe('TurnSpaceBloc turns', () => {
     expect(ranking(bloc)).toEqual(['Bob 0', 'Cara 0', 'Alice 2']);
   });
 
+  it('tells a member the desk picked from one the board moved on to', async () => {
+    const { bloc, store } = await opened(alice, bob, cara);
+    const picked = () => [selected(bloc), bloc.state.isPicked];
+    expect(picked()).toEqual(['Alice', false]);
+    bloc.add(TurnSpaceEvent.select(member(bloc, 'Cara')));
+    bloc.add(TurnSpaceEvent.addTurnWeight(TurnWeight.half));
+    expect(picked()).toEqual(['Cara', true]);
+    bloc.add(TurnSpaceEvent.assign());
+    await settle();
+    expect(picked()).toEqual(['Alice', false]);
+    bloc.add(TurnSpaceEvent.select(member(bloc, 'Cara')));
+    bloc.add(TurnSpaceEvent.complete(bloc.state.currentTurn));
+    await settle();
+    expect(picked()).toEqual(['Alice', false]);
+    bloc.add(TurnSpaceEvent.select(member(bloc, 'Bob')));
+    store.removeCheckin(store.openCheckins()[0]);
+    await settle();
+    expect(picked()).toEqual(['Bob', false]);
+    // Never saved: a restored board has picked nobody.
+    expect(Object.keys(bloc.toJson(bloc.state) as object)).toEqual(['model', 'current_turn', 'is_loading']);
+  });
+
   it("completes from the card with the turn as stored, whatever the panel's edit", async () => {
     const { bloc, store } = await opened(alice, bob);
     bloc.add(TurnSpaceEvent.select(member(bloc, 'Bob')));

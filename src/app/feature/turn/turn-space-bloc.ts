@@ -69,10 +69,10 @@ export class TurnSpaceBloc extends HydratedBloc<TurnSpaceEvent, TurnSpaceState> 
     this.on(TurnSpaceInitialize, (_e, emit) => this.onInitialize(emit));
     this.on(TurnSpaceGetNext, (_e, emit) => {
       const next = TurnManagerX.getNextAvailableStaff(this.state.model) ?? StaffModel.empty;
-      emit(this.state.copyWith({ currentTurn: this.turnFor(next) }));
+      emit(this.state.copyWith({ currentTurn: this.turnFor(next), isPicked: false }));
     });
     this.on(TurnSpaceSelect, (event, emit) =>
-      emit(this.state.copyWith({ currentTurn: this.turnFor(event.staff) })),
+      emit(this.state.copyWith({ currentTurn: this.turnFor(event.staff), isPicked: true })),
     );
     this.on(TurnSpaceAddTurnWeight, (event, emit) =>
       this.editTurn(emit, (turn) => turn.copyWith({ turn: event.value })),
@@ -177,7 +177,14 @@ export class TurnSpaceBloc extends HydratedBloc<TurnSpaceEvent, TurnSpaceState> 
         .buildRanking(),
     );
     const next = TurnManagerX.getNextAvailableStaff(ranked) ?? StaffModel.empty;
-    emit(this.state.copyWith({ ...done, model: ranked, currentTurn: this.turnFor(next, ranked) }));
+    emit(
+      this.state.copyWith({
+        ...done,
+        model: ranked,
+        currentTurn: this.turnFor(next, ranked),
+        isPicked: false,
+      }),
+    );
   }
 
   private async onInitialize(emit: Emit): Promise<void> {

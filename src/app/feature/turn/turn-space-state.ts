@@ -17,6 +17,7 @@ export interface TurnSpaceStateFields {
   readonly isLoading?: boolean;
   readonly isReloaded?: boolean;
   readonly isAssigning?: boolean;
+  readonly isPicked?: boolean;
 }
 
 /** The board's snapshot before anything is loaded. */
@@ -117,6 +118,11 @@ export class TurnSpaceState extends ValueRecord {
   readonly isReloaded: boolean;
   /** An assign is being written; never saved. */
   readonly isAssigning: boolean;
+  /**
+   * The desk picked the current turn's member itself (a tap on the card), rather than the board moving
+   * on to the member after a reload or a write; never saved.
+   */
+  readonly isPicked: boolean;
 
   constructor(f: TurnSpaceStateFields = {}) {
     super();
@@ -125,6 +131,7 @@ export class TurnSpaceState extends ValueRecord {
     this.isLoading = f.isLoading ?? false;
     this.isReloaded = f.isReloaded ?? false;
     this.isAssigning = f.isAssigning ?? false;
+    this.isPicked = f.isPicked ?? false;
     Object.freeze(this);
   }
 
@@ -191,6 +198,7 @@ export class TurnSpaceState extends ValueRecord {
       isLoading: kept(c.isLoading, this.isLoading),
       isReloaded: kept(c.isReloaded, this.isReloaded),
       isAssigning: kept(c.isAssigning, this.isAssigning),
+      isPicked: kept(c.isPicked, this.isPicked),
     });
   }
 
@@ -205,6 +213,7 @@ export class TurnSpaceState extends ValueRecord {
       isLoading: this.isLoading,
       isReloaded: this.isReloaded,
       isAssigning: this.isAssigning,
+      isPicked: this.isPicked,
     };
   }
 }

@@ -12,6 +12,7 @@ import { tapNow } from '../../../ui/testing/tap-now.ts';
 import { renderScreen } from '../../testing/render-screen.tsx';
 import { openTurnDesk, type TurnDesk } from '../../testing/turn-desk.ts';
 import { StaffLoginButton } from '../staff_login/staff-login-button.tsx';
+import { TurnSpaceBloc } from './turn-space-bloc.ts';
 import { TurnSpacesScreen } from './turn-spaces-screen.tsx';
 
 let desk: TurnDesk | null = null;
@@ -25,11 +26,33 @@ const wide = { width: 1440, height: 900 };
 const panelButton = () => document.querySelector('[data-testid="panel-action"] ion-button') as HTMLElement;
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
 
+/** Counts the board's reloads that have come back. */
+let reloads = 0;
+
+/** The turn repository with its reloads counted. */
+function countingReloads(inner: TurnRepo): TurnRepo {
+  return new Proxy(inner, {
+    get(target, name) {
+      if (name === 'getTurnSpace')
+        return async () => {
+          const day = await target.getTurnSpace();
+          reloads += 1;
+          return day;
+        };
+      const value = Reflect.get(target, name);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
+}
+
 /** The board under the app bar's check-in button, over a fresh desk with these members. */
 async function open(members: string[], viewport = wide) {
   desk = await openTurnDesk();
   const staffs: StaffModel[] = [];
   for (const name of members) staffs.push(await desk.staff(name));
+  const turns = countingReloads(desk.container.get(TurnRepo));
+  const checkins = desk.container.get(CheckinRepo);
+  desk.container.registerFactory(TurnSpaceBloc, () => new TurnSpaceBloc(turns, checkins));
   const screen = await renderScreen(
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <StaffLoginButton />
@@ -228,6 +251,37 @@ describe('the turn board', () => {
       expect(await storedTurns(d)).toEqual(['Alice:full:completed']);
     },
   );
+
+  it('serves a member picked on the board with a tap 250 ms later, for "In Service" and for "Done"', async () => {
+    const { desk: d } = await open(['Alice', 'Bob', 'Cara']);
+    await inDialog('Check-in Alice', 'Check-in Bob', 'Check-in Cara');
+    await expectPanel('Alice', 'In Service', '1');
+    /** Taps the card, then the panel's button 250 ms after the card's tap began. */
+    const pickThenTap = async (name: string) => {
+      const startedAt = performance.now();
+      tapNow(
+        card(name)
+          .getByRole('button', { name: new RegExp(`^${name},`) })
+          .element(),
+      );
+      await expect.element(panel().getByTestId('focus-name')).toHaveTextContent(name);
+      expect(panel().getByTestId('panel-action').element().getAttribute('data-settling')).toBe('false');
+      await pause(250 - (performance.now() - startedAt));
+      tapNow(panelButton());
+    };
+
+    let before = reloads;
+    await pickThenTap('Cara');
+    await expect.poll(() => storedTurns(d)).toEqual(['Cara:full:processing']);
+    // The reload that confirms the write selects the next free member again: the next pick follows it.
+    await expect.poll(() => reloads).toBeGreaterThan(before);
+    await expectPanel('Alice', 'In Service', '1');
+    before = reloads;
+    await pickThenTap('Cara');
+    await expect.poll(() => storedTurns(d)).toEqual(['Cara:full:completed']);
+    await expect.poll(() => reloads).toBeGreaterThan(before);
+    await expectPanel('Alice', 'In Service', '1');
+  });
 
   it('shows offset squares, then one square per turn, and the turn in progress instead of squares', async () => {
     desk = await openTurnDesk();
