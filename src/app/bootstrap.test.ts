@@ -25,6 +25,7 @@ function recordingSteps(failing: Partial<Record<Step, unknown>> = {}) {
     setConfig: make('setConfig', false),
     initCloud: make('initCloud', true),
     installErrorHandlers: make('installErrorHandlers', false),
+    installPlatformLayers: make('installPlatformLayers', true),
     configureDependencies: make('configureDependencies', true),
     initFetchData: make('initFetchData', true),
     setSystemUI: make('setSystemUI', true),
@@ -40,6 +41,7 @@ const all = [
   'setConfig',
   'initCloud',
   'installErrorHandlers',
+  'installPlatformLayers',
   'configureDependencies',
   'initFetchData',
   'setSystemUI',
@@ -83,7 +85,7 @@ describe('bootstrap', () => {
     },
   );
 
-  it.each<[Step]>([['initCloud'], ['setSystemUI'], ['enableWakeLock']])(
+  it.each<[Step]>([['initCloud'], ['installPlatformLayers'], ['setSystemUI'], ['enableWakeLock']])(
     'goes on past a failing %s, which only adds comfort',
     async (failing) => {
       quietly();

@@ -7,9 +7,10 @@ import { renderApp, renderStartupError } from './app/app-root.tsx';
 import { initCloudPlatform } from './common/cloud-platform.ts';
 import { crashReportingBlocObserver } from './common/crash-reporting.ts';
 import { installErrorHandlers, onPlatformError } from './common/error-handlers.ts';
+import { installPlatformLayers } from './common/install-platform-layers.ts';
 import { LicenseRegistry, licenseEntryCollector } from './common/license-registry.ts';
 import { setSystemUI } from './common/system-ui.ts';
-import { enableWakeLock } from './common/wake-lock.ts';
+import { screenWake } from './common/wake-lock.ts';
 import { buildDataOptions } from './env/test-hooks.ts';
 
 /** How long the start waits for the server's master data before it goes on with the stored copy. */
@@ -32,6 +33,7 @@ export interface StartupSteps {
   setConfig(map: Readonly<Record<string, unknown>>): void;
   initCloud(map: Readonly<Record<string, unknown>>): Promise<void>;
   installErrorHandlers(): void;
+  installPlatformLayers(): Promise<void>;
   configureDependencies(): Promise<void>;
   initFetchData(): Promise<void>;
   setSystemUI(): Promise<void>;
@@ -48,10 +50,11 @@ export const defaultStartupSteps: StartupSteps = {
     installErrorHandlers();
     BlocBase.observer = crashReportingBlocObserver();
   },
+  installPlatformLayers: async () => void (await installPlatformLayers()),
   configureDependencies: async () => configureDependencies(getIt, await buildDataOptions()),
   initFetchData: () => initFetchData(),
   setSystemUI,
-  enableWakeLock: () => void enableWakeLock(),
+  enableWakeLock: () => void screenWake.start(),
   runApp: renderApp,
   showStartupError: renderStartupError,
 };
@@ -67,8 +70,9 @@ async function comfort(step: () => unknown): Promise<void> {
 
 /**
  * Starts the app with the environment map. A failing step stops the start there: the error is
- * reported and a plain page shows its text. The cloud set-up, the system UI and the wake lock only
- * add comfort and never stop it.
+ * reported and a plain page shows its text. The cloud set-up, the native platform layers, the system
+ * UI and the wake lock only add comfort and never stop it (without its native layers the app keeps
+ * the browser's).
  */
 export async function bootstrap(
   map: Readonly<Record<string, unknown>>,
@@ -79,6 +83,7 @@ export async function bootstrap(
     steps.setConfig(map);
     await comfort(() => steps.initCloud(map));
     steps.installErrorHandlers();
+    await comfort(() => steps.installPlatformLayers());
     await steps.configureDependencies();
     await steps.initFetchData();
   } catch (error) {

@@ -1,6 +1,6 @@
 /**
  * The device's position and the permission to read it. A layer of its own: the browser offers
- * `navigator.geolocation` and `navigator.permissions`; the native shell plugs its implementation in here.
+ * `navigator.geolocation` and `navigator.permissions`; the Android app plugs its layer in here.
  */
 
 /** Where the permission stands: not yet granted (may be asked), refused for good, or granted. */
@@ -36,8 +36,13 @@ export abstract class LocationService {
 
 export const isGranted = (p: LocationPermission): boolean => p === 'whileInUse' || p === 'always';
 
-/** How long a position read may take before it fails. */
-const positionTimeoutMs = 15_000;
+/** How long a position read may take before it fails, and how old a position it may take instead. */
+export const positionRead = { timeout: 15_000, maximumAge: 60_000 } as const;
+
+/** The error of a position read that failed, with the platform's reason when it gave one. */
+export function locationUnavailable(message: string | undefined): Error {
+  return new Error(`Location unavailable${message ? `: ${message}` : ''}`);
+}
 
 interface BrowserNavigator {
   readonly geolocation?: Geolocation;
@@ -86,17 +91,14 @@ export class BrowserLocationService extends LocationService {
       const position = await this.readPosition();
       return { latitude: position.coords.latitude, longitude: position.coords.longitude };
     } catch (error) {
-      const message = (error as GeolocationPositionError | undefined)?.message;
-      throw new Error(`Location unavailable${message ? `: ${message}` : ''}`);
+      throw locationUnavailable((error as GeolocationPositionError | undefined)?.message);
     }
   }
 
   private readPosition(): Promise<GeolocationPosition> {
     const geolocation = this.nav.geolocation;
     if (!geolocation) return Promise.reject(new Error('No location service'));
-    return new Promise((resolve, reject) =>
-      geolocation.getCurrentPosition(resolve, reject, { timeout: positionTimeoutMs, maximumAge: 60_000 }),
-    );
+    return new Promise((resolve, reject) => geolocation.getCurrentPosition(resolve, reject, positionRead));
   }
 }
 

@@ -2,13 +2,15 @@
 export type SystemUiOverlay = 'top' | 'bottom';
 
 export interface SystemUiOverlayStyle {
-  /** The status bar's brightness behind its icons. */
+  /** The status bar's brightness behind its icons: light icons over a dark bar. */
   readonly statusBarBrightness: 'light' | 'dark';
+  /** The colour behind the status bar's icons (`#rrggbb`, `#rrggbbaa`); left as it is when absent. */
+  readonly statusBarColor?: string;
 }
 
 /**
  * The system bars around the app. In the browser the browser owns them, so the default layer only
- * remembers what was asked (the native shell's layer applies it).
+ * remembers what was asked (the Android app's layer applies it).
  */
 export abstract class SystemUi {
   private static shared: SystemUi | undefined;

@@ -37,3 +37,9 @@ export function enableWakeLock(
     void sentinel?.release().catch(() => {});
   };
 }
+
+/** Starts keeping the screen on while the app is in front; returns the undo. */
+export type WakeLockStarter = () => () => void;
+
+/** The starter in use: the browser's wake lock, unless the Android app put its own here at start-up. */
+export const screenWake: { start: WakeLockStarter } = { start: () => enableWakeLock() };

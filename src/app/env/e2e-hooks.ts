@@ -2,13 +2,16 @@
 // configuration holds and watch which addresses the app would open.
 import type { DataModuleOptions } from '../../data/_di/zarn-data-package-module.ts';
 import { LocalRemoteConfig } from '../../data/source/platform/remote-config.ts';
-import { AppSettings } from '../common/app-settings.ts';
+import { AppSettings, type SettingsPage } from '../common/app-settings.ts';
 import { UrlLauncher } from '../common/url-launcher.ts';
 
 interface E2eWindow {
   /** Remote values by key, set by the test before the page loads; objects are sent as JSON. */
   __zarnRemoteConfig?: Record<string, unknown>;
-  /** Every address the app asked to open, in order; the system's app settings as "app-settings:". */
+  /**
+   * Every address the app asked to open, in order; the app's system settings as "app-settings:", the
+   * location settings as "app-settings:location".
+   */
   __launched?: string[];
 }
 
@@ -26,8 +29,10 @@ class RecordingUrlLauncher extends UrlLauncher {
 }
 
 class RecordingAppSettings extends AppSettings {
-  async open(): Promise<boolean> {
-    recordLaunch('app-settings:');
+  readonly canOpen = true;
+
+  async open(page: SettingsPage = 'app'): Promise<boolean> {
+    recordLaunch(page === 'app' ? 'app-settings:' : `app-settings:${page}`);
     return true;
   }
 }

@@ -1,5 +1,5 @@
 import { Analytics } from '../common/analytics.ts';
-import { AppSettings } from '../common/app-settings.ts';
+import { AppSettings, type SettingsPage } from '../common/app-settings.ts';
 import { CrashReporting } from '../common/crash-reporting.ts';
 import { errorText } from '../common/error-text.ts';
 import { type DevicePosition, type LocationPermission, LocationService } from '../common/location-service.ts';
@@ -95,11 +95,13 @@ export class FakeLocationService extends LocationService {
   }
 }
 
+/** Settings that can be opened; keeps the pages asked for. */
 export class RecordingAppSettings extends AppSettings {
-  opened = 0;
+  readonly canOpen = true;
+  readonly opened: SettingsPage[] = [];
 
-  async open(): Promise<boolean> {
-    this.opened++;
+  async open(page: SettingsPage = 'app'): Promise<boolean> {
+    this.opened.push(page);
     return true;
   }
 }

@@ -10,9 +10,16 @@ import {
   useRef,
   useState,
 } from 'react';
+import { Color } from '../../toolkit/color.ts';
 import { requestLeave, useLeaveScope } from '../common/leave-guard.tsx';
 import { requestStatusBarIcons } from '../common/status-bar-style.ts';
-import { backLabelText, parseRgb, statusBarIconsOver, titleFadeMs } from './nav-bar-metrics.ts';
+import {
+  backLabelText,
+  parseRgb,
+  type StatusBarIcons,
+  statusBarIconsOver,
+  titleFadeMs,
+} from './nav-bar-metrics.ts';
 import './nav-bar.css';
 
 /** The slots of a bar that the page-change flight finds by name. */
@@ -147,7 +154,7 @@ export function BarToolbar(props: {
  */
 export function useBarBackground(ref: { current: HTMLElement | null }, colorKey: string): boolean {
   const [translucent, setTranslucent] = useState(false);
-  const [icons, setIcons] = useState<'light' | 'dark' | null>(null);
+  const [look, setLook] = useState<{ icons: StatusBarIcons; color: string } | null>(null);
   // The colour may be a theme variable, so it is read back once painted; `colorKey` names the choice.
   // biome-ignore lint/correctness/useExhaustiveDependencies: colorKey is the trigger to read again
   useLayoutEffect(() => {
@@ -156,9 +163,11 @@ export function useBarBackground(ref: { current: HTMLElement | null }, colorKey:
     const painted = parseRgb(getComputedStyle(el).backgroundColor);
     if (!painted) return;
     setTranslucent(painted.a < 1);
-    setIcons(statusBarIconsOver(painted.r, painted.g, painted.b));
+    const icons = statusBarIconsOver(painted.r, painted.g, painted.b);
+    const color = Color.fromARGB(0xff, painted.r, painted.g, painted.b).toCss();
+    setLook((was) => (was?.icons === icons && was.color === color ? was : { icons, color }));
   }, [ref, colorKey]);
-  useEffect(() => (icons ? requestStatusBarIcons(icons) : undefined), [icons]);
+  useEffect(() => (look ? requestStatusBarIcons(look.icons, look.color) : undefined), [look]);
   return translucent;
 }
 

@@ -6,6 +6,7 @@ import { page, userEvent } from 'vitest/browser';
 import { KitPage } from '../common/kit-page.tsx';
 import { useLeaveGuard } from '../common/leave-guard.tsx';
 import { showDialog } from '../common/overlay-host.tsx';
+import { requestedStatusBarLook } from '../common/status-bar-style.ts';
 import { SystemBackHandler } from '../common/system-back.tsx';
 import { renderKit } from '../testing/render-kit.tsx';
 import { barFlightAnimationId } from './bar-flight.ts';
@@ -151,6 +152,14 @@ describe('large-title bar', () => {
     expect(getComputedStyle(compact).backgroundColor).toBe('rgb(40, 45, 57)');
     expect(getComputedStyle(large).backgroundColor).toBe('rgb(25, 26, 35)');
     expect(compact.getBoundingClientRect().height).toBe(64);
+  });
+
+  it("asks the status bar for icons that read on the shown bar, over that bar's colour", async () => {
+    await renderApp({ brightness: 'dark' });
+    await expect.poll(requestedStatusBarLook).toEqual({ icons: 'light', color: '#191a23' });
+    await page.getByRole('button', { name: 'Add' }).click();
+    await expect.poll(() => document.querySelector('.kit-bar-flight')).toBeNull();
+    await expect.poll(requestedStatusBarLook).toEqual({ icons: 'light', color: '#282d39' });
   });
 });
 
