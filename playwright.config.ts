@@ -1,5 +1,13 @@
 import { defineConfig } from '@playwright/test';
-import { appPort, appUrl, backofficePort, backofficeUrl, e2eBuildNumber } from './e2e/support/ports.ts';
+import {
+  appPort,
+  appUrl,
+  backofficePort,
+  backofficeUrl,
+  e2eBuildNumber,
+  releaseAppPort,
+  releaseAppUrl,
+} from './e2e/support/ports.ts';
 import { chromiumArgs, chromiumPath, testTimeZone } from './tests/support/chromium.ts';
 
 // The stand-in back office keeps one state for the whole run and every test resets it, so the tests
@@ -43,6 +51,19 @@ export default defineConfig({
         VITE_BUILD_NUMBER: String(e2eBuildNumber),
       },
       url: appUrl,
+      reuseExistingServer: false,
+      timeout: 180_000,
+    },
+    {
+      // The plain production build, without test hooks, for what must work in a real build.
+      command: `npx vite build --outDir dist-release --emptyOutDir && npx vite preview --outDir dist-release --host 127.0.0.1 --port ${releaseAppPort} --strictPort`,
+      env: {
+        VITE_API_BASE_URL: backofficeUrl,
+        VITE_SOCKET_URL: backofficeUrl,
+        VITE_MEDIA_URL: backofficeUrl,
+        VITE_BUILD_NUMBER: String(e2eBuildNumber),
+      },
+      url: releaseAppUrl,
       reuseExistingServer: false,
       timeout: 180_000,
     },

@@ -500,4 +500,62 @@ describe('switches', () => {
     expect(() => optionsFromEnv({ BACKOFFICE_PORT: '80a' })).toThrow(/BACKOFFICE_PORT/);
     expect(() => optionsFromEnv({ BACKOFFICE_PORT: '70000' })).toThrow(/BACKOFFICE_PORT/);
   });
+
+  it.each([
+    ['nothing set', {}, undefined],
+    ['the newest build only', { BACKOFFICE_UPDATE_VERSION: '12' }, { version: 12 }],
+    [
+      'every field',
+      {
+        BACKOFFICE_UPDATE_TITLE: 'New',
+        BACKOFFICE_UPDATE_CONTENT: 'Line 1\nLine 2',
+        BACKOFFICE_UPDATE_VERSION: '12',
+        BACKOFFICE_UPDATE_MINIMUM_VERSION: '0',
+      },
+      { title: 'New', content: 'Line 1\nLine 2', version: 12, minimum_version: 0 },
+    ],
+  ])('reads the update notice from the environment: %s', (_, env, notice) => {
+    expect(optionsFromEnv(env).updateNotice).toEqual(notice);
+  });
+
+  it('refuses an update build number that is not a whole number', () => {
+    expect(() => optionsFromEnv({ BACKOFFICE_UPDATE_VERSION: '1.5' })).toThrow(/BACKOFFICE_UPDATE_VERSION/);
+    expect(() => optionsFromEnv({ BACKOFFICE_UPDATE_MINIMUM_VERSION: '-1' })).toThrow(
+      /BACKOFFICE_UPDATE_MINIMUM_VERSION/,
+    );
+  });
+});
+
+describe('remote configuration', () => {
+  const remoteConfig = () => call('/remote-config', { auth: false });
+
+  it('publishes the configured notice to anyone, and nothing when none is configured', async () => {
+    expect(await remoteConfig()).toMatchObject({ status: 200, body: { success: true, data: {} } });
+    const other = await startBackoffice({ port: 0, updateNotice: { version: 9, minimum_version: 8 } });
+    try {
+      const reply = await fetch(`${other.url}/remote-config`);
+      expect(reply.headers.get('cache-control')).toBe('no-cache');
+      expect(await reply.json()).toEqual({
+        success: true,
+        data: { in_app_update: { version: 9, minimum_version: 8 } },
+      });
+    } finally {
+      await other.close();
+    }
+  });
+
+  it('lets a test set the notice until the next reset, and refuses a malformed one', async () => {
+    const notice = { title: 'New', content: 'Body', version: 20, minimum_version: 10 };
+    expect((await post('/__test/remote-config', { in_app_update: notice })).status).toBe(200);
+    expect((await remoteConfig()).body.data).toEqual({ in_app_update: notice });
+    expect((await post('/__test/remote-config', { in_app_update: null })).status).toBe(200);
+    expect((await remoteConfig()).body.data).toEqual({});
+
+    for (const bad of [{}, { in_app_update: { version: '7' } }, { in_app_update: { build: 7 } }]) {
+      expect((await post('/__test/remote-config', bad)).status, JSON.stringify(bad)).toBe(400);
+    }
+    await post('/__test/remote-config', { in_app_update: notice });
+    await post('/__test/reset');
+    expect((await remoteConfig()).body.data).toEqual({});
+  });
 });

@@ -20,10 +20,22 @@ export interface BackofficeOptions {
   omitUpdatedAt?: boolean;
   /** Pages the team list with this page size instead of sending everyone on one page. */
   staffPageSize?: number;
+  /** The update notice it publishes under "in_app_update" at `GET /remote-config`; none when unset. */
+  updateNotice?: UpdateNotice;
   /** Browser origins allowed to call the server, besides the Vite dev and preview origins. */
   corsOrigins?: string[];
   /** One line per answered request: method, path and status; never a body. */
   log?: (line: string) => void;
+}
+
+/** The update notice's fields, as the app reads them. A field left out is left out of the reply. */
+export interface UpdateNotice {
+  title?: string;
+  content?: string;
+  /** The newest build number. */
+  version?: number;
+  /** The oldest build number that may still run without updating. */
+  minimum_version?: number;
 }
 
 export interface Backoffice {
@@ -78,6 +90,13 @@ const seedBody = z.object({
   categories: z.array(record).optional(),
   services: z.array(record).optional(),
 });
+const updateNotice = z.strictObject({
+  title: z.string().optional(),
+  content: z.string().optional(),
+  version: z.int().nonnegative().optional(),
+  minimum_version: z.int().nonnegative().optional(),
+});
+const remoteConfigBody = z.strictObject({ in_app_update: updateNotice.nullable() });
 const failBody = z.object({
   path: z.string().startsWith('/'),
   method: z.string().min(1).optional(),
@@ -97,8 +116,12 @@ class State {
   sessions = new Set<string>();
   forced: Forced[] = [];
   seen: { method: string; path: string; query: string; client?: string }[] = [];
+  updateNotice: UpdateNotice | undefined;
 
-  constructor(private readonly username: string) {
+  constructor(
+    private readonly username: string,
+    private readonly configuredNotice: UpdateNotice | undefined,
+  ) {
     this.reset();
   }
 
@@ -111,6 +134,7 @@ class State {
     this.sessions.clear();
     this.forced = [];
     this.seen = [];
+    this.updateNotice = this.configuredNotice;
   }
 }
 
@@ -166,7 +190,7 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
   const maxUploadBytes = options.maxUploadBytes ?? backofficeDefaults.maxUploadBytes;
   const testMode = options.testMode === true;
   const origins = new Set([...viteOrigins, ...(options.corsOrigins ?? [])]);
-  const state = new State(username);
+  const state = new State(username, options.updateNotice);
   let baseUrl = '';
 
   // The default logger would stay off anyway; requests are logged by the hook below, bodies never.
@@ -297,6 +321,12 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
       support_phone: '3125550199',
     },
   }));
+
+  // What the app reads from remote configuration; open to all, like the master data.
+  app.get('/remote-config', async (_request, reply) => {
+    reply.header('cache-control', 'no-cache');
+    return { success: true, data: state.updateNotice ? { in_app_update: state.updateNotice } : {} };
+  });
 
   app.get('/user/staff/list', async (request) => {
     const all = state.staffs.map(present);
@@ -482,6 +512,13 @@ function registerTestRoutes(app: FastifyInstance, state: State): void {
     const parsed = failBody.safeParse(request.body ?? {});
     if (!parsed.success) return bad(reply, parsed.error);
     state.forced.push({ ...parsed.data, method: parsed.data.method?.toUpperCase() });
+    return { success: true };
+  });
+
+  app.post('/__test/remote-config', async (request, reply) => {
+    const parsed = remoteConfigBody.safeParse(request.body ?? {});
+    if (!parsed.success) return bad(reply, parsed.error);
+    state.updateNotice = parsed.data.in_app_update ?? undefined;
     return { success: true };
   });
 

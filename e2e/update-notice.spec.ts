@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { setRemoteConfig, signIn, test } from './support/fixtures.ts';
 import { e2eBuildNumber } from './support/ports.ts';
+import { noticeDialog as dialog, expectForcedNotice, tapOutside } from './support/update-notice.ts';
 
 const B = e2eBuildNumber;
 
@@ -17,11 +18,6 @@ async function mainScreenWithNotice(page: Page, version: number, minimumVersion:
   await signIn(page);
   await expect(page.getByText('No Staff Checked In')).toBeVisible();
 }
-
-const dialog = (page: Page) => page.locator('[data-dialog-surface]');
-
-/** A tap on the dimmed area beside the dialog. */
-const tapOutside = (page: Page) => page.mouse.click(8, 8);
 
 test.describe('S11: update notice', () => {
   test('an older build is offered the update, and can put it off', async ({ page }) => {
@@ -45,12 +41,7 @@ test.describe('S11: update notice', () => {
 
   test('a build below the minimum must update', async ({ page }) => {
     await mainScreenWithNotice(page, B + 1, B + 1);
-    await expect(dialog(page).getByText('New version')).toBeVisible();
-    await expect(dialog(page).getByRole('button', { name: 'UPDATE NOW' })).toBeVisible();
-    await expect(dialog(page).getByRole('button', { name: 'LATER' })).toHaveCount(0);
-    await tapOutside(page);
-    await page.keyboard.press('Escape');
-    await expect(dialog(page).getByText('New version')).toBeVisible();
+    await expectForcedNotice(page, 'New version');
   });
 
   test('the newest build sees no notice', async ({ page }) => {

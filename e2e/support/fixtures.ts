@@ -35,6 +35,11 @@ export class Backoffice {
     return this.post('/__test/fail-next', reply);
   }
 
+  /** What `GET /remote-config` publishes until the next reset; null publishes no update notice. */
+  publishRemoteConfig(values: { in_app_update: Record<string, unknown> | null }): Promise<void> {
+    return this.post('/__test/remote-config', values);
+  }
+
   /** Every request seen since the last reset. */
   async seen(): Promise<SeenRequest[]> {
     const response = await fetch(`${this.url}/__test/log`);

@@ -14,6 +14,9 @@ function port(name: string, fallback: number): number {
 export const appPort = port('E2E_APP_PORT', 4183);
 export const backofficePort = port('E2E_BACKOFFICE_PORT', 8797);
 export const appUrl = `http://127.0.0.1:${appPort}`;
+/** The plain production build (no test hooks), served beside the end-to-end one. */
+export const releaseAppPort = port('E2E_RELEASE_APP_PORT', appPort + 1000);
+export const releaseAppUrl = `http://127.0.0.1:${releaseAppPort}`;
 export const backofficeUrl = `http://127.0.0.1:${backofficePort}`;
 
 /** The build number the end-to-end build is made with, so update-notice tests know it. */

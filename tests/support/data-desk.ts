@@ -7,7 +7,7 @@ import { LocalStoreIsar } from '../../src/data/source/local/local-store-isar.ts'
 import { MemorySecureStorage } from '../../src/data/source/platform/memory-secure-storage.ts';
 import type { PackageInfo } from '../../src/data/source/platform/package-info.ts';
 import { MemoryPreferences } from '../../src/data/source/platform/preferences.ts';
-import { LocalRemoteConfig } from '../../src/data/source/platform/remote-config.ts';
+import { FetchedRemoteConfig } from '../../src/data/source/platform/remote-config.ts';
 import { Configurations } from '../../src/toolkit/configurations.ts';
 import { DateTime } from '../../src/toolkit/date-time.ts';
 import { GetIt } from '../../src/toolkit/get-it.ts';
@@ -48,7 +48,7 @@ export async function openDataDesk(serverUrl: string, options: DataModuleOptions
     preferences,
     secureStorage: secure,
     packageInfo: testPackageInfo,
-    remoteConfig: new LocalRemoteConfig(),
+    remoteConfig: new FetchedRemoteConfig(),
     openLocalStore: (p) => openTestStore(p),
     clock: now,
     log: (m) => logs.push(m),

@@ -30,6 +30,9 @@ export async function startTestBackoffice(options: BackofficeOptions = {}) {
     seed: (lists: { staffs?: unknown[]; categories?: unknown[]; services?: unknown[] }) =>
       post('/__test/seed', lists),
     failNext: (reply: ForcedReply) => post('/__test/fail-next', reply),
+    /** What `GET /remote-config` publishes until the next reset; null publishes no notice. */
+    publishRemoteConfig: (values: { in_app_update: Record<string, unknown> | null }) =>
+      post('/__test/remote-config', values),
     async seen(): Promise<SeenRequest[]> {
       const response = await fetch(`${server.url}/__test/log`);
       return (await response.json()).list;

@@ -1,7 +1,11 @@
 // Compiled into the end-to-end build only (Vite mode "e2e"): lets a test decide what the page's remote
-// configuration holds and watch which addresses the app would open.
+// configuration holds (over what the back office publishes) and watch which addresses the app would open.
 import type { DataModuleOptions } from '../../data/_di/zarn-data-package-module.ts';
-import { LocalRemoteConfig } from '../../data/source/platform/remote-config.ts';
+import {
+  RemoteConfig,
+  type RemoteConfigSettings,
+  type RemoteValue,
+} from '../../data/source/platform/remote-config.ts';
 import { AppSettings, type SettingsPage } from '../common/app-settings.ts';
 import { UrlLauncher } from '../common/url-launcher.ts';
 
@@ -37,7 +41,7 @@ class RecordingAppSettings extends AppSettings {
   }
 }
 
-async function pageRemoteValues(): Promise<Record<string, string>> {
+function pageRemoteValues(): Record<string, string> {
   const values = (window as E2eWindow).__zarnRemoteConfig ?? {};
   return Object.fromEntries(
     Object.entries(values).map(([key, value]) => [
@@ -47,9 +51,37 @@ async function pageRemoteValues(): Promise<Record<string, string>> {
   );
 }
 
+/** A value the page set counts as fetched and wins; every other key is the back office's. */
+class PageRemoteConfig extends RemoteConfig {
+  constructor(private readonly published: RemoteConfig) {
+    super();
+  }
+
+  ensureInitialized(): Promise<void> {
+    return this.published.ensureInitialized();
+  }
+
+  setConfigSettings(settings: RemoteConfigSettings): Promise<void> {
+    return this.published.setConfigSettings(settings);
+  }
+
+  setDefaults(defaults: Record<string, string>): Promise<void> {
+    return this.published.setDefaults(defaults);
+  }
+
+  fetchAndActivate(): Promise<boolean> {
+    return this.published.fetchAndActivate();
+  }
+
+  getValue(key: string): RemoteValue {
+    const page = pageRemoteValues();
+    return Object.hasOwn(page, key) ? { text: page[key], source: 'remote' } : this.published.getValue(key);
+  }
+}
+
 export function installE2eHooks(): DataModuleOptions {
   (window as E2eWindow).__launched ??= [];
   UrlLauncher.current = new RecordingUrlLauncher();
   AppSettings.current = new RecordingAppSettings();
-  return { remoteConfig: new LocalRemoteConfig(pageRemoteValues) };
+  return { overlayRemoteConfig: (published) => new PageRemoteConfig(published) };
 }

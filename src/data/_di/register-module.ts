@@ -2,7 +2,7 @@ import { LocalStoreIsar } from '../source/local/local-store-isar.ts';
 import { createSecureStorage } from '../source/platform/create-secure-storage.ts';
 import { loadPackageInfo, type PackageInfo } from '../source/platform/package-info.ts';
 import { CapacitorPreferences, type Preferences } from '../source/platform/preferences.ts';
-import { LocalRemoteConfig, type RemoteConfig } from '../source/platform/remote-config.ts';
+import type { RemoteConfig } from '../source/platform/remote-config.ts';
 import type { SecureStorage } from '../source/platform/secure-storage.ts';
 
 /** Platform pieces handed in from outside (tests hand in memory versions); the rest are built. */
@@ -11,6 +11,8 @@ export interface PlatformOptions {
   readonly packageInfo?: PackageInfo;
   readonly secureStorage?: SecureStorage;
   readonly remoteConfig?: RemoteConfig;
+  /** Puts a layer over the remote configuration (the end-to-end build's page values). */
+  readonly overlayRemoteConfig?: (remoteConfig: RemoteConfig) => RemoteConfig;
   /** Opens and version-checks the local database; the app's one "default" database by default. */
   readonly openLocalStore?: (preferences: Preferences) => Promise<LocalStoreIsar>;
 }
@@ -36,7 +38,9 @@ export class RegisterModule {
     return this.options.secureStorage ?? createSecureStorage();
   }
 
-  remoteConfig(): RemoteConfig {
-    return this.options.remoteConfig ?? new LocalRemoteConfig();
+  /** The one handed in, else the back office's (built by `fromServer`), under any overlay. */
+  remoteConfig(fromServer: () => RemoteConfig): RemoteConfig {
+    const remoteConfig = this.options.remoteConfig ?? fromServer();
+    return this.options.overlayRemoteConfig?.(remoteConfig) ?? remoteConfig;
   }
 }

@@ -36,7 +36,7 @@ import { TurnStore } from '../source/local/turn-store.ts';
 import { MemorySecureStorage } from '../source/platform/memory-secure-storage.ts';
 import { PackageInfo } from '../source/platform/package-info.ts';
 import { MemoryPreferences, Preferences } from '../source/platform/preferences.ts';
-import { RemoteConfig } from '../source/platform/remote-config.ts';
+import { RemoteConfig, remoteConfigKey } from '../source/platform/remote-config.ts';
 import { SecureStorage } from '../source/platform/secure-storage.ts';
 import { AccountApi } from '../source/server/account-api.ts';
 import { AuthApi } from '../source/server/auth-api.ts';
@@ -45,6 +45,7 @@ import { DashboardApi } from '../source/server/dashboard-api.ts';
 import { MasterDataApi } from '../source/server/master-data-api.ts';
 import { MediaApi } from '../source/server/media-api.ts';
 import { POSClient } from '../source/server/pos-client.ts';
+import { RemoteConfigApi } from '../source/server/remote-config-api.ts';
 import { ServiceApi } from '../source/server/service-api.ts';
 import { ShopHoursApi } from '../source/server/shop-hours-api.ts';
 import { StaffApi } from '../source/server/staff-api.ts';
@@ -71,6 +72,7 @@ const expected: [Token<unknown>, string][] = [
   [DashboardApi, 'lazy'],
   [ShopHoursApi, 'lazy'],
   [CategoryApi, 'lazy'],
+  [RemoteConfigApi, 'lazy'],
   [UploadImageApi, 'factory'],
   [DashboardRepo, 'singleton'],
   [MediaRepo, 'singleton'],
@@ -153,6 +155,11 @@ describe('ZarnDataPackageModule', () => {
       // The REST client points at the configured server: the master data arrives.
       const data = await container.get(MasterDataRepo).fetch();
       expect(data.staticUrl).toBe(`${server.url}/static/`);
+      // So does the remote configuration, which is kept in the preferences.
+      await server.publishRemoteConfig({ in_app_update: { version: 9 } });
+      await container.get(InAppUpdate).fetchData();
+      await expect(container.get(InAppUpdate).checkForUpdate()).resolves.toMatchObject({ version: 9 });
+      expect(await container.get(Preferences).get(remoteConfigKey)).toContain('version');
     } finally {
       container.get(LocalStoreIsar).close();
     }

@@ -19,7 +19,7 @@ import { AppUpdateService } from '../service/app-update-service.ts';
 import { AuthService } from '../service/auth-service.ts';
 import { CategoryService } from '../service/category-service.ts';
 import { CheckinService } from '../service/checkin-service.ts';
-import type { Clock } from '../service/clock.ts';
+import { type Clock, deviceClock } from '../service/clock.ts';
 import { DashboardService } from '../service/dashboard-service.ts';
 import type { DataLog } from '../service/data-log.ts';
 import { LocalMasterDataStorage } from '../service/local-master-data-storage.ts';
@@ -44,7 +44,7 @@ import { TurnRuleStore } from '../source/local/turn-rule-store.ts';
 import { TurnStore } from '../source/local/turn-store.ts';
 import { PackageInfo } from '../source/platform/package-info.ts';
 import { Preferences } from '../source/platform/preferences.ts';
-import { RemoteConfig } from '../source/platform/remote-config.ts';
+import { FetchedRemoteConfig, RemoteConfig } from '../source/platform/remote-config.ts';
 import { SecureStorage } from '../source/platform/secure-storage.ts';
 import { AccountApi } from '../source/server/account-api.ts';
 import { AuthApi } from '../source/server/auth-api.ts';
@@ -53,6 +53,7 @@ import { DashboardApi } from '../source/server/dashboard-api.ts';
 import { MasterDataApi } from '../source/server/master-data-api.ts';
 import { MediaApi } from '../source/server/media-api.ts';
 import { POSClient } from '../source/server/pos-client.ts';
+import { RemoteConfigApi } from '../source/server/remote-config-api.ts';
 import { ServiceApi } from '../source/server/service-api.ts';
 import { ShopHoursApi } from '../source/server/shop-hours-api.ts';
 import { StaffApi } from '../source/server/staff-api.ts';
@@ -89,7 +90,17 @@ export const ZarnDataPackageModule = Object.freeze({
     // Secure storage and remote configuration are platform objects too; registered here so that
     // every piece built from them below finds them, and so tests can hand in their own.
     c.registerSingleton(SecureStorage, platform.secureStorage());
-    c.registerSingleton(RemoteConfig, platform.remoteConfig());
+    c.registerSingleton(
+      RemoteConfig,
+      platform.remoteConfig(
+        () =>
+          // The API is looked up at the first fetch, once the REST client is registered.
+          new FetchedRemoteConfig((timeoutMs) => c.get(RemoteConfigApi).values(timeoutMs), {
+            preferences: c.get(Preferences),
+            now: () => (options.clock ?? deviceClock)().millisecondsSinceEpoch,
+          }),
+      ),
+    );
 
     c.registerSingleton(POSClient, new POSClient());
     c.registerSingleton(LoginStore, new LoginStore(c.get(SecureStorage)));
@@ -103,6 +114,7 @@ export const ZarnDataPackageModule = Object.freeze({
     c.registerLazySingleton(DashboardApi, () => new DashboardApi(c.get(POSClient)));
     c.registerLazySingleton(ShopHoursApi, () => new ShopHoursApi(c.get(POSClient)));
     c.registerLazySingleton(CategoryApi, () => new CategoryApi(c.get(POSClient)));
+    c.registerLazySingleton(RemoteConfigApi, () => new RemoteConfigApi(c.get(POSClient)));
     c.registerFactory(UploadImageApi, () => new UploadImageApi(c.get(POSClient)));
 
     c.registerSingleton(DashboardRepo, new DashboardService());

@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { LocalRemoteConfig } from '../source/platform/remote-config.ts';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startTestBackoffice, type TestBackoffice } from '../../../tests/support/test-backoffice.ts';
+import { MemoryPreferences } from '../source/platform/preferences.ts';
+import { FetchedRemoteConfig } from '../source/platform/remote-config.ts';
+import { POSClient } from '../source/server/pos-client.ts';
+import { RemoteConfigApi } from '../source/server/remote-config-api.ts';
 import { AppUpdateService, defaultAppUpdate } from './app-update-service.ts';
 
 const info = (buildNumber: string) => ({
@@ -10,7 +14,7 @@ const info = (buildNumber: string) => ({
 });
 
 function service(remote?: Record<string, string> | Error, build = '7') {
-  const config = new LocalRemoteConfig(async () => {
+  const config = new FetchedRemoteConfig(async () => {
     if (remote instanceof Error) throw remote;
     return remote ?? {};
   });
@@ -76,5 +80,55 @@ describe('AppUpdateService', () => {
     const { updates } = service({ in_app_update: text });
     await updates.fetchData();
     await expect(updates.checkForUpdate()).rejects.toBeInstanceOf(error);
+  });
+});
+
+describe('AppUpdateService over the back office', () => {
+  let server: TestBackoffice;
+  beforeAll(async () => {
+    server = await startTestBackoffice();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => server.reset());
+
+  /** A start of the app on build 7: the start-up fetch, then the main screen's check. */
+  async function start(preferences: MemoryPreferences, now: number) {
+    const api = new RemoteConfigApi(new POSClient(server.url));
+    const config = new FetchedRemoteConfig((timeoutMs) => api.values(timeoutMs), {
+      preferences,
+      now: () => now,
+    });
+    const updates = new AppUpdateService(config, info('7'));
+    void updates.fetchData();
+    return updates.checkForUpdate();
+  }
+
+  it('announces the published notice, keeps it through a failing or malformed reply, and drops it once unpublished', async () => {
+    const preferences = new MemoryPreferences();
+    const hour = 3_600_000;
+    await expect(start(preferences, 0)).resolves.toMatchObject({ version: 7, minimumVersion: 7 });
+
+    await server.publishRemoteConfig({ in_app_update: { version: 8, minimum_version: 8 } });
+    // The notice of the start before is younger than the interval: no fetch yet.
+    await expect(start(preferences, hour - 1)).resolves.toMatchObject({ version: 7 });
+    await expect(start(preferences, hour)).resolves.toMatchObject({
+      title: 'Update App?',
+      content: defaultAppUpdate.content,
+      version: 8,
+      minimumVersion: 8,
+    });
+
+    for (const [at, reply] of [
+      [2, { status: 200, body: { success: true, data: { in_app_update: { version: 'eight' } } } }],
+      [3, { status: 404 }],
+      [4, { status: 200, body: 'not json' }],
+    ] as const) {
+      await server.failNext({ path: '/remote-config', ...reply });
+      await expect(start(preferences, at * hour)).resolves.toMatchObject({ version: 8, minimumVersion: 8 });
+    }
+
+    await server.publishRemoteConfig({ in_app_update: null });
+    await expect(start(preferences, 5 * hour)).resolves.toMatchObject({ version: 7, minimumVersion: 7 });
+    expect((await server.seen()).filter((r) => r.path === '/remote-config')).toHaveLength(6);
   });
 });

@@ -14,6 +14,8 @@ export const defaultAppUpdate = {
 
 /** Reads the update notice from remote configuration and tells this build's number. */
 export class AppUpdateService extends InAppUpdate {
+  private fetching: Promise<void> | null = null;
+
   constructor(
     private readonly remoteConfig: RemoteConfig,
     private readonly packageInfo: PackageInfo,
@@ -26,7 +28,13 @@ export class AppUpdateService extends InAppUpdate {
     return /^[+-]?\d+$/.test(build) ? Number.parseInt(build, 10) : 1;
   }
 
-  async fetchData(): Promise<void> {
+  fetchData(): Promise<void> {
+    const fetching = this.fetchOnce();
+    this.fetching = fetching;
+    return fetching;
+  }
+
+  private async fetchOnce(): Promise<void> {
     try {
       await this.remoteConfig.setConfigSettings({
         fetchTimeoutMs: 120_000,
@@ -40,6 +48,8 @@ export class AppUpdateService extends InAppUpdate {
   }
 
   async checkForUpdate(): Promise<AppUpdate> {
+    // A main screen shown right after the start sees what the start-up fetch brings (it never fails).
+    await this.fetching;
     await this.remoteConfig.ensureInitialized();
     const value = this.remoteConfig.getValue(inAppUpdateKey);
     // The built-in numbers would force an impossible update on every build below 1000, so only a

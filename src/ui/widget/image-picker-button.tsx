@@ -1,6 +1,7 @@
 import { IonRippleEffect } from '@ionic/react';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Color } from '../../toolkit/color.ts';
+import { useFitScale } from '../common/use-fit-scale.ts';
 import { Toast } from '../toast/toast.tsx';
 import { downscalePicture } from './downscale-picture.ts';
 import { ImageSource, useImageSrc } from './image-source.ts';
@@ -18,23 +19,21 @@ export interface ImagePickerButtonProps {
   color?: Color;
 }
 
-/** "Add Image", scaled down to fit its box when it is too wide. */
+/** "Add Image", centred and scaled down to fit its box, as the box and the font settle. */
 function FittedLabel() {
-  const ref = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    const box = el?.parentElement;
-    if (!el || !box) return;
-    setScale(Math.min(1, box.clientWidth / el.offsetWidth, box.clientHeight / el.offsetHeight));
-  }, []);
+  const box = useRef<HTMLSpanElement>(null);
+  const label = useRef<HTMLSpanElement>(null);
+  const scale = useFitScale(box, label, { height: true });
   return (
-    <span
-      ref={ref}
-      className="kit-image-slot-label"
-      style={{ transform: `translate(-50%, -50%) scale(${scale})` }}
-    >
-      Add Image
+    <span ref={box} className="kit-image-slot-inner">
+      <span
+        ref={label}
+        className="kit-image-slot-label"
+        data-scale={scale.toFixed(2)}
+        style={{ transform: `translate(-50%, -50%) scale(${scale})` }}
+      >
+        Add Image
+      </span>
     </span>
   );
 }
@@ -86,9 +85,7 @@ export function ImagePickerButton(props: ImagePickerButtonProps) {
                 strokeLinecap="round"
               />
             </svg>
-            <span className="kit-image-slot-inner">
-              <FittedLabel />
-            </span>
+            <FittedLabel />
           </>
         )}
         <IonRippleEffect />

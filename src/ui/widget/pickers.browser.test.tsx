@@ -9,6 +9,7 @@ import { OpfsImageStore } from '../common/local-image-store.ts';
 import { renderKit } from '../testing/render-kit.tsx';
 import { AvatarPickerUpload } from './avatar-picker-upload.tsx';
 import { CustomCircleAvatar } from './custom-circle-avatar.tsx';
+import { ImagePickerButton } from './image-picker-button.tsx';
 import { ImageSource } from './image-source.ts';
 import { PickerUpload } from './picker-upload.tsx';
 
@@ -167,6 +168,41 @@ describe('picture slot that uploads', () => {
       expect(reported[0].path).toBe('Category_1.png');
     }
     await expect.poll(spinner).toBeNull();
+  });
+});
+
+describe('picture slot label', () => {
+  /** How far "Add Image" reaches past its box on either side, in pixels (0 when it fits). */
+  function labelOverflow(): number {
+    const label = document.querySelector('.kit-image-slot-label') as HTMLElement;
+    const box = (label.parentElement as HTMLElement).getBoundingClientRect();
+    const drawn = label.getBoundingClientRect();
+    expect(drawn.width).toBeGreaterThan(0);
+    return Math.max(
+      0,
+      box.left - drawn.left,
+      drawn.right - box.right,
+      box.top - drawn.top,
+      drawn.bottom - box.bottom,
+    );
+  }
+
+  it.each([
+    ['shown at once', 'shown'],
+    ['first laid out after it was mounted hidden', 'hidden'],
+    ['set in a wider font after it was drawn', 'font'],
+  ])('fits its slot when %s', async (_, how) => {
+    await renderKit(
+      <div data-testid="holder" style={{ display: how === 'hidden' ? 'none' : 'block' }}>
+        <ImagePickerButton onChanged={() => {}} />
+      </div>,
+    );
+    const holder = document.querySelector('[data-testid="holder"]') as HTMLElement;
+    if (how === 'hidden') holder.style.display = 'block';
+    if (how === 'font') holder.style.setProperty('--kit-body-medium-size', '20px');
+    await expect.poll(labelOverflow).toBeLessThan(0.5);
+    const label = document.querySelector('.kit-image-slot-label') as HTMLElement;
+    expect(Number(label.dataset.scale)).toBeLessThan(1);
   });
 });
 

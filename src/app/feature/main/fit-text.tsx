@@ -1,4 +1,5 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef } from 'react';
+import { useFitScale } from '../../../ui/common/use-fit-scale.ts';
 
 /**
  * One line of text that shrinks to fit its space instead of being cut, aligned to the start; it never
@@ -7,22 +8,7 @@ import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 export function FitText(props: { children: ReactNode; className?: string }) {
   const box = useRef<HTMLSpanElement>(null);
   const text = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
-    const outer = box.current;
-    const inner = text.current;
-    if (!outer || !inner) return;
-    const measure = () => {
-      const natural = inner.offsetWidth;
-      const room = outer.clientWidth;
-      setScale(natural > 0 && room > 0 && natural > room ? room / natural : 1);
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(outer);
-    observer.observe(inner);
-    return () => observer.disconnect();
-  }, []);
+  const scale = useFitScale(box, text);
   return (
     <span ref={box} className={`app-fit-text ${props.className ?? ''}`} data-scale={scale.toFixed(2)}>
       <span

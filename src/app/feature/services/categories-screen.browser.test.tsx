@@ -152,6 +152,52 @@ describe('the catalogue screen', () => {
     await expect.element(tabs.getByRole('tab', { selected: true })).toHaveTextContent(after);
   });
 
+  it.each([390, 601, 768, 1024, 1920])(
+    'at %i wide keeps both category dialogs, and "Add Image", inside their frames',
+    async (width) => {
+      await openCatalogue(width);
+      const inside = (inner: Element, outer: Element) => {
+        const a = inner.getBoundingClientRect();
+        const b = outer.getBoundingClientRect();
+        return (
+          a.left >= b.left - 0.5 &&
+          a.right <= b.right + 0.5 &&
+          a.top >= b.top - 0.5 &&
+          a.bottom <= b.bottom + 0.5
+        );
+      };
+      const fits = () => {
+        const surface = document.querySelector('[data-dialog-surface]');
+        const label = document.querySelector('.kit-image-slot-label');
+        const fields = [
+          ...document.querySelectorAll('.app-category-input, [data-testid="category-form"] button'),
+        ];
+        return (
+          !!surface &&
+          !!label?.parentElement &&
+          inside(label, label.parentElement) &&
+          fields.length > 0 &&
+          fields.every((field) => inside(field, surface))
+        );
+      };
+      await userEvent.click(page.getByRole('banner').getByRole('button', { name: 'Add' }));
+      await userEvent.click(
+        page.getByRole('menu', { name: 'Add' }).getByRole('menuitem', { name: 'Category' }),
+      );
+      await expect.element(form().getByRole('heading', { name: 'Add category' })).toBeVisible();
+      await expect.poll(fits).toBe(true);
+      await userEvent.click(page.getByRole('button', { name: 'Close' }));
+      await expect.element(form()).not.toBeInTheDocument();
+
+      // The edit dialog shows the category's own picture, if any: here none, so the same empty slot.
+      await openAction('Manicure', 'Edit');
+      await expect.element(form().getByRole('heading', { name: 'Edit category' })).toBeVisible();
+      await expect.poll(fits).toBe(true);
+      await userEvent.click(page.getByRole('button', { name: 'Close' }));
+      await expect.element(form()).not.toBeInTheDocument();
+    },
+  );
+
   it('offers the add-category form as a page of its own, which goes to the catalogue once done', async () => {
     const fakes = await fakeAppContainer();
     fakes.auth.publish(AuthStatus.authenticated(desk));

@@ -1,4 +1,7 @@
+import { createServer, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { z } from 'zod';
 import { ids } from '../../../../backoffice/seed.ts';
 import { startTestBackoffice, type TestBackoffice } from '../../../../tests/support/test-backoffice.ts';
 import {
@@ -11,6 +14,7 @@ import {
   PagerResponse,
   ResponseMapperException,
   ServerException,
+  TimeoutException,
   UnauthorizedException,
 } from '../../../core/api/index.ts';
 import { MasterData } from '../../../domain/index.ts';
@@ -20,6 +24,7 @@ import { CategoryApi } from './category-api.ts';
 import { MasterDataApi } from './master-data-api.ts';
 import { MediaApi } from './media-api.ts';
 import { POSClient } from './pos-client.ts';
+import { RemoteConfigApi } from './remote-config-api.ts';
 import { ServiceApi } from './service-api.ts';
 import { StaffApi } from './staff-api.ts';
 import { TimeZoneApi } from './time-zone-api.ts';
@@ -177,6 +182,61 @@ describe('MasterDataApi', () => {
   it('fails with the server message on a 500', async () => {
     await server.failNext({ path: '/master-data', status: 500, body: { success: false, message: 'Down' } });
     await expect(new MasterDataApi(client).get()).rejects.toThrow(InternalServerErrorException);
+  });
+});
+
+describe('RemoteConfigApi', () => {
+  const values = (timeoutMs = 5000) => new RemoteConfigApi(new POSClient(server.url)).values(timeoutMs);
+
+  it('reads the published notice without a token, and nothing while none is published', async () => {
+    await expect(values()).resolves.toEqual({});
+    const notice = { title: 'New', content: 'Body', version: 20, minimum_version: 10 };
+    await server.publishRemoteConfig({ in_app_update: notice });
+    const published = await values();
+    expect(Object.keys(published)).toEqual(['in_app_update']);
+    expect(JSON.parse(published.in_app_update)).toEqual(notice);
+  });
+
+  it.each([
+    [
+      'a notice with a text build number',
+      { success: true, data: { in_app_update: { version: '7' } } },
+      z.ZodError,
+    ],
+    ['a notice that is a list', { success: true, data: { in_app_update: [] } }, z.ZodError],
+    ['a notice given as text', { success: true, data: { in_app_update: '{"version":9}' } }, z.ZodError],
+    ['data that is a list', { success: true, data: [] }, ResponseMapperException],
+    ['a refusal', { success: false, message: 'Off' }, ServerException],
+    ['plain text', 'not json', ResponseMapperException],
+  ])('fails as a whole on %s', async (_, body, error) => {
+    await server.failNext({ path: '/remote-config', status: 200, body });
+    await expect(values()).rejects.toBeInstanceOf(error);
+  });
+
+  it('leaves out keys it does not read, and takes a null notice for none', async () => {
+    const body = { success: true, data: { in_app_update: null, other: { a: 1 } } };
+    await server.failNext({ path: '/remote-config', status: 200, body });
+    await expect(values()).resolves.toEqual({});
+  });
+
+  it('fails with a typed error when the route is missing, and within its own time limit', async () => {
+    await server.failNext({
+      path: '/remote-config',
+      status: 404,
+      body: { success: false, message: 'Not found' },
+    });
+    await expect(values()).rejects.toBeInstanceOf(NotFoundException);
+    const stalled: ServerResponse[] = [];
+    const silent = createServer((_req, res) => void stalled.push(res));
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    try {
+      const { port } = silent.address() as AddressInfo;
+      const api = new RemoteConfigApi(new POSClient(`http://127.0.0.1:${port}`));
+      await expect(api.values(100)).rejects.toBeInstanceOf(TimeoutException);
+    } finally {
+      for (const res of stalled) res.destroy();
+      await new Promise((resolve) => silent.close(resolve));
+    }
   });
 });
 
