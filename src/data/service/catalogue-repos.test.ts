@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ids } from '../../../backoffice/seed.ts';
 import { type DataDesk, openDataDesk } from '../../../tests/support/data-desk.ts';
 import { record, settle } from '../../../tests/support/local-store.ts';
@@ -440,6 +440,21 @@ describe('deletes stay deleted', () => {
       expect(desk.logs.join('\n')).not.toContain(token);
     },
   );
+
+  it('does not bring back a service deleted while its list was on the way', async () => {
+    await connect();
+    await desk.container.get(SyncDataRepo).sync();
+    const row = (await isar().services.all()).find((s) => s.id === ids.services.fullSet) as ServiceIsar;
+    const api = desk.container.get(ServiceApi);
+    const pull = api.pull.bind(api);
+    vi.spyOn(api, 'pull').mockImplementationOnce(async () => {
+      const listed = await pull();
+      await services().delete(row.isarId);
+      return listed;
+    });
+    await services().sync();
+    expect((await stored()).services).not.toContain(ids.services.fullSet);
+  });
 
   it('takes a 404 as heard: the server has no such record', async () => {
     await connect();

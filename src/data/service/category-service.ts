@@ -106,9 +106,8 @@ export class CategoryService extends CategoryRepo {
   async syncFromServer(): Promise<PullOutcome> {
     try {
       await this.serverDeletes.resend();
-      const { list, skipped } = await this.api.pull();
-      const pulled = await this.serverDeletes.withoutDeleted(list);
-      await mergePulled(this.store, pulled.map(onMapCategoryToLocal));
+      const { list: pulled, skipped } = await this.api.pull();
+      await mergePulled(this.store, pulled.map(onMapCategoryToLocal), this.serverDeletes.leftOut);
       return pullSucceeded(skipped);
     } catch (e) {
       this.log(`Category pull failed: ${failureText(e)}`);

@@ -4,6 +4,7 @@ import type { DateTime } from '../../toolkit/date-time.ts';
 import type { DeletedCollection } from '../source/local/deleted-record-isar.ts';
 import type { DeletedRecordStore } from '../source/local/deleted-record-store.ts';
 import { type DataLog, failureText } from './data-log.ts';
+import type { LeftOut } from './pull-merge.ts';
 
 const recordName: Record<DeletedCollection, string> = {
   Staffs: 'Team member',
@@ -73,10 +74,11 @@ export class ServerDeletes {
     }
   }
 
-  /** The pulled records without those deleted here. */
-  async withoutDeleted<T extends { readonly id: string }>(pulled: readonly T[]): Promise<readonly T[]> {
-    if (pulled.length === 0) return pulled;
-    const deleted = await this.deleted.serverIds(this.collection);
-    return deleted.size === 0 ? pulled : pulled.filter((r) => !deleted.has(r.id));
+  /** The server ids a pull leaves out: the records deleted here. */
+  get leftOut(): LeftOut {
+    return {
+      tables: [this.deleted.collections],
+      serverIds: () => this.deleted.serverIds(this.collection),
+    };
   }
 }

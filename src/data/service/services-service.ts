@@ -124,8 +124,7 @@ export class ServicesService extends ServicesRepo {
   async syncFromServer(): Promise<PullOutcome> {
     try {
       await this.serverDeletes.resend();
-      const { list, skipped } = await this.api.pull();
-      const pulled = await this.serverDeletes.withoutDeleted(list);
+      const { list: pulled, skipped } = await this.api.pull();
       if (pulled.length === 0) return pullSucceeded(skipped);
       const localCategory = await localIdsByServerId(
         this.categoryStore,
@@ -134,7 +133,7 @@ export class ServicesService extends ServicesRepo {
       const rows = pulled.map((s) =>
         ServiceModelMapperDomain.toLocal(s).copyWith({ category: localCategory.get(s.category.id) ?? 0 }),
       );
-      await mergePulled(this.store, rows);
+      await mergePulled(this.store, rows, this.serverDeletes.leftOut);
       return pullSucceeded(skipped);
     } catch (e) {
       this.log(`Service pull failed: ${failureText(e)}`);

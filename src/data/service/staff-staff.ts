@@ -113,8 +113,7 @@ export class StaffStaff extends StaffRepo {
    */
   async syncFromServer(): Promise<PullOutcome> {
     try {
-      const { list, skipped } = await this.api.pull();
-      const pulled = await this.serverDeletes.withoutDeleted(list);
+      const { list: pulled, skipped } = await this.api.pull();
       if (pulled.length === 0) return pullSucceeded(skipped);
       const wanted = pulled.map((m) => [...new Set(m.services.map((s) => s.id).filter((id) => id !== ''))]);
       const localService = await localIdsByServerId(this.servicesStore, wanted.flat());
@@ -123,7 +122,7 @@ export class StaffStaff extends StaffRepo {
           services: wanted[i].flatMap((id) => localService.get(id) ?? []),
         }),
       );
-      await mergePulled(this.store, rows);
+      await mergePulled(this.store, rows, this.serverDeletes.leftOut);
       return pullSucceeded(skipped);
     } catch (e) {
       this.log(`Team pull failed: ${failureText(e)}`);
