@@ -35,6 +35,7 @@ export * from './repo/auth-repo.ts';
 export * from './repo/category-repo.ts';
 export * from './repo/checkin-repo.ts';
 export * from './repo/dashboard-repo.ts';
+export * from './repo/delete-outcome.ts';
 export * from './repo/in-app-update.ts';
 export * from './repo/master-data-repo.ts';
 export * from './repo/media-repo.ts';

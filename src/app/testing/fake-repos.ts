@@ -13,6 +13,8 @@ import {
   CheckinRepo,
   Dashboard,
   DashboardRepo,
+  type DeleteOutcome,
+  deletedEverywhere,
   InAppUpdate,
   LocationTimeZone,
   type LoginArgs,
@@ -166,11 +168,14 @@ export class FakeCategoryRepo extends CategoryRepo {
     return category.copyWith({ services: [] });
   }
 
-  async delete(isarId: number): Promise<boolean> {
+  /** What the next deletes answer once done here; the back office heard by default. */
+  deleteOutcome: DeleteOutcome = deletedEverywhere;
+
+  async delete(isarId: number): Promise<DeleteOutcome> {
     await this.controls.step('delete');
     this.categories = this.categories.filter((c) => c.isarId !== isarId);
     this.signal();
-    return true;
+    return this.deleteOutcome;
   }
 
   async sync(): Promise<PullOutcome> {

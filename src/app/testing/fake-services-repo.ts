@@ -1,5 +1,12 @@
 import { AppException } from '../../core/utils/app-exception.ts';
-import { type PullOutcome, pullSucceeded, type ServiceModel, ServicesRepo } from '../../domain/index.ts';
+import {
+  type DeleteOutcome,
+  deletedEverywhere,
+  type PullOutcome,
+  pullSucceeded,
+  type ServiceModel,
+  ServicesRepo,
+} from '../../domain/index.ts';
 import { FakeControls } from './fake-controls.ts';
 
 type ServicesOp = 'get' | 'create' | 'update' | 'delete' | 'deleteByCategory' | 'sync';
@@ -33,10 +40,13 @@ export class FakeServicesRepo extends ServicesRepo {
     return service;
   }
 
-  async delete(isarId: number): Promise<boolean> {
+  /** What the next deletes answer once done here; the back office heard by default. */
+  deleteOutcome: DeleteOutcome = deletedEverywhere;
+
+  async delete(isarId: number): Promise<DeleteOutcome> {
     await this.controls.step('delete');
     this.services = this.services.filter((s) => s.isarId !== isarId);
-    return true;
+    return this.deleteOutcome;
   }
 
   async deleteByCategory(categoryIsarId: number): Promise<boolean> {

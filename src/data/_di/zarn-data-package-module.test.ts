@@ -26,6 +26,7 @@ import type { SocketService } from '../service/socket-service.ts';
 import { AccountStore } from '../source/local/account-store.ts';
 import { CategoryStore } from '../source/local/category-store.ts';
 import { CheckinStore } from '../source/local/checkin-store.ts';
+import { DeletedRecordStore } from '../source/local/deleted-record-store.ts';
 import { LocalStoreIsar } from '../source/local/local-store-isar.ts';
 import { LoginStore } from '../source/local/login-store.ts';
 import { MasterDataStore } from '../source/local/master-data-store.ts';
@@ -85,6 +86,7 @@ const expected: [Token<unknown>, string][] = [
   [MasterDataStore, 'singleton'],
   [TurnStore, 'singleton'],
   [TurnRuleStore, 'singleton'],
+  [DeletedRecordStore, 'singleton'],
   [StaffRepo, 'singleton'],
   [TimeZoneRepo, 'singleton'],
   [SocketClient, 'singleton'],

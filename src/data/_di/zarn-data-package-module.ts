@@ -35,6 +35,7 @@ import { TurnService } from '../service/turn-service.ts';
 import { AccountStore } from '../source/local/account-store.ts';
 import { CategoryStore } from '../source/local/category-store.ts';
 import { CheckinStore } from '../source/local/checkin-store.ts';
+import { DeletedRecordStore } from '../source/local/deleted-record-store.ts';
 import { LocalStoreIsar } from '../source/local/local-store-isar.ts';
 import { LoginStore } from '../source/local/login-store.ts';
 import { MasterDataStore } from '../source/local/master-data-store.ts';
@@ -130,10 +131,18 @@ export const ZarnDataPackageModule = Object.freeze({
     c.registerSingleton(MasterDataStore, new MasterDataStore(local));
     c.registerSingleton(TurnStore, new TurnStore(local));
     c.registerSingleton(TurnRuleStore, new TurnRuleStore(local));
+    c.registerSingleton(DeletedRecordStore, new DeletedRecordStore(local));
 
     c.registerSingleton(
       StaffRepo,
-      new StaffStaff(c.get(StaffApi), c.get(StaffStore), c.get(ServicesStore), c.get(CheckinStore), repo),
+      new StaffStaff(
+        c.get(StaffApi),
+        c.get(StaffStore),
+        c.get(ServicesStore),
+        c.get(CheckinStore),
+        c.get(DeletedRecordStore),
+        repo,
+      ),
     );
     c.registerSingleton(TimeZoneRepo, new TimeZoneService(c.get(TimeZoneApi)));
     c.registerSingleton(SocketClient, new SocketService(c.get(PackageInfo)));
@@ -145,6 +154,7 @@ export const ZarnDataPackageModule = Object.freeze({
         c.get(CategoryStore),
         c.get(StaffStore),
         c.get(ServiceApi),
+        c.get(DeletedRecordStore),
         repo,
       ),
     );
@@ -164,6 +174,7 @@ export const ZarnDataPackageModule = Object.freeze({
         c.get(CategoryStore),
         c.get(ServicesStore),
         c.get(ServicesRepo),
+        c.get(DeletedRecordStore),
         repo,
       ),
     );

@@ -17,15 +17,17 @@ import { DateTime } from '../../toolkit/date-time.ts';
 import { ACCOUNT_TOKEN_KEY } from '../source/local/account-store.ts';
 import { CategoryIsar } from '../source/local/category-isar.ts';
 import { CategoryStore } from '../source/local/category-store.ts';
+import { DeletedRecordStore } from '../source/local/deleted-record-store.ts';
 import { LocalStoreIsar } from '../source/local/local-store-isar.ts';
-import { ServiceIsar } from '../source/local/service-isar.ts';
+import type { ServiceIsar } from '../source/local/service-isar.ts';
 import { ServicesStore } from '../source/local/services-store.ts';
 import type { StaffIsar } from '../source/local/staff-isar.ts';
 import { StaffStore } from '../source/local/staff-store.ts';
 import { AuthApi } from '../source/server/auth-api.ts';
+import { CategoryApi } from '../source/server/category-api.ts';
 import { POSClient } from '../source/server/pos-client.ts';
 import { ServiceApi } from '../source/server/service-api.ts';
-import type { CategoryService } from './category-service.ts';
+import { CategoryService } from './category-service.ts';
 import { ServicesService } from './services-service.ts';
 import type { StaffStaff } from './staff-staff.ts';
 
@@ -297,11 +299,15 @@ describe('local writes', () => {
     await desk.container.get(SyncDataRepo).sync();
     const pulled = (await isar().services.all()).find((s) => s.id === ids.services.nailArt) as ServiceIsar;
     const mine = await services().create(new ServiceModel({ name: 'Local' }));
-    await expect(services().delete(pulled.isarId)).resolves.toBe(true);
-    await expect(services().delete(mine.isarId)).resolves.toBe(true);
-    await expect(services().delete(mine.isarId)).resolves.toBe(true);
+    await expect(services().delete(pulled.isarId)).resolves.toEqual({ told: true });
+    await expect(services().delete(mine.isarId)).resolves.toEqual({ told: true });
+    await expect(services().delete(mine.isarId)).resolves.toEqual({ told: true });
     expect(await requests('DELETE')).toEqual([`/user/service/remove/${ids.services.nailArt}`]);
     expect(await isar().services.get(pulled.isarId)).toBeNull();
+    // Only the pulled one is remembered, as heard.
+    expect((await isar().deletedRecords.all()).map((r) => [r.collection, r.serverId, r.pending])).toEqual([
+      ['Services', ids.services.nailArt, false],
+    ]);
   });
 
   it('deletes a category with its services, on the server only when it came from there', async () => {
@@ -312,54 +318,211 @@ describe('local writes', () => {
     ) as CategoryIsar;
     const mine = await categories().create(new CategoryModel({ name: 'Mine' }));
     await services().create(new ServiceModel({ name: 'In mine', category: mine }));
-    await expect(categories().delete(manicure.isarId)).resolves.toBe(true);
-    await expect(categories().delete(mine.isarId)).resolves.toBe(true);
+    await expect(categories().delete(manicure.isarId)).resolves.toEqual({ told: true });
+    await expect(categories().delete(mine.isarId)).resolves.toEqual({ told: true });
     expect(await requests('DELETE')).toEqual([`/user/category/remove/${ids.categories.manicure}`]);
     const left = await isar().services.all();
     expect(left.filter((s) => s.category === manicure.isarId || s.category === mine.isarId)).toEqual([]);
     expect(left).toHaveLength(5);
     await expect(services().deleteByCategory(mine.isarId)).resolves.toBe(true);
   });
+});
 
-  it.each([
-    [
-      'a server error',
-      async () => server.failNext({ path: `/user/service/remove/s1`, status: 500 }),
-      undefined,
-    ],
-    ['no server at all', async () => {}, 'http://127.0.0.1:9'],
-  ])(
-    'logs a failed server delete (%s) without its token and never as an unhandled failure',
-    async (_, arrange, url) => {
+describe('deletes stay deleted', () => {
+  const deleteOf = {
+    service: { path: `/user/service/remove/${ids.services.nailArt}`, serverId: ids.services.nailArt },
+    category: {
+      path: `/user/category/remove/${ids.categories.enhancements}`,
+      serverId: ids.categories.enhancements,
+    },
+  } as const;
+  type Failure = { status: number; body?: unknown } | 'down';
+  const failures: [string, Failure, string][] = [
+    ['a 500', { status: 500 }, 'Forced failure'],
+    ['a 401', { status: 401, body: { success: false, message: 'Token expired' } }, 'Token expired'],
+    ['a 413', { status: 413, body: { success: false, message: 'Too big' } }, 'File Too Large'],
+    ['an HTML body', { status: 200, body: '<!doctype html><p>Bad gateway</p>' }, 'Unable to map response!'],
+    ['a reply of the wrong shape', { status: 200, body: { ok: true } }, 'An error message has occurred!'],
+    ['the back office down', 'down', 'No internet connection detected, please try again.'],
+  ];
+  const cases = failures.flatMap(([what, failure, text]) =>
+    (['service', 'category'] as const).map((kind) => ({ what, failure, text, kind })),
+  );
+
+  /** The catalogue and team repositories of this desk, talking through `client`. */
+  function reposOn(client: POSClient) {
+    const c = desk.container;
+    const log = (m: string) => desk.logs.push(m);
+    const deleted = c.get(DeletedRecordStore);
+    const servicesRepo = new ServicesService(
+      c.get(ServicesStore),
+      c.get(CategoryStore),
+      c.get(StaffStore),
+      new ServiceApi(client),
+      deleted,
+      { log },
+    );
+    const categoryRepo = new CategoryService(
+      new CategoryApi(client),
+      c.get(CategoryStore),
+      c.get(ServicesStore),
+      servicesRepo,
+      deleted,
+      { log },
+    );
+    return { service: servicesRepo, category: categoryRepo };
+  }
+
+  /** The server ids stored on the device, per collection. */
+  async function stored() {
+    const [cats, servs, team] = await Promise.all([
+      isar().categories.all(),
+      isar().services.all(),
+      isar().staffs.all(),
+    ]);
+    return {
+      categories: cats.map((r) => r.id),
+      services: servs.map((r) => r.id),
+      team: team.map((r) => r.id),
+    };
+  }
+
+  const pendingMarks = async () =>
+    (await isar().deletedRecords.all()).map((r) => [r.collection, r.serverId, r.pending]);
+
+  it.each(cases)(
+    '$what: the $kind stays deleted here, says why, and is sent again until the server hears',
+    async ({ failure, text, kind }) => {
       const token = await connect();
-      await arrange();
-      const unhandled: unknown[] = [];
-      const onUnhandled = (reason: unknown) => unhandled.push(reason);
-      process.on('unhandledRejection', onUnhandled);
-      try {
-        const client = new POSClient(url ?? server.url);
-        client.addAccessToken(token);
-        const c = desk.container;
-        const repo = new ServicesService(
-          c.get(ServicesStore),
-          c.get(CategoryStore),
-          c.get(StaffStore),
-          new ServiceApi(client),
-          { log: (m) => desk.logs.push(m) },
-        );
-        await isar().services.put(new ServiceIsar({ isarId: 3, id: 's1', name: 'Pulled' }));
-        await expect(repo.delete(3)).resolves.toBe(true);
-        await vi.waitFor(() => expect(desk.logs).toHaveLength(1));
-        await settle();
-      } finally {
-        process.off('unhandledRejection', onUnhandled);
-      }
-      expect(unhandled).toEqual([]);
-      expect(desk.logs).toEqual([expect.stringMatching(/^Service delete failed: /)]);
-      expect(desk.logs[0]).not.toContain(token);
-      expect(await isar().services.get(3)).toBeNull();
+      await desk.container.get(SyncDataRepo).sync();
+      const target = deleteOf[kind];
+      const client = new POSClient(failure === 'down' ? 'http://127.0.0.1:9' : server.url);
+      client.addAccessToken(token);
+      const repos = reposOn(client);
+      const fail = () =>
+        failure === 'down'
+          ? Promise.resolve()
+          : server.failNext({ path: target.path, method: 'DELETE', ...failure });
+      const local = (await (kind === 'service' ? isar().services : isar().categories).all()).find(
+        (r) => r.id === target.serverId,
+      );
+      const gone = kind === 'service' ? [ids.services.nailArt] : [ids.services.fullSet, ids.services.nailArt];
+
+      await fail();
+      const outcome = await repos[kind].delete(local?.isarId ?? -1);
+      expect(outcome.told).toBe(false);
+      expect(!outcome.told && String(outcome.error)).toBe(text);
+      const after = await stored();
+      expect(after.services.filter((id) => gone.includes(id as never))).toEqual([]);
+      expect(after.categories.includes(target.serverId)).toBe(false);
+
+      // A sync while the server still fails: the delete is tried again, the pull brings nothing back.
+      await fail();
+      await repos.category.sync();
+      await repos.service.sync();
+      expect(await stored()).toEqual(after);
+      expect(await pendingMarks()).toContainEqual([
+        kind === 'service' ? 'Services' : 'Categories',
+        target.serverId,
+        true,
+      ]);
+
+      // Once it answers, the next sync tells it; the server then lists the record no more.
+      await desk.container.get(SyncDataRepo).sync();
+      await desk.container.get(SyncDataRepo).sync();
+      expect(await stored()).toEqual(after);
+      const sent = (await requests('DELETE')).filter((path) => path === target.path);
+      expect(sent).toHaveLength(failure === 'down' ? 1 : 3);
+      expect(await pendingMarks()).not.toContainEqual(expect.arrayContaining([true]));
+      const listed = await desk.container.get(ServiceApi).gets();
+      expect(listed.map((s) => s.id).filter((id) => gone.includes(id as never))).toEqual([]);
+      expect(desk.logs).toContainEqual(expect.stringMatching(/^(Service|Category) delete failed: /));
+      expect(desk.logs.join('\n')).not.toContain(token);
     },
   );
+
+  it('does not bring back a service deleted while its list was on the way', async () => {
+    await connect();
+    await desk.container.get(SyncDataRepo).sync();
+    const row = (await isar().services.all()).find((s) => s.id === ids.services.fullSet) as ServiceIsar;
+    const api = desk.container.get(ServiceApi);
+    const pull = api.pull.bind(api);
+    vi.spyOn(api, 'pull').mockImplementationOnce(async () => {
+      const listed = await pull();
+      await services().delete(row.isarId);
+      return listed;
+    });
+    await services().sync();
+    expect((await stored()).services).not.toContain(ids.services.fullSet);
+  });
+
+  it('takes a 404 as heard: the server has no such record', async () => {
+    await connect();
+    await desk.container.get(SyncDataRepo).sync();
+    const row = (await isar().services.all()).find((s) => s.id === ids.services.polishChange) as ServiceIsar;
+    await server.failNext({ path: `/user/service/remove/${ids.services.polishChange}`, status: 404 });
+    await expect(services().delete(row.isarId)).resolves.toEqual({ told: true });
+    await desk.container.get(SyncDataRepo).sync();
+    expect(await requests('DELETE')).toEqual([`/user/service/remove/${ids.services.polishChange}`]);
+    // The server still lists it; the pull leaves it out all the same.
+    expect((await stored()).services).not.toContain(ids.services.polishChange);
+  });
+
+  it('keeps a deleted team member out of every pull, with no server call', async () => {
+    await connect();
+    await desk.container.get(SyncDataRepo).sync();
+    const anna = (await isar().staffs.all()).find((m) => m.id === ids.staffs.anna) as StaffIsar;
+    const mine = await staffs().create(new StaffModel({ name: 'Local' }));
+    await expect(staffs().delete(anna.isarId)).resolves.toBe(true);
+    await expect(staffs().delete(mine.isarId)).resolves.toBe(true);
+    await desk.container.get(SyncDataRepo).sync();
+    await desk.container.get(SyncDataRepo).sync();
+    const team = (await stored()).team;
+    expect(team).not.toContain(ids.staffs.anna);
+    expect(team).toHaveLength(5);
+    expect(await requests('DELETE')).toEqual([]);
+    expect(await pendingMarks()).toEqual([['Staffs', ids.staffs.anna, false]]);
+  });
+
+  it('keeps what was deleted across sign-out: the next sign-in sends what is owed and brings nothing back', async () => {
+    const token = await connect();
+    await desk.container.get(SyncDataRepo).sync();
+    const client = new POSClient('http://127.0.0.1:9');
+    client.addAccessToken(token);
+    const repos = reposOn(client);
+    const row = async (id: string) => (await isar().services.all()).find((s) => s.id === id) as ServiceIsar;
+    const cat = (await isar().categories.all()).find((c) => c.id === ids.categories.pedicure) as CategoryIsar;
+    expect((await repos.service.delete((await row(ids.services.gelManicure)).isarId)).told).toBe(false);
+    expect((await repos.category.delete(cat.isarId)).told).toBe(false);
+    const anna = (await isar().staffs.all()).find((m) => m.id === ids.staffs.anna) as StaffIsar;
+    await staffs().delete(anna.isarId);
+
+    await desk.container.get(SyncDataRepo).clear();
+    expect(await stored()).toEqual({ categories: [], services: [], team: [] });
+    await connect();
+    await desk.container.get(SyncDataRepo).sync();
+    const after = await stored();
+    expect(after.categories).not.toContain(ids.categories.pedicure);
+    expect(after.services).not.toContain(ids.services.gelManicure);
+    expect(after.team).not.toContain(ids.staffs.anna);
+    expect(await requests('DELETE')).toEqual([
+      `/user/category/remove/${ids.categories.pedicure}`,
+      `/user/service/remove/${ids.services.gelManicure}`,
+    ]);
+  });
+
+  it('keeps a record heard of as deleted out of the pull should the server list it again', async () => {
+    await connect();
+    await desk.container.get(SyncDataRepo).sync();
+    const row = (await isar().services.all()).find((s) => s.id === ids.services.paraffin) as ServiceIsar;
+    await expect(services().delete(row.isarId)).resolves.toEqual({ told: true });
+    // The server's data back to where it was: it lists the service again.
+    await server.reset();
+    await connect();
+    await desk.container.get(SyncDataRepo).sync();
+    expect((await stored()).services).not.toContain(ids.services.paraffin);
+    expect(await requests('DELETE')).toEqual([]);
+  });
 });
 
 describe('deleting a team member', () => {

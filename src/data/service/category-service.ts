@@ -2,36 +2,45 @@ import type { Observable } from 'rxjs';
 import { AppException } from '../../core/utils/app-exception.ts';
 import type { CategoryModel } from '../../domain/models/category-model.ts';
 import { CategoryRepo } from '../../domain/repo/category-repo.ts';
+import { type DeleteOutcome, deletedEverywhere } from '../../domain/repo/delete-outcome.ts';
 import { type PullOutcome, pullSucceeded } from '../../domain/repo/pull-outcome.ts';
 import type { ServicesRepo } from '../../domain/repo/services-repo.ts';
 import type { StreamEvent } from '../../domain/repo/stream-event.ts';
 import { CategoryModelMapperLocal, onMapCategoryToLocal } from '../mapper/category-model-mapper.ts';
 import { onMapServiceToDomain } from '../mapper/service-model-mapper.ts';
 import type { CategoryStore } from '../source/local/category-store.ts';
+import type { DeletedRecordStore } from '../source/local/deleted-record-store.ts';
 import type { ServicesStore } from '../source/local/services-store.ts';
 import type { CategoryApi } from '../source/server/category-api.ts';
 import { type Clock, deviceClock } from './clock.ts';
-import { consoleDataLog, type DataLog, failureText, runUnwatched } from './data-log.ts';
+import { consoleDataLog, type DataLog, failureText } from './data-log.ts';
 import { stampEdited, stampNew } from './local-stamps.ts';
 import { mergePulled } from './pull-merge.ts';
 import { reloadOnChange } from './reload-on-change.ts';
 import type { RepoOptions } from './repo-options.ts';
+import { ServerDeletes } from './server-deletes.ts';
 
-/** The categories, answered from the device; only deletes of pulled categories reach the server. */
+/**
+ * The categories, answered from the device; only deletes of pulled categories reach the server. A
+ * deleted pulled category is remembered, so no pull brings it back.
+ */
 export class CategoryService extends CategoryRepo {
   private readonly clock: Clock;
   private readonly log: DataLog;
+  private readonly serverDeletes: ServerDeletes;
 
   constructor(
     private readonly api: CategoryApi,
     private readonly store: CategoryStore,
     private readonly servicesStore: ServicesStore,
     private readonly servicesRepo: ServicesRepo,
+    deletedStore: DeletedRecordStore,
     options: RepoOptions = {},
   ) {
     super();
     this.clock = options.clock ?? deviceClock;
     this.log = options.log ?? consoleDataLog;
+    this.serverDeletes = new ServerDeletes('Categories', deletedStore, (id) => api.delete(id), this.log);
   }
 
   /** The list after every change of the categories (changes of services alone send nothing). */
@@ -66,15 +75,23 @@ export class CategoryService extends CategoryRepo {
     return CategoryModelMapperLocal.toDomain(await this.store.update(row));
   }
 
-  /** Removes the category and its services; a pulled one is also removed on the server, unwatched. */
-  async delete(isarId: number): Promise<boolean> {
-    const row = await this.store.read(isarId);
-    if (await this.store.delete(isarId)) {
-      const serverId = row?.id ?? '';
-      if (serverId !== '') runUnwatched('Category delete', () => this.api.delete(serverId), this.log);
-      await this.servicesRepo.deleteByCategory(isarId);
-    }
-    return true;
+  /**
+   * Removes the category and its services here at once. A pulled one is remembered as deleted in the
+   * same write, then removed on the server, waited for: a failure leaves it deleted here and is sent
+   * again at the next sync.
+   */
+  async delete(isarId: number): Promise<DeleteOutcome> {
+    const isar = this.store.isar;
+    const now = this.clock();
+    const removed = await isar.write([this.store.collections, ...this.serverDeletes.tables], async () => {
+      const row = await this.store.read(isarId);
+      if (row === null || !(await this.store.delete(isarId))) return null;
+      await this.serverDeletes.remember([row.id], now, true);
+      return row;
+    });
+    if (removed === null) return deletedEverywhere;
+    await this.servicesRepo.deleteByCategory(isarId);
+    return removed.id === '' ? deletedEverywhere : this.serverDeletes.tell(removed.id);
   }
 
   sync(): Promise<PullOutcome> {
@@ -82,13 +99,15 @@ export class CategoryService extends CategoryRepo {
   }
 
   /**
-   * Pulls the server's categories; unusable ones are skipped and counted. A failure changes nothing,
+   * Sends again the category deletes the server has not confirmed, then pulls the server's categories,
+   * leaving out those deleted here; unusable ones are skipped and counted. A failure changes nothing,
    * is logged and is told in the outcome.
    */
   async syncFromServer(): Promise<PullOutcome> {
     try {
+      await this.serverDeletes.resend();
       const { list: pulled, skipped } = await this.api.pull();
-      await mergePulled(this.store, pulled.map(onMapCategoryToLocal));
+      await mergePulled(this.store, pulled.map(onMapCategoryToLocal), this.serverDeletes.leftOut);
       return pullSucceeded(skipped);
     } catch (e) {
       this.log(`Category pull failed: ${failureText(e)}`);

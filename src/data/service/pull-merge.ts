@@ -1,8 +1,16 @@
 import type { BaseModelIsar, FieldsOf } from '../source/local/isar-codec.ts';
 import type { SyncedRecordStore } from '../source/local/synced-record-store.ts';
 
+/** Server ids a merge leaves out, read inside its write (so a delete committed before it counts). */
+export interface LeftOut {
+  /** What reading them takes in. */
+  readonly tables: readonly { readonly name: string }[];
+  readonly serverIds: () => Promise<ReadonlySet<string>>;
+}
+
 /**
  * Merges pulled server rows into a collection by server id, in one write transaction:
+ * - a row whose server id is in `leftOut` is not written (deleted on this device);
  * - a row whose server id is not stored takes the next local id (in the server's order);
  * - a stored row that was changed strictly later than the server's copy stays as it is (both times
  *   known); otherwise the server's row replaces it wholesale under its local id;
@@ -12,12 +20,15 @@ import type { SyncedRecordStore } from '../source/local/synced-record-store.ts';
  */
 export async function mergePulled<T extends BaseModelIsar & { readonly position: number }>(
   store: SyncedRecordStore<T>,
-  pulled: readonly T[],
+  listed: readonly T[],
+  leftOut?: LeftOut,
 ): Promise<T[]> {
-  if (pulled.length === 0) return [];
+  if (listed.length === 0) return [];
   const isar = store.isar;
   const collection = store.collections;
-  return isar.write([isar.idCounter, collection], async () => {
+  return isar.write([isar.idCounter, collection, ...(leftOut?.tables ?? [])], async () => {
+    const skipped = leftOut ? await leftOut.serverIds() : new Set<string>();
+    const pulled = skipped.size === 0 ? listed : listed.filter((r) => !skipped.has(r.id));
     const serverIds = [...new Set(pulled.map((r) => r.id).filter((id) => id !== ''))];
     const stored = new Map<string, T>();
     for (const row of await store.findAllId(serverIds)) if (!stored.has(row.id)) stored.set(row.id, row);

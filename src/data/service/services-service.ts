@@ -1,36 +1,45 @@
 import { AppException } from '../../core/utils/app-exception.ts';
 import { CategoryModel } from '../../domain/models/category-model.ts';
 import type { ServiceModel } from '../../domain/models/service-model.ts';
+import { type DeleteOutcome, deletedEverywhere } from '../../domain/repo/delete-outcome.ts';
 import { type PullOutcome, pullSucceeded } from '../../domain/repo/pull-outcome.ts';
 import { ServicesRepo } from '../../domain/repo/services-repo.ts';
 import { CategoryModelMapperLocal } from '../mapper/category-model-mapper.ts';
 import { ServiceModelMapperDomain, ServiceModelMapperLocal } from '../mapper/service-model-mapper.ts';
 import { StaffMapper } from '../mapper/staff-model-mapper.ts';
 import type { CategoryStore } from '../source/local/category-store.ts';
+import type { DeletedRecordStore } from '../source/local/deleted-record-store.ts';
 import type { ServicesStore } from '../source/local/services-store.ts';
 import type { StaffStore } from '../source/local/staff-store.ts';
 import type { ServiceApi } from '../source/server/service-api.ts';
 import { type Clock, deviceClock } from './clock.ts';
-import { consoleDataLog, type DataLog, failureText, runUnwatched } from './data-log.ts';
+import { consoleDataLog, type DataLog, failureText } from './data-log.ts';
 import { stampEdited, stampNew } from './local-stamps.ts';
 import { localIdsByServerId, mergePulled } from './pull-merge.ts';
 import type { RepoOptions } from './repo-options.ts';
+import { ServerDeletes } from './server-deletes.ts';
 
-/** The services, answered from the device; only deletes of pulled services reach the server. */
+/**
+ * The services, answered from the device; only deletes of pulled services reach the server. A deleted
+ * pulled service is remembered, so no pull brings it back.
+ */
 export class ServicesService extends ServicesRepo {
   private readonly clock: Clock;
   private readonly log: DataLog;
+  private readonly serverDeletes: ServerDeletes;
 
   constructor(
     private readonly store: ServicesStore,
     private readonly categoryStore: CategoryStore,
     private readonly staffStore: StaffStore,
     private readonly api: ServiceApi,
+    deletedStore: DeletedRecordStore,
     options: RepoOptions = {},
   ) {
     super();
     this.clock = options.clock ?? deviceClock;
     this.log = options.log ?? consoleDataLog;
+    this.serverDeletes = new ServerDeletes('Services', deletedStore, (id) => api.delete(id), this.log);
   }
 
   /** The service with its category (the empty one when it has none) and the members who offer it. */
@@ -66,21 +75,37 @@ export class ServicesService extends ServicesRepo {
     });
   }
 
-  /** Removes the service; a pulled one is also removed on the server, unwatched. */
-  async delete(isarId: number): Promise<boolean> {
-    const row = await this.store.read(isarId);
-    if ((await this.store.delete(isarId)) && row !== null && row.id !== '') {
-      const serverId = row.id;
-      runUnwatched('Service delete', () => this.api.delete(serverId), this.log);
-    }
-    return true;
+  /**
+   * Removes the service here at once. A pulled one is remembered as deleted in the same write, then
+   * removed on the server, waited for: a failure leaves it deleted here and is sent again at the next
+   * sync.
+   */
+  async delete(isarId: number): Promise<DeleteOutcome> {
+    const isar = this.store.isar;
+    const now = this.clock();
+    const serverId = await isar.write([this.store.collections, ...this.serverDeletes.tables], async () => {
+      const row = await this.store.read(isarId);
+      if (row === null || !(await this.store.delete(isarId))) return '';
+      await this.serverDeletes.remember([row.id], now, true);
+      return row.id;
+    });
+    return serverId === '' ? deletedEverywhere : this.serverDeletes.tell(serverId);
   }
 
-  /** Removes the services of a category, locally only, in one write. */
+  /**
+   * Removes the services of a category in one write, with no server call: the server drops a deleted
+   * category's services itself. The pulled ones are remembered, so no pull brings them back.
+   */
   async deleteByCategory(categoryIsarId: number): Promise<boolean> {
     const isar = this.store.isar;
-    await isar.write([this.store.collections], async () => {
+    const now = this.clock();
+    await isar.write([this.store.collections, ...this.serverDeletes.tables], async () => {
       const services = await this.store.getByCategory(categoryIsarId);
+      await this.serverDeletes.remember(
+        services.map((s) => s.id),
+        now,
+        false,
+      );
       await this.store.deleteAll(services.map((s) => s.isarId));
     });
     return true;
@@ -91,12 +116,14 @@ export class ServicesService extends ServicesRepo {
   }
 
   /**
-   * Pulls the server's services, each linked to the stored category with its server id (0 when none
-   * is stored). Team members are not touched. Unusable services are skipped and counted; a failure
-   * changes nothing, is logged and is told in the outcome.
+   * Sends again the service deletes the server has not confirmed, then pulls the server's services,
+   * each linked to the stored category with its server id (0 when none is stored); services deleted
+   * here are left out. Team members are not touched. Unusable services are skipped and counted; a
+   * failure changes nothing, is logged and is told in the outcome.
    */
   async syncFromServer(): Promise<PullOutcome> {
     try {
+      await this.serverDeletes.resend();
       const { list: pulled, skipped } = await this.api.pull();
       if (pulled.length === 0) return pullSucceeded(skipped);
       const localCategory = await localIdsByServerId(
@@ -106,7 +133,7 @@ export class ServicesService extends ServicesRepo {
       const rows = pulled.map((s) =>
         ServiceModelMapperDomain.toLocal(s).copyWith({ category: localCategory.get(s.category.id) ?? 0 }),
       );
-      await mergePulled(this.store, rows);
+      await mergePulled(this.store, rows, this.serverDeletes.leftOut);
       return pullSucceeded(skipped);
     } catch (e) {
       this.log(`Service pull failed: ${failureText(e)}`);

@@ -7,6 +7,7 @@ import type { StreamEvent } from '../../domain/repo/stream-event.ts';
 import { onMapServiceToDomain } from '../mapper/service-model-mapper.ts';
 import { StaffMapper, StaffModelMapperDomain } from '../mapper/staff-model-mapper.ts';
 import type { CheckinStore } from '../source/local/checkin-store.ts';
+import type { DeletedRecordStore } from '../source/local/deleted-record-store.ts';
 import type { ServicesStore } from '../source/local/services-store.ts';
 import type { StaffStore } from '../source/local/staff-store.ts';
 import type { StaffApi } from '../source/server/staff-api.ts';
@@ -16,22 +17,29 @@ import { stampEdited, stampNew } from './local-stamps.ts';
 import { localIdsByServerId, mergePulled } from './pull-merge.ts';
 import { reloadOnChange } from './reload-on-change.ts';
 import type { RepoOptions } from './repo-options.ts';
+import { ServerDeletes } from './server-deletes.ts';
 
-/** The team members, answered from the device; nothing of them is ever written to the server. */
+/**
+ * The team members, answered from the device; nothing of them is ever written to the server, which
+ * takes no member deletes. A deleted pulled member is remembered instead, so no pull brings it back.
+ */
 export class StaffStaff extends StaffRepo {
   private readonly clock: Clock;
   private readonly log: DataLog;
+  private readonly serverDeletes: ServerDeletes;
 
   constructor(
     private readonly api: StaffApi,
     private readonly store: StaffStore,
     private readonly servicesStore: ServicesStore,
     private readonly checkinStore: CheckinStore,
+    deletedStore: DeletedRecordStore,
     options: RepoOptions = {},
   ) {
     super();
     this.clock = options.clock ?? deviceClock;
     this.log = options.log ?? consoleDataLog;
+    this.serverDeletes = new ServerDeletes('Staffs', deletedStore, null, this.log);
   }
 
   /** The list after every change of the team. */
@@ -73,15 +81,18 @@ export class StaffStaff extends StaffRepo {
   }
 
   /**
-   * Removes the member. A member checked in today is checked out in the same write: otherwise the
-   * board would keep a card that names nobody and that nothing can check out.
+   * Removes the member, remembering a pulled one as deleted. A member checked in today is checked out
+   * in the same write: otherwise the board would keep a card that names nobody and that nothing can
+   * check out.
    */
   async delete(isarId: number): Promise<boolean> {
     const isar = this.store.isar;
-    return isar.write([this.store.collections, this.checkinStore.collections], async () => {
-      const removed = await this.store.delete(isarId);
-      if (!removed) return false;
-      const now = this.clock();
+    const tables = [this.store.collections, this.checkinStore.collections, ...this.serverDeletes.tables];
+    const now = this.clock();
+    return isar.write(tables, async () => {
+      const row = await this.store.read(isarId);
+      if (row === null || !(await this.store.delete(isarId))) return false;
+      await this.serverDeletes.remember([row.id], now, false);
       const open = (await this.checkinStore.findAllCheckedToday(now)).filter((c) => c.staffId === isarId);
       if (open.length > 0) {
         await this.checkinStore.collections.putAll(open.map((c) => c.copyWith({ checkoutTime: now })));
@@ -95,9 +106,10 @@ export class StaffStaff extends StaffRepo {
   }
 
   /**
-   * Pulls the server's team. Each member's services become the local ids of the services stored with
-   * those server ids, in the member's order, repeats and unknown ids dropped. Unusable members are
-   * skipped and counted; a failure changes nothing, is logged and is told in the outcome.
+   * Pulls the server's team, leaving out members deleted here. Each member's services become the
+   * local ids of the services stored with those server ids, in the member's order, repeats and unknown
+   * ids dropped. Unusable members are skipped and counted; a failure changes nothing, is logged and is
+   * told in the outcome.
    */
   async syncFromServer(): Promise<PullOutcome> {
     try {
@@ -110,7 +122,7 @@ export class StaffStaff extends StaffRepo {
           services: wanted[i].flatMap((id) => localService.get(id) ?? []),
         }),
       );
-      await mergePulled(this.store, rows);
+      await mergePulled(this.store, rows, this.serverDeletes.leftOut);
       return pullSucceeded(skipped);
     } catch (e) {
       this.log(`Team pull failed: ${failureText(e)}`);

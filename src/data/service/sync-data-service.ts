@@ -63,7 +63,9 @@ export class SyncDataService extends SyncDataRepo {
 
   /**
    * Empties the account (with its token), category, service, team, check-in and turn stores at once.
-   * The master data, the turn rule and everything outside the database stay. Never fails.
+   * The master data, the turn rule and everything outside the database stay, and so do the records
+   * deleted here: the next sign-in still sends the deletes the server has not heard of, and its pull
+   * brings none of them back. Never fails.
    */
   async clear(): Promise<void> {
     const results = await Promise.allSettled([

@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 import type { CategoryModel } from '../models/category-model.ts';
+import type { DeleteOutcome } from './delete-outcome.ts';
 import type { PullOutcome } from './pull-outcome.ts';
 import type { StreamEvent } from './stream-event.ts';
 
@@ -11,7 +12,8 @@ export abstract class CategoryRepo {
   abstract get(isarId: number): Promise<CategoryModel>;
   abstract create(category: CategoryModel): Promise<CategoryModel>;
   abstract update(category: CategoryModel): Promise<CategoryModel>;
-  abstract delete(isarId: number): Promise<boolean>;
+  /** Removes the category and its services here at once; a pulled one on the server too, waited for. */
+  abstract delete(isarId: number): Promise<DeleteOutcome>;
   /** Pulls the server's list into the device. Never fails: a failure is in the outcome. */
   abstract sync(): Promise<PullOutcome>;
 }

@@ -1,4 +1,5 @@
 import type { ServiceModel } from '../models/service-model.ts';
+import type { DeleteOutcome } from './delete-outcome.ts';
 import type { PullOutcome } from './pull-outcome.ts';
 
 /** The services of the catalogue. */
@@ -9,7 +10,8 @@ export abstract class ServicesRepo {
   abstract create(service: ServiceModel): Promise<ServiceModel>;
   /** The stored service with its category. */
   abstract update(service: ServiceModel): Promise<ServiceModel>;
-  abstract delete(isarId: number): Promise<boolean>;
+  /** Removes the service here at once; a pulled one is removed on the server too, waited for. */
+  abstract delete(isarId: number): Promise<DeleteOutcome>;
   /** Removes the services of the category with this local id. */
   abstract deleteByCategory(categoryIsarId: number): Promise<boolean>;
   /** Pulls the server's list into the device. Never fails: a failure is in the outcome. */

@@ -121,6 +121,22 @@ describe('CategoryDetailBloc', () => {
     expect(bloc.hasChange).toBe(false);
   });
 
+  it('says so when the back office could not be told, and the category stays deleted', async () => {
+    const { repo, notifier, bloc } = await setup();
+    await settle();
+    repo.deleteOutcome = { told: false, error: new AppException('Server down') };
+    await bloc.onDelete(
+      async () => true,
+      () => true,
+    );
+    expect(notifier.centers).toEqual([]);
+    expect(notifier.errors).toEqual([
+      'Deleted here; the back office could not be told: Exception: Server down',
+    ]);
+    expect(repo.categories).toEqual([]);
+    expect(bloc.state.kind).toBe('delete');
+  });
+
   it('deletes nothing when the asker went away meanwhile, and shows a failed delete', async () => {
     const { repo, notifier, bloc } = await setup();
     await bloc.onDelete(

@@ -1,5 +1,6 @@
 import type { CategoryModel, CategoryRepo, ImageModel } from '../../../domain/index.ts';
 import { Bloc, droppable, type Emitter } from '../../../toolkit/bloc/index.ts';
+import { untoldDeleteText } from '../../common/delete-notice.ts';
 import { errorText } from '../../common/error-text.ts';
 import { Notifier } from '../../common/notifier.ts';
 import { TextController } from '../../common/text-controller.ts';
@@ -154,10 +155,12 @@ export class CategoryDetailBloc extends Bloc<CategoryDetailEvent, CategoryDetail
   private async deleteStored(emit: Emitter<CategoryDetailState>): Promise<void> {
     if (this.state.kind === 'delete') return;
     try {
-      await this.categoryRepo.delete(this.baseline.isarId);
+      const outcome = await this.categoryRepo.delete(this.baseline.isarId);
       // Its services went with it: the board must not weigh a turn by them.
       CatalogueChanges.changed();
-      void this.notifier().center('Delete Success!');
+      const untold = untoldDeleteText(outcome);
+      if (untold === null) void this.notifier().center('Delete Success!');
+      else this.notifier().error(untold);
       this.baseline = this.state.model;
       emit(CategoryDetailState.delete(this.state.model));
     } catch (error) {

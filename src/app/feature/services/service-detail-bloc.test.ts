@@ -150,6 +150,21 @@ describe('ServiceDetailBloc', () => {
     expect(repo.controls.count('delete')).toBe(1);
     expect(repo.controls.count('update')).toBe(0);
     expect(bloc.state.status).toBe('delete');
+    expect(bloc.state.message).toBe('');
+  });
+
+  it('ends deleted with the reason when the back office could not be told', async () => {
+    const { bloc, repo, notifier } = await open();
+    repo.deleteOutcome = { told: false, error: new AppException('') };
+    bloc.delete();
+    await bloc.idle();
+    expect(repo.services).toEqual([]);
+    expect(bloc.state.status).toBe('delete');
+    expect(bloc.state.message).toBe(
+      'Deleted here; the back office could not be told: Exception: Something went wrong, please try again!',
+    );
+    // The page shows it as it closes.
+    expect(notifier.errors).toEqual([]);
   });
 
   it.each([

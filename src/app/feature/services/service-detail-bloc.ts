@@ -1,5 +1,6 @@
 import type { ImageModel, ServiceModel, ServicesRepo } from '../../../domain/index.ts';
 import { Bloc, type Emitter } from '../../../toolkit/bloc/index.ts';
+import { untoldDeleteText } from '../../common/delete-notice.ts';
 import { errorText } from '../../common/error-text.ts';
 import { Notifier } from '../../common/notifier.ts';
 import { CatalogueChanges } from './catalogue-changes.ts';
@@ -170,9 +171,9 @@ export class ServiceDetailBloc extends Bloc<
     await this.write(async () => {
       try {
         emit(this.state.loading());
-        await this.servicesRepo.delete(this.state.saved.isarId);
+        const outcome = await this.servicesRepo.delete(this.state.saved.isarId);
         CatalogueChanges.changed();
-        emit(this.state.deleted());
+        emit(this.state.deleted(untoldDeleteText(outcome)));
       } catch (error) {
         console.error(error);
         const text = errorText(error);

@@ -31,7 +31,8 @@ function useOutcomes(bloc: ServiceDetailBloc, state: ServiceDetailState): void {
     if (previous === state.status) return;
     if (state.status === 'updateSuccess') void Toast.center('Update Success!');
     if (state.status === 'delete') {
-      void Toast.center('Delete Success!');
+      if (state.message) Toast.error(state.message);
+      else void Toast.center('Delete Success!');
       void appRouter.pop(true);
     }
   });

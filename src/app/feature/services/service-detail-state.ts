@@ -58,8 +58,9 @@ export class ServiceDetailState extends ValueRecord {
     return new ServiceDetailState('updateFail', this.fieldsWith({}), message);
   }
 
-  deleted(): ServiceDetailState {
-    return new ServiceDetailState('delete', this.fieldsWith({}));
+  /** Deleted; the message is empty, or tells that the back office could not hear of it. */
+  deleted(untold: string | null = null): ServiceDetailState {
+    return new ServiceDetailState('delete', this.fieldsWith({}), untold ?? '');
   }
 
   /** The same case, with its message, and other fields. */

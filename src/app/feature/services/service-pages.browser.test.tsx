@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
+import { DeletedRecordStore } from '../../../data/source/local/deleted-record-store.ts';
+import { ServiceApi } from '../../../data/source/server/service-api.ts';
 import { UploadImageApi } from '../../../data/source/server/upload-image-api.ts';
 import {
   type CategoryModel,
@@ -175,6 +177,27 @@ describe('the service page', () => {
     await expect.element(page.getByText('Delete Success!')).toBeVisible();
     expect(del).toHaveBeenCalledTimes(1);
     await expect(repo().get(gel.isarId)).rejects.toThrow();
+  });
+
+  it('says when the back office could not be told of a delete, which stays done here', async () => {
+    const nails = await desk.category('Nails');
+    const pulled = await repo().update((await desk.service(nails, 'Gel', 25)).copyWith({ id: 'srv-9' }));
+    const send = vi
+      .spyOn(ServiceApi.prototype, 'delete')
+      .mockRejectedValueOnce({ toString: () => 'Internal server error' });
+    await renderScreen(<ServiceDetailScreen service={light(pulled, nails)} />);
+    await expect.element(field('Price')).toHaveValue('$25.00');
+    await remove().click();
+    await page.getByTestId('confirm-delete').click();
+    await expect
+      .element(page.getByText('Deleted here; the back office could not be told: Internal server error'))
+      .toBeVisible();
+    expect(page.getByText('Delete Success!').query()).toBeNull();
+    expect(send).toHaveBeenCalledWith('srv-9');
+    await expect(repo().get(pulled.isarId)).rejects.toThrow();
+    const owed = await getIt.get(DeletedRecordStore).pending('Services');
+    expect(owed.map((r) => r.serverId)).toEqual(['srv-9']);
+    send.mockRestore();
   });
 });
 

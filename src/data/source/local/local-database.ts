@@ -3,6 +3,7 @@ import { type Observable, Subject } from 'rxjs';
 import { type AccountIsar, AccountIsarSchema } from './account-isar.ts';
 import { type CategoryIsar, CategoryIsarSchema } from './category-isar.ts';
 import { type CheckinIsar, CheckinIsarSchema } from './checkin-isar.ts';
+import { type DeletedRecordIsar, DeletedRecordIsarSchema } from './deleted-record-isar.ts';
 import type { CollectionSchema, IsarRecord } from './isar-codec.ts';
 import { IsarCollection } from './isar-collection.ts';
 import { type MasterDataIsar, MasterDataIsarSchema } from './master-data-isar.ts';
@@ -22,6 +23,7 @@ export const collectionSchemas: readonly CollectionSchema<IsarRecord>[] = [
   CheckinIsarSchema,
   TurnRuleIsarSchema,
   TurnIsarSchema,
+  DeletedRecordIsarSchema,
 ];
 
 /** The last id each collection has handed out, so a cleared collection never gives an old id again. */
@@ -82,6 +84,9 @@ export class LocalDatabase extends Dexie {
   }
   get turns(): IsarCollection<TurnIsar> {
     return this.collection(TurnIsarSchema);
+  }
+  get deletedRecords(): IsarCollection<DeletedRecordIsar> {
+    return this.collection(DeletedRecordIsarSchema);
   }
 
   /** The id counter, for a write transaction that also takes new ids. */

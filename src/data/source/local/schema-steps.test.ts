@@ -1,7 +1,10 @@
 import { Dexie } from 'dexie';
 import { describe, expect, it } from 'vitest';
+import { DateTime } from '../../../toolkit/date-time.ts';
 import { MemoryPreferences } from '../platform/preferences.ts';
+import { DeletedRecordStore } from './deleted-record-store.ts';
 import fixture from './fixtures/database-v1.json' with { type: 'json' };
+import fixtureV2 from './fixtures/database-v2.json' with { type: 'json' };
 import { storesOfSchemas } from './local-database.ts';
 import { LocalStoreIsar } from './local-store-isar.ts';
 import { currentSchemaVersion, schemaSteps } from './schema-steps.ts';
@@ -81,6 +84,33 @@ describe('the schema steps', () => {
       expect((await db.services.all())[0]).toMatchObject({ name: 'Gel Manicure', cost: 25, category: 1 });
       // Ids handed out before are never given again.
       expect(await db.turns.nextFreeId()).toBe(3);
+
+      // The record of deletes made here comes with the new version, empty and ready.
+      expect(db.verno).toBe(currentSchemaVersion);
+      expect(await db.deletedRecords.count()).toBe(0);
+      const deleted = new DeletedRecordStore(store);
+      await deleted.remember('Staffs', ['stf-1'], false, DateTime.now());
+      expect(await deleted.serverIds('Staffs')).toEqual(new Set(['stf-1']));
+    } finally {
+      store.close();
+    }
+  });
+
+  it('open a database written by the last shipped version and keep its rows', async () => {
+    const name = await writtenBy(fixtureV2);
+    const store = await LocalStoreIsar.open(new MemoryPreferences(), { name, persist: false });
+    try {
+      const db = store.isar;
+      expect((await db.staffs.all()).map((r) => [r.id, r.services])).toEqual([['stf-1', [1]]]);
+      expect((await db.services.all()).map((r) => [r.id, r.category])).toEqual([['svc-1', 1]]);
+      expect((await db.categories.all()).map((r) => r.id)).toEqual(['cat-1']);
+      const deleted = new DeletedRecordStore(store);
+      expect(await deleted.serverIds('Staffs')).toEqual(new Set(['stf-9']));
+      expect((await deleted.pending('Services')).map((r) => [r.serverId, r.deletedAt?.toUtc().hour])).toEqual(
+        [['svc-7', 16]],
+      );
+      expect(await deleted.pending('Staffs')).toEqual([]);
+      expect(await db.deletedRecords.nextFreeId()).toBe(3);
     } finally {
       store.close();
     }

@@ -11,6 +11,19 @@ export interface SchemaStep {
   readonly upgrade?: (tx: Transaction) => Promise<void>;
 }
 
+/** The stores of the first version. */
+const firstStores = {
+  _ids: 'table',
+  MasterData: 'isarId',
+  Accounts: 'isarId, id',
+  Staffs: 'isarId, id, *services',
+  Categories: 'isarId, name, position, id',
+  Services: 'isarId, name, category, id',
+  Checkins: 'isarId, id, checkinTime',
+  TurnRule: 'isarId',
+  Turns: 'isarId, id, [staffId+startTime]',
+} as const;
+
 /**
  * Every version the app has shipped, oldest first. A shipped step is never edited: renaming a stored
  * field, adding an index or moving an enum member adds the next step, whose upgrade carries the rows
@@ -19,19 +32,11 @@ export interface SchemaStep {
  * at the end; a test pins today's numbers.
  */
 export const schemaSteps: readonly SchemaStep[] = [
+  { version: 1, stores: firstStores },
   {
-    version: 1,
-    stores: {
-      _ids: 'table',
-      MasterData: 'isarId',
-      Accounts: 'isarId, id',
-      Staffs: 'isarId, id, *services',
-      Categories: 'isarId, name, position, id',
-      Services: 'isarId, name, category, id',
-      Checkins: 'isarId, id, checkinTime',
-      TurnRule: 'isarId',
-      Turns: 'isarId, id, [staffId+startTime]',
-    },
+    // The server ids of pulled records deleted at the desk, so a pull never brings them back.
+    version: 2,
+    stores: { ...firstStores, DeletedRecords: 'isarId, [collection+serverId]' },
   },
 ];
 

@@ -5,6 +5,7 @@ import { CategoryIsar } from './category-isar.ts';
 import { CategoryStore } from './category-store.ts';
 import { CheckinIsar } from './checkin-isar.ts';
 import { CheckinStore } from './checkin-store.ts';
+import { DeletedRecordStore } from './deleted-record-store.ts';
 import type { LocalStoreIsar } from './local-store-isar.ts';
 import { ServiceIsar } from './service-isar.ts';
 import { ServicesStore } from './services-store.ts';
@@ -214,5 +215,53 @@ describe('the turn rule', () => {
     await vi.waitFor(() => expect(seen.values).toHaveLength(2));
     expect(seen.values.map((r) => r.type)).toEqual(['simple', 'services']);
     seen.stop();
+  });
+});
+
+describe('the records deleted here', () => {
+  const marks = async () =>
+    (await local.isar.deletedRecords.all()).map((r) => [r.collection, r.serverId, r.pending]);
+
+  it('remembers each server id once per collection, and a pending delete stays pending until told', async () => {
+    const store = new DeletedRecordStore(local);
+    await store.remember('Services', ['s1', '', 's2', 's1'], true, at(9));
+    await store.remember('Services', ['s1'], false, at(10));
+    await store.remember('Staffs', ['s1'], false, at(10));
+    await store.remember('Services', ['s3'], false, at(10));
+    await store.remember('Services', ['s3'], true, at(11));
+    expect(await marks()).toEqual([
+      ['Services', 's1', true],
+      ['Services', 's2', true],
+      ['Staffs', 's1', false],
+      ['Services', 's3', true],
+    ]);
+    // The first delete's time is kept.
+    expect((await local.isar.deletedRecords.get(1))?.deletedAt?.isAtSameMomentAs(at(9))).toBe(true);
+
+    await store.told('Services', 's1');
+    await store.told('Categories', 's2');
+    expect((await store.pending('Services')).map((r) => r.serverId)).toEqual(['s2', 's3']);
+    expect(await store.serverIds('Services')).toEqual(new Set(['s1', 's2', 's3']));
+    expect(await store.serverIds('Staffs')).toEqual(new Set(['s1']));
+    expect(await store.serverIds('Categories')).toEqual(new Set());
+  });
+
+  it('writes nothing for no ids, and joins the transaction of the delete it goes with', async () => {
+    const store = new DeletedRecordStore(local);
+    const staffs = new StaffStore(local);
+    await staffs.update(new StaffIsar({ isarId: 1, id: 'm1' }));
+    await store.remember('Staffs', ['', ''], true, at(9));
+    expect(await local.isar.deletedRecords.count()).toBe(0);
+    const isar = local.isar;
+    // A failing write takes its remembered delete with it.
+    await expect(
+      isar.write([staffs.collections, isar.idCounter, store.collections], async () => {
+        await staffs.delete(1);
+        await store.remember('Staffs', ['m1'], false, at(9));
+        throw new Error('disk full');
+      }),
+    ).rejects.toThrow('disk full');
+    expect(await staffs.read(1)).not.toBeNull();
+    expect(await local.isar.deletedRecords.count()).toBe(0);
   });
 });
