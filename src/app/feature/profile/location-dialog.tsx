@@ -38,9 +38,12 @@ function LocationAlert(props: { why: LocationRefusal }) {
   );
 }
 
-/** Why the device's zone could not be read, with a way to the app's system settings. */
+/**
+ * Why the device's zone could not be read, with a way to the app's system settings; it goes with the
+ * visit of the page that asked (`signal`).
+ */
 export const LocationDialog = Object.freeze({
-  show(why: LocationRefusal): Promise<unknown> {
-    return showDialog(() => <LocationAlert why={why} />);
+  show(why: LocationRefusal, signal?: AbortSignal): Promise<unknown> {
+    return showDialog(() => <LocationAlert why={why} />, { signal });
   },
 });
