@@ -197,8 +197,15 @@ describe('ProfileScreen on the router, over the board', () => {
     expect(page.getByText('Location service').query()).toBeNull();
   });
 
-  it('its dialog closes when the page is left', async () => {
+  it('its dialog closes when the page is left, and the back button reads "Setting"', async () => {
     const { release } = await openFromBoard((l) => (l.permission = 'deniedForever'));
+    const back = page
+      .getByTestId('profile-page')
+      .element()
+      .closest('.ion-page')
+      ?.querySelector('.kit-bar-back');
+    expect(back?.textContent).toBe('Setting');
+    expect(back?.getAttribute('aria-label')).toBe('Back');
     release();
     await expect.element(page.getByText('Location permission')).toBeVisible();
     await appRouter.pop();

@@ -110,6 +110,7 @@ function ProfileBody(props: { profile: ProfileBloc; timeZones: TimeZoneBloc }) {
     <SliverCupertinoNavigationBar
       className="app-profile-bar"
       bigTitle="Business Setting"
+      previousPageTitle="Setting"
       trailing={<UpdateButton profile={profile} />}
     >
       <div className="profile-body" data-testid="profile-page" onPointerDown={dismissKeyboard}>
