@@ -68,6 +68,8 @@ test.describe('dialogs belong to the page that opened them', () => {
     await page.goBack();
     await expect(page).toHaveURL('/home');
     await expect(page.locator('.app-main').getByText('No Staff Checked In')).toBeVisible();
+    // The answer comes once the page has gone (Ionic draws the board a little before it leaves the page).
+    await expect(page.locator('.app-profile:not(.ion-page-hidden)')).toHaveCount(0);
     await answerLocation(page, 'denied');
     await settle(page);
     await expect(page.getByText('Location permission')).toHaveCount(0);

@@ -177,6 +177,10 @@ describe('ProfileScreen on the router, over the board', () => {
   }
 
   const board = () => page.getByText('Turn Space');
+  const profileLeft = () => {
+    const profile = document.querySelector('.app-profile');
+    return profile === null || profile.classList.contains('ion-page-hidden');
+  };
   const anyDialog = () => document.querySelector('ion-modal');
   afterEach(() => appRouter.reset());
 
@@ -188,6 +192,8 @@ describe('ProfileScreen on the router, over the board', () => {
     await appRouter.pop();
     await expect.poll(() => appRouter.currentPath).toBe('/home');
     await expect.element(board()).toBeVisible();
+    // The answer comes once the page has gone (the board is drawn a little before Ionic leaves it).
+    await expect.poll(profileLeft).toBe(true);
     release();
     await expect.poll(() => fakes.location.waiting.length).toBe(0);
     // Whatever the flow still had to do has had its chance.
