@@ -44,6 +44,7 @@ export default defineConfig({
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],
           globalSetup: ['tests/support/backoffice-setup.ts'],
+          setupFiles: ['tests/support/overlay-check.ts'],
           browser: {
             enabled: true,
             headless: true,

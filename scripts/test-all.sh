@@ -34,14 +34,16 @@ export TZ=America/Chicago
 
 step "vitest: unit (node) + browser (chromium)"
 vitest_rc=0
-npx vitest run --reporter=default --reporter=json --outputFile.json=reports/vitest.json || vitest_rc=$?
+# Vitest's JSON with the unhandled errors it leaves out (an error after a test ended fails the run).
+npx vitest run --reporter=default --reporter=./scripts/vitest-json-reporter.ts \
+  --outputFile.json=reports/vitest.json || vitest_rc=$?
 
 step "playwright e2e (vite build + preview + system chromium)"
 e2e_rc=0
-reports=(reports/vitest.json)
+runners=("typecheck=$typecheck_rc" "lint=$lint_rc" "vitest=$vitest_rc:reports/vitest.json")
 if compgen -G "e2e/*.spec.ts" >/dev/null; then
   PLAYWRIGHT_JSON_OUTPUT_NAME=reports/playwright.json npx playwright test --reporter=list,json || e2e_rc=$?
-  reports+=(reports/playwright.json)
+  runners+=("e2e=$e2e_rc:reports/playwright.json")
 else
   echo "no end-to-end specs yet"
 fi
@@ -52,6 +54,7 @@ bash scripts/check-android.sh || android_rc=$?
 
 step "summary"
 echo "typecheck rc=$typecheck_rc, lint rc=$lint_rc, vitest rc=$vitest_rc, e2e rc=$e2e_rc, android rc=$android_rc, total $((SECONDS - t0))s"
-summary_rc=0
-node scripts/ci-summary.mjs "${reports[@]}" || summary_rc=$?
-[ "$typecheck_rc" -eq 0 ] && [ "$lint_rc" -eq 0 ] && [ "$vitest_rc" -eq 0 ] && [ "$e2e_rc" -eq 0 ] && [ "$android_rc" -eq 0 ] && [ "$summary_rc" -eq 0 ]
+runners+=("android=$android_rc")
+# Its closing line counts every runner's exit status, so it reads "0 failed" exactly when this
+# script exits 0.
+node scripts/ci-summary.mjs "${runners[@]}"

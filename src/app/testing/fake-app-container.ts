@@ -16,6 +16,8 @@ import {
 import { HydratedStorage, MemoryHydratedStorage } from '../../toolkit/bloc/index.ts';
 import { type GetIt, getIt } from '../../toolkit/get-it.ts';
 import { registerAppModule } from '../_di/app-module.ts';
+import { LocationService } from '../common/location-service.ts';
+import { FakeLocationService } from './fake-platform.ts';
 import {
   FakeAccountRepo,
   FakeAuthRepo,
@@ -46,7 +48,9 @@ class FakeMasterDataRepo extends MasterDataRepo {
 
 /**
  * The app's container over in-memory repositories (the app's own holders registered as start-up
- * does), in the app-wide `getIt` unless given another, with a memory store for persisted holders.
+ * does), in the app-wide `getIt` unless given another, with a memory store for persisted holders and
+ * a fake location service (granted, answering at once): the browser's own would answer whenever it
+ * likes, after the test.
  */
 export async function fakeAppContainer(
   container: GetIt = getIt,
@@ -78,6 +82,8 @@ export async function fakeAppContainer(
   container.registerSingleton(DashboardRepo, dashboard);
   container.registerSingleton(PackageInfo, testPackageInfo);
   registerAppModule(container);
+  const location = new FakeLocationService();
+  LocationService.current = location;
   return {
     container,
     auth,
@@ -90,5 +96,6 @@ export async function fakeAppContainer(
     masterData,
     timeZones,
     dashboard,
+    location,
   };
 }

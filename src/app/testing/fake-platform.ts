@@ -67,31 +67,66 @@ export class FakeLocationService extends LocationService {
   answer: LocationPermission = 'whileInUse';
   position: DevicePosition | Error = { latitude: 41.88, longitude: -87.63 };
   readonly asked: ('service' | 'permission' | 'position')[] = [];
+  /** The answers held back (see `holdAnswers`), oldest first; calling one lets it through. */
+  readonly waiting: (() => void)[] = [];
+  private holding = false;
 
-  async isServiceEnabled(): Promise<boolean> {
-    return this.serviceOn;
+  /**
+   * Holds every answer from now on, as a device that takes its time, until the returned function lets
+   * them all through (or a test lets one through from `waiting`).
+   */
+  holdAnswers(): () => void {
+    this.holding = true;
+    return () => {
+      this.holding = false;
+      for (const through of this.waiting.splice(0)) through();
+    };
   }
 
-  async requestService(): Promise<boolean> {
+  private async reply<T>(value: () => T): Promise<T> {
+    if (this.holding) {
+      await new Promise<void>((resolve) => {
+        const through = () => {
+          const i = this.waiting.indexOf(through);
+          if (i >= 0) this.waiting.splice(i, 1);
+          resolve();
+        };
+        this.waiting.push(through);
+      });
+    }
+    return value();
+  }
+
+  isServiceEnabled(): Promise<boolean> {
+    return this.reply(() => this.serviceOn);
+  }
+
+  requestService(): Promise<boolean> {
     this.asked.push('service');
-    if (this.serviceTurnsOn) this.serviceOn = true;
-    return this.serviceOn;
+    return this.reply(() => {
+      if (this.serviceTurnsOn) this.serviceOn = true;
+      return this.serviceOn;
+    });
   }
 
-  async checkPermission(): Promise<LocationPermission> {
-    return this.permission;
+  checkPermission(): Promise<LocationPermission> {
+    return this.reply(() => this.permission);
   }
 
-  async requestPermission(): Promise<LocationPermission> {
+  requestPermission(): Promise<LocationPermission> {
     this.asked.push('permission');
-    this.permission = this.answer;
-    return this.permission;
+    return this.reply(() => {
+      this.permission = this.answer;
+      return this.permission;
+    });
   }
 
-  async getCurrentPosition(): Promise<DevicePosition> {
+  getCurrentPosition(): Promise<DevicePosition> {
     this.asked.push('position');
-    if (this.position instanceof Error) throw this.position;
-    return this.position;
+    return this.reply(() => {
+      if (this.position instanceof Error) throw this.position;
+      return this.position;
+    });
   }
 }
 

@@ -1,6 +1,7 @@
 import { createAnimation, IonModal } from '@ionic/react';
 import { createContext, type MouseEvent, type ReactNode, useContext, useMemo, useRef, useState } from 'react';
 import { LeaveScope, LeaveScopeBoundary } from './leave-guard.tsx';
+import { useDismissWhenAborted } from './page-visit.ts';
 import './kit-dialog.css';
 
 /** Length of a dialog's fade in and out. */
@@ -12,6 +13,8 @@ const tornDown = () => false;
 
 // The role of a dismissal that carries a result: it skips the leave guards.
 const resultRole = 'kit-result';
+// The role of the close that follows the page under the dialog away: nothing is left to guard.
+const pageLeftRole = 'kit-page-left';
 
 /** What dialog content can do with the dialog around it. */
 export interface DialogController {
@@ -66,6 +69,10 @@ export interface KitDialogProps {
   onClose?: (result: unknown) => void;
   /** Called once the dialog has gone from the screen. */
   onClosed?: () => void;
+  /** Called once the dialog's content is drawn, as its fade-in starts. */
+  onOpened?: () => void;
+  /** The visit of the page under the dialog: when it ends, the dialog closes as dismissed. */
+  signal?: AbortSignal;
   /** Whether a tap outside the dialog is a back action (default true). */
   barrierDismissible?: boolean;
   /** Blurs whatever lies behind the dialog. */
@@ -77,16 +84,18 @@ export interface KitDialogProps {
 /**
  * A modal dialog on the dimmed barrier: fades in over 150 ms, closes on a tap outside or a back action
  * (Escape, the system back button) once the content's leave guards agree, and gives its content a
- * `DialogController` through `useDialog`. The content places and draws the dialog itself.
+ * `DialogController` through `useDialog`. It closes without asking them when its `signal` aborts. The content places and draws the dialog itself.
  */
 export function KitDialog(props: KitDialogProps) {
   const modal = useRef<HTMLIonModalElement | null>(null);
   const [scope] = useState(() => new LeaveScope());
   const { barrierDismissible = true } = props;
   const canDismiss = useMemo(
-    () => async (_data: unknown, role?: string) => role === resultRole || scope.mayLeave(),
+    () => async (_data: unknown, role?: string) =>
+      role === resultRole || role === pageLeftRole || scope.mayLeave(),
     [scope],
   );
+  const followPage = useDismissWhenAborted(modal, props.signal, pageLeftRole);
   const controller = useMemo<DialogController>(
     () => ({
       close: (result) => {
@@ -113,6 +122,8 @@ export function KitDialog(props: KitDialogProps) {
       enterAnimation={enterAnimation}
       leaveAnimation={leaveAnimation}
       onWillDismiss={(e) => props.onClose?.(e.detail.role === resultRole ? e.detail.data : undefined)}
+      onWillPresent={() => props.onOpened?.()}
+      onDidPresent={followPage}
       onDidDismiss={() => props.onClosed?.()}
     >
       <LeaveScopeBoundary scope={scope}>

@@ -1,6 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { createContext, type ReactNode, useContext } from 'react';
 import { type LeaveGuard, LeaveScopeBoundary, useLeaveGuard } from './leave-guard.tsx';
+import { PageVisitProvider, usePageVisit } from './page-visit.ts';
 
 function Guarded(props: { guard: LeaveGuard | null | undefined }) {
   useLeaveGuard(props.guard);
@@ -33,23 +34,27 @@ export const PageElementContext = createContext<((element: HTMLElement | null) =
 /**
  * A routed page of the app: Ionic's page with its own scope of leave guards, so the bar's back button
  * and the system back button ask this page's guards and no other's. Parts inside the page may add
- * guards of their own with `useLeaveGuard`.
+ * guards of their own with `useLeaveGuard`. Its visits (`usePageSignal`) end when it is left, which
+ * closes the dialogs opened over it.
  */
 export function KitPage(props: KitPageProps) {
   const cover = useContext(PageCoverContext);
   const element = useContext(PageElementContext);
+  const visit = usePageVisit();
   return (
     <IonPage className={props.className} ref={element ?? undefined}>
-      {cover ?? (
-        <PageCoverContext.Provider value={null}>
-          <PageElementContext.Provider value={null}>
-            <LeaveScopeBoundary>
-              <Guarded guard={props.leaveGuard} />
-              {props.children}
-            </LeaveScopeBoundary>
-          </PageElementContext.Provider>
-        </PageCoverContext.Provider>
-      )}
+      <PageVisitProvider value={visit}>
+        {cover ?? (
+          <PageCoverContext.Provider value={null}>
+            <PageElementContext.Provider value={null}>
+              <LeaveScopeBoundary>
+                <Guarded guard={props.leaveGuard} />
+                {props.children}
+              </LeaveScopeBoundary>
+            </PageElementContext.Provider>
+          </PageCoverContext.Provider>
+        )}
+      </PageVisitProvider>
     </IonPage>
   );
 }

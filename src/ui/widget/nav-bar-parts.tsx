@@ -73,9 +73,10 @@ function BarBackChevron() {
 }
 
 // Present whenever the back button is, even without text: the flight aims the old title at it.
-function BarBackLabel() {
+function BarBackLabel(props: { label?: string }) {
   const route = useContext(BarRouteContext);
-  const text = route?.iosStyle ? backLabelText(route.previousTitle) : null;
+  const previous = props.label ?? (route?.iosStyle ? route.previousTitle : null);
+  const text = backLabelText(previous);
   return (
     <span className="kit-bar-back-label" {...barPartAttr('back-label')}>
       {text}
@@ -83,8 +84,11 @@ function BarBackLabel() {
   );
 }
 
-/** The back chevron with the previous page's title; dims to 40 % while pressed. */
-export function BarBackButton(props: { onPressed: () => void }) {
+/**
+ * The back chevron with the previous page's title (`label` when the page names it); dims to 40 %
+ * while pressed.
+ */
+export function BarBackButton(props: { label?: string; onPressed: () => void }) {
   const [pressed, setPressed] = useState(false);
   const release = () => setPressed(false);
   return (
@@ -101,7 +105,7 @@ export function BarBackButton(props: { onPressed: () => void }) {
     >
       <span className="kit-bar-back-row" aria-hidden="true">
         <BarBackChevron />
-        <BarBackLabel />
+        <BarBackLabel label={props.label} />
       </span>
     </button>
   );

@@ -237,11 +237,15 @@ export function showPopup<T>(
       remove();
       resolve(result as T | undefined);
     };
-    remove = addOverlayLayer(() =>
-      createPortal(
-        <PopupRoute position={position} content={content} options={options} onClose={close} />,
-        container,
-      ),
+    // Closes without a result when its page is left or there is nothing to show it on.
+    const dismissed = () => close(undefined);
+    remove = addOverlayLayer(
+      () =>
+        createPortal(
+          <PopupRoute position={position} content={content} options={options} onClose={close} />,
+          container,
+        ),
+      { onPageLeft: dismissed, onDropped: dismissed },
     );
   });
 }

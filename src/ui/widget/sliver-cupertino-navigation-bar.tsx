@@ -20,6 +20,8 @@ export interface SliverCupertinoNavigationBarProps {
   middle?: ReactNode;
   /** End-edge actions, at their own height. */
   trailing?: ReactNode;
+  /** Beside the back chevron, for a page whose way back is named (cut to "Back" past 12 characters). */
+  previousPageTitle?: string;
   /** The theme's page background when not given. */
   backgroundColor?: Color;
   /** The page's scrolling content, below the large title. */
@@ -82,7 +84,11 @@ export function SliverCupertinoNavigationBar(props: SliverCupertinoNavigationBar
       >
         <IonToolbar className="kit-bar-toolbar">
           <BarToolbar
-            leading={canPop ? <BarBackButton onPressed={() => void back()} /> : undefined}
+            leading={
+              canPop ? (
+                <BarBackButton label={props.previousPageTitle} onPressed={() => void back()} />
+              ) : undefined
+            }
             middle={hasMiddle ? props.middle : props.bigTitle}
             middleVisible={hasMiddle ? undefined : !showLarge}
             trailing={

@@ -13,8 +13,8 @@ function ConfirmLogOut() {
   const auth = useAuthBloc();
   const dialog = useDialog();
   const { busy, run } = useBusyTask();
-  // Dialogs sit above the routes, so this one does not go with the pages when the signed-out session
-  // replaces them: it closes itself then.
+  // The signed-out session replaces the pages, which takes the dialog with the page it was opened
+  // over; one opened over no page closes itself then too.
   const signedOut = useBlocSelector(auth, (s) => s.kind === 'unauthenticated');
   useEffect(() => {
     if (signedOut) dialog.close();

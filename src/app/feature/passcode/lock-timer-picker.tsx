@@ -1,6 +1,7 @@
 import { IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { addOverlayLayer } from '../../../ui/common/overlay-host.tsx';
+import { shownPageSignal, useDismissWhenAborted } from '../../../ui/common/page-visit.ts';
 
 /** The lock timeouts on offer, in minutes. */
 export const lockTimeouts: readonly number[] = Object.freeze([1, 2, 3, 5, 15, 30, 60]);
@@ -12,12 +13,14 @@ export function initialTimeout(current: number): number {
 
 function TimeoutSheet(props: {
   current: number;
+  signal: AbortSignal | undefined;
   onClose: (value: number | undefined) => void;
   onGone: () => void;
 }) {
   const [selected, setSelected] = useState(() => initialTimeout(props.current));
   const modal = useRef<HTMLIonModalElement>(null);
   const chosen = useRef<number | undefined>(undefined);
+  const followPage = useDismissWhenAborted(modal, props.signal, 'cancel');
   return (
     <IonModal
       ref={modal}
@@ -25,6 +28,7 @@ function TimeoutSheet(props: {
       className="passcode-timeout-sheet"
       initialBreakpoint={1}
       breakpoints={[0, 1]}
+      onDidPresent={followPage}
       onWillDismiss={() => props.onClose(chosen.current)}
       onDidDismiss={() => setTimeout(props.onGone, 0)}
     >
@@ -67,17 +71,17 @@ export const LockTimerCupertinoPicker = Object.freeze({
   show(current: number): Promise<number | undefined> {
     return new Promise((resolve) => {
       let done = false;
-      addOverlayLayer((remove) => (
-        <TimeoutSheet
-          current={current}
-          onClose={(value) => {
-            if (done) return;
-            done = true;
-            resolve(value);
-          }}
-          onGone={remove}
-        />
-      ));
+      const close = (value: number | undefined) => {
+        if (done) return;
+        done = true;
+        resolve(value);
+      };
+      const signal = shownPageSignal();
+      addOverlayLayer(
+        (remove) => <TimeoutSheet current={current} signal={signal} onClose={close} onGone={remove} />,
+        // The sheet slides away by itself when its page is left.
+        { signal, onPageLeft: () => {}, onDropped: () => close(undefined) },
+      );
     });
   },
 });

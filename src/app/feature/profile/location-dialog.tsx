@@ -58,10 +58,10 @@ function LocationAlert(props: { why: LocationRefusal }) {
 /**
  * Why the device's zone could not be read, with a way to the system settings where the platform can
  * open them (the location settings when the service is off, else the app's page); where it cannot,
- * the dialog says so.
+ * the dialog says so. It goes with the visit of the page that asked (`signal`).
  */
 export const LocationDialog = Object.freeze({
-  show(why: LocationRefusal): Promise<unknown> {
-    return showDialog(() => <LocationAlert why={why} />);
+  show(why: LocationRefusal, signal?: AbortSignal): Promise<unknown> {
+    return showDialog(() => <LocationAlert why={why} />, { signal });
   },
 });

@@ -1,21 +1,39 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeLocationService, RecordingCrashReporting } from '../../testing/fake-platform.ts';
 import { type LocationRefusal, requestLocation } from './location-flow.ts';
 
-async function run(setup: (l: FakeLocationService) => void, shown = true) {
+/** Runs the flow; `during` runs while it is under way (with every answer held back until it returns). */
+async function run(
+  setup: (l: FakeLocationService) => void,
+  during?: (visit: AbortController, location: FakeLocationService) => Promise<void>,
+) {
   const location = new FakeLocationService();
   setup(location);
   const crash = new RecordingCrashReporting();
   const refused: LocationRefusal[] = [];
   const located: [number, number][] = [];
-  await requestLocation({
+  const visit = new AbortController();
+  const release = during ? location.holdAnswers() : () => {};
+  const flow = requestLocation({
     location,
     crashReporting: () => crash,
-    isShown: () => shown,
+    signal: visit.signal,
     refused: (why) => refused.push(why),
     located: (p) => located.push([p.latitude, p.longitude]),
   });
+  await during?.(visit, location);
+  release();
+  await flow;
   return { asked: location.asked, refused, located, errors: crash.errors.map((e) => e.text) };
+}
+
+/** Lets `n` held answers of the device through, one at a time, as the flow asks for them. */
+async function letThrough(location: FakeLocationService, n: number): Promise<void> {
+  for (let i = 0; i < n; i++) {
+    await vi.waitFor(() => expect(location.waiting).toHaveLength(1));
+    location.waiting[0]();
+  }
+  await vi.waitFor(() => expect(location.waiting).toHaveLength(1));
 }
 
 describe('requestLocation', () => {
@@ -73,8 +91,19 @@ describe('requestLocation', () => {
     });
   });
 
-  it('shows and sends nothing once the page has gone', async () => {
-    expect(await run((l) => (l.permission = 'deniedForever'), false)).toMatchObject({ refused: [] });
-    expect(await run(() => {}, false)).toMatchObject({ located: [] });
+  it.each<[string, (l: FakeLocationService) => void, number, FakeLocationService['asked']]>([
+    ['refused for good: left before the first answer', (l) => (l.permission = 'deniedForever'), 0, []],
+    ['service off: left while it is asked to switch on', (l) => (l.serviceOn = false), 1, ['service']],
+    ['refused for good: left while the permission is read', (l) => (l.permission = 'deniedForever'), 1, []],
+    ['not yet asked: left while the user is asked', (l) => (l.permission = 'denied'), 2, ['permission']],
+    ['granted: left while the position is read', () => {}, 2, ['position']],
+    ['failing read: left while it fails', (l) => (l.position = new Error('timeout')), 2, ['position']],
+  ])('%s: nothing shown, sent or reported, nothing more asked', async (_, setup, answers, asked) => {
+    const result = await run(setup, async (visit, location) => {
+      // The first answers come, then the page is left while the next one is awaited.
+      await letThrough(location, answers);
+      visit.abort();
+    });
+    expect(result).toEqual({ asked, refused: [], located: [], errors: [] });
   });
 });

@@ -3,10 +3,12 @@ import { page } from 'vitest/browser';
 import { Account, AuthStatus, TimeZone } from '../../../domain/index.ts';
 import { Configurations } from '../../../toolkit/configurations.ts';
 import { CrashReporting } from '../../common/crash-reporting.ts';
-import { LocationService } from '../../common/location-service.ts';
 import { environmentMap } from '../../env/environment.ts';
+import { appRouter } from '../../routes/app-router.ts';
+import { ProfileRoute } from '../../routes/app-routes.ts';
 import { fakeAppContainer } from '../../testing/fake-app-container.ts';
-import { FakeLocationService, RecordingCrashReporting } from '../../testing/fake-platform.ts';
+import { type FakeLocationService, RecordingCrashReporting } from '../../testing/fake-platform.ts';
+import { renderAppAt } from '../../testing/render-app.tsx';
 import { renderScreen } from '../../testing/render-screen.tsx';
 import { ProfileScreen } from './profile-screen.tsx';
 
@@ -33,9 +35,8 @@ async function openProfile(
   fakes.timeZones.zone = 'Asia/Bangkok';
   fakes.timeZones.positionZone = 'America/Chicago';
   fakes.auth.publish(AuthStatus.authenticated(account));
-  const location = new FakeLocationService();
+  const location = fakes.location;
   setup(location);
-  LocationService.current = location;
   const crash = new RecordingCrashReporting();
   CrashReporting.current = crash;
   await renderScreen(<ProfileScreen />);
@@ -67,7 +68,6 @@ async function pngFile(): Promise<File> {
 
 beforeAll(() => Configurations.setConfig(environmentMap));
 afterEach(() => {
-  LocationService.current = undefined;
   CrashReporting.current = undefined;
 });
 
@@ -155,5 +155,67 @@ describe('ProfileScreen', () => {
     pick(new File(['not a picture'], 'notes.png', { type: 'image/png' }));
     await expect.element(page.getByText('Error: The picked file is not a readable picture.')).toBeVisible();
     await expect.element(avatar()).toHaveAttribute('data-preview', 'true');
+  });
+});
+
+describe('ProfileScreen on the router, over the board', () => {
+  /** The board, then the profile pushed over it with the device's answers held back. */
+  async function openFromBoard(setup: (l: FakeLocationService) => void) {
+    const fakes = await fakeAppContainer();
+    const signedIn = desk.copyWith({ token: 't1' });
+    fakes.auth.storedAccount = signedIn;
+    fakes.auth.publish(AuthStatus.authenticated(signedIn));
+    fakes.timeZones.zones = zones;
+    setup(fakes.location);
+    await renderAppAt('/home');
+    await expect.element(page.getByText('Turn Space')).toBeVisible();
+    const release = fakes.location.holdAnswers();
+    void appRouter.push(ProfileRoute);
+    await expect.element(page.getByTestId('profile-page')).toBeVisible();
+    await expect.poll(() => fakes.location.waiting.length).toBe(1);
+    return { fakes, release };
+  }
+
+  const board = () => page.getByText('Turn Space');
+  const profileLeft = () => {
+    const profile = document.querySelector('.app-profile');
+    return profile === null || profile.classList.contains('ion-page-hidden');
+  };
+  const anyDialog = () => document.querySelector('ion-modal');
+  afterEach(() => appRouter.reset());
+
+  it.each<[string, (l: FakeLocationService) => void]>([
+    ['"Location permission"', (l) => (l.permission = 'deniedForever')],
+    ['"Location service"', (l) => (l.serviceOn = false)],
+  ])('left before the device answers: no %s dialog over the board', async (_, setup) => {
+    const { fakes, release } = await openFromBoard(setup);
+    await appRouter.pop();
+    await expect.poll(() => appRouter.currentPath).toBe('/home');
+    await expect.element(board()).toBeVisible();
+    // The answer comes once the page has gone (the board is drawn a little before Ionic leaves it).
+    await expect.poll(profileLeft).toBe(true);
+    release();
+    await expect.poll(() => fakes.location.waiting.length).toBe(0);
+    // Whatever the flow still had to do has had its chance.
+    await new Promise((r) => setTimeout(r, 300));
+    expect(anyDialog()).toBeNull();
+    expect(page.getByText('Location permission').query()).toBeNull();
+    expect(page.getByText('Location service').query()).toBeNull();
+  });
+
+  it('its dialog closes when the page is left, and the back button reads "Setting"', async () => {
+    const { release } = await openFromBoard((l) => (l.permission = 'deniedForever'));
+    const back = page
+      .getByTestId('profile-page')
+      .element()
+      .closest('.ion-page')
+      ?.querySelector('.kit-bar-back');
+    expect(back?.textContent).toBe('Setting');
+    expect(back?.getAttribute('aria-label')).toBe('Back');
+    release();
+    await expect.element(page.getByText('Location permission')).toBeVisible();
+    await appRouter.pop();
+    await expect.element(board()).toBeVisible();
+    await expect.poll(anyDialog).toBeNull();
   });
 });

@@ -6,11 +6,11 @@ import { useResponsive } from '../../../toolkit/responsive.tsx';
 import { BlocBaseScreen } from '../../../ui/common/bloc-base-screen.tsx';
 import { useBlocSelector } from '../../../ui/common/bloc-hooks.ts';
 import { KitPage } from '../../../ui/common/kit-page.tsx';
+import { usePageSignal } from '../../../ui/common/page-visit.ts';
 import { SliverCupertinoNavigationBar } from '../../../ui/widget/sliver-cupertino-navigation-bar.tsx';
 import { SubmitButton } from '../../../ui/widget/submit-button.tsx';
 import { TwoColumn } from '../../../ui/widget/two-column.tsx';
 import { useAuthBloc, useTimeZoneBloc } from '../../app/app-holders.ts';
-import { useShown } from '../../common/use-shown.ts';
 import type { TimeZoneBloc } from '../time_zone/time-zone-bloc.ts';
 import { LocationDialog } from './location-dialog.tsx';
 import { requestLocation } from './location-flow.ts';
@@ -67,24 +67,26 @@ function UpdateButton(props: { profile: ProfileBloc }) {
 function ProfileBody(props: { profile: ProfileBloc; timeZones: TimeZoneBloc }) {
   const { profile, timeZones } = props;
   const { isMobile } = useResponsive();
-  const shown = useShown();
+  const pageSignal = usePageSignal();
   const account = useBlocSelector(useAuthBloc(), (s) => s.accountOrNull);
   const locationZone = useBlocSelector(timeZones, (s) => s.locationTimeZone);
 
   // The device's zone last put into the account; a new reading of the position puts it in again.
   const applied = useRef('');
-  // One reading at a time: a second tap while the device answers opens no second dialog.
-  const locating = useRef(false);
+  // One reading at a time per visit of the page: a second tap while the device answers opens no second
+  // dialog. Leaving the page ends the reading (and its dialog), so it is asked again on a later visit.
+  const locating = useRef<AbortSignal | null>(null);
   const locate = () => {
-    if (locating.current) return;
-    locating.current = true;
+    if (locating.current && !locating.current.aborted) return;
+    const signal = pageSignal();
+    locating.current = signal;
     applied.current = '';
     void requestLocation({
-      isShown: () => shown.current,
-      refused: (why) => void LocationDialog.show(why),
+      signal,
+      refused: (why) => void LocationDialog.show(why, signal),
       located: (p) => timeZones.started(p.latitude, p.longitude),
     }).finally(() => {
-      locating.current = false;
+      if (locating.current === signal) locating.current = null;
     });
   };
 
@@ -108,6 +110,7 @@ function ProfileBody(props: { profile: ProfileBloc; timeZones: TimeZoneBloc }) {
     <SliverCupertinoNavigationBar
       className="app-profile-bar"
       bigTitle="Business Setting"
+      previousPageTitle="Setting"
       trailing={<UpdateButton profile={profile} />}
     >
       <div className="profile-body" data-testid="profile-page" onPointerDown={dismissKeyboard}>
