@@ -111,7 +111,7 @@ describe('the profile location flow on the native layer', () => {
     await requestLocation({
       location,
       crashReporting: () => crash,
-      isShown: () => true,
+      signal: new AbortController().signal,
       refused: (why) => result.refused.push(why),
       located: (p) => result.located.push([p.latitude, p.longitude]),
     });
