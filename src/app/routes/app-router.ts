@@ -16,6 +16,8 @@ export interface RouterDriver {
   canGoBack(): boolean;
   /** Completes once no page transition is running (see `OutletTransitions`). */
   settled?(): Promise<void>;
+  /** Completes once the page at `path` can be drawn at once (its code fetched, or given up on). */
+  prepare?(path: string): Promise<void>;
 }
 
 /** A navigation that the sign-in guard interrupted, to continue once signed in. */
@@ -56,6 +58,8 @@ export class AppRouter {
   private current: { path: string; argsKey: string | null } | null = null;
   private interrupted: NavigationTarget | null = null;
   private gateOpen = false;
+  /** Keys of the pages that were entered and have not completed yet. */
+  private readonly entered = new Set<string>();
 
   /** Called by the mounted router; navigations asked for before wait for it. */
   attach(driver: RouterDriver): void {
@@ -72,6 +76,10 @@ export class AppRouter {
   /** Called by the mounted router after every change of address. */
   locationCommitted(path: string, state: unknown): void {
     this.current = { path, argsKey: argsKeyOf(state) };
+    // The address went back past pages (Back, the back arrow, a swipe, the whole stack replaced):
+    // they are gone, however far their transitions got.
+    const now = keyNumber(this.current.argsKey);
+    for (const key of [...this.entered]) if (keyNumber(key) > now) this.settle(key);
     // Leaving the pages behind the lock shuts it again: coming back takes the passcode.
     if (!routeAtPath(path)?.behindLock) this.setGate(false);
     const waiter = this.commitWaiter;
@@ -98,8 +106,9 @@ export class AppRouter {
   push<A, R = unknown>(route: AppRoute<A>, ...args: ArgsParam<A>): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       const key = this.remember(args[0], resolve as (result: unknown) => void);
-      void this.run((d) =>
-        d.navigate(route.path, { replace: false, state: { direction: 'forward', routeArgs: key } }),
+      void this.run(
+        (d) => d.navigate(route.path, { replace: false, state: { direction: 'forward', routeArgs: key } }),
+        route.path,
       );
     });
   }
@@ -115,7 +124,7 @@ export class AppRouter {
       void this.run((d) => {
         this.setGate(true);
         d.navigate(route.path, { replace: false, state: { direction: 'forward', routeArgs: key } });
-      });
+      }, route.path);
     });
   }
 
@@ -132,7 +141,7 @@ export class AppRouter {
   /** Shows `route` in place of the current page. */
   replace<A>(route: AppRoute<A>, ...args: ArgsParam<A>): Promise<void> {
     const key = this.remember(args[0], () => {});
-    return this.run((d) => d.navigate(route.path, { replace: true, state: { routeArgs: key } }));
+    return this.run((d) => d.navigate(route.path, { replace: true, state: { routeArgs: key } }), route.path);
   }
 
   /** Replaces the whole stack with `route` (a route without arguments, or one whose defaults do). */
@@ -155,12 +164,11 @@ export class AppRouter {
   }
 
   /**
-   * The page stored under `key` was left: when the address now shown is older than the page, it was
-   * gone back from, and completes with its result; when newer, it is only covered.
+   * The page stored under `key` is on screen (its guards let it in): it completes once the address
+   * goes back past it, or once it is gone from the outlet (`settle`).
    */
-  left(key: string): void {
-    const now = keyNumber(this.current?.argsKey ?? null);
-    if (now < keyNumber(key)) this.settle(key);
+  enter(key: string): void {
+    if (this.entries.has(key)) this.entered.add(key);
   }
 
   canGoBack(): boolean {
@@ -174,6 +182,7 @@ export class AppRouter {
 
   /** Ends the page stored under `key` with `result` (else the one it set); later calls do nothing. */
   settle(key: string, ...result: [unknown?]): void {
+    this.entered.delete(key);
     const entry = this.entries.get(key);
     if (!entry) return;
     this.entries.delete(key);
@@ -202,8 +211,9 @@ export class AppRouter {
     }
     await this.replaceAll(MainRoute);
     if (next) {
-      await this.run((d) =>
-        d.navigate(next.path, { replace: false, state: { ...next.state, direction: 'forward' } }),
+      await this.run(
+        (d) => d.navigate(next.path, { replace: false, state: { ...next.state, direction: 'forward' } }),
+        next.path,
       );
     }
   }
@@ -218,6 +228,7 @@ export class AppRouter {
     for (const key of [...this.entries.keys()]) this.settle(key);
     this.interrupted = null;
     this.gateOpen = false;
+    this.entered.clear();
     this.current = null;
     this.commitWaiter = null;
     this.queue = Promise.resolve();
@@ -246,10 +257,15 @@ export class AppRouter {
     return new Promise((resolve) => this.attachedWaiters.push(resolve));
   }
 
-  private run(step: (driver: RouterDriver) => void): Promise<void> {
+  /**
+   * Runs `step` once the navigations before it are shown. With the `path` it opens, the page's code
+   * is fetched first, so the page being left stays on screen until the new one can be drawn.
+   */
+  private run(step: (driver: RouterDriver) => void, path?: string): Promise<void> {
     const done = this.queue
       .then(() => this.whenAttached())
       .then(async (driver) => {
+        if (path !== undefined) await driver.prepare?.(path);
         // A navigation started while a page's transition still runs has that late transition show
         // the old page again over the new one.
         await driver.settled?.();

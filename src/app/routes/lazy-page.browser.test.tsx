@@ -8,7 +8,7 @@ import { render } from 'vitest-browser-react';
 import { KitPage } from '../../ui/common/kit-page.tsx';
 import { setupUiKit } from '../../ui/theme/setup-ui-kit.ts';
 import { routerFuture } from '../app/app.tsx';
-import { lazyScreen } from './lazy-page.tsx';
+import { type LazyModule, lazyScreen } from './lazy-page.tsx';
 
 function Home() {
   const navigate = useNavigate();
@@ -65,9 +65,14 @@ class AppBoundary extends Component<{ children: ReactNode }, { error: unknown }>
   }
 }
 
-async function showAt(key: string, load: () => Promise<{ Later: typeof Later }>) {
+async function showAt(
+  key: string,
+  load: () => Promise<{ Later: typeof Later }>,
+  before?: (module: LazyModule<unknown>) => Promise<unknown>,
+) {
   setupUiKit();
   const build = lazyScreen(key, load, 'Later', (Page, note: string) => <Page note={note} />);
+  await before?.(build.module);
   await render(
     <AppBoundary>
       <IonApp>
@@ -116,6 +121,29 @@ describe('a page fetched on first use', () => {
     fetch.attempts[1].resolve();
     await expect.element(shown(0)).toBeVisible();
     await expect.element(error).not.toBeInTheDocument();
+  });
+
+  it('code fetched before the navigation is drawn with the route, never as the loading page', async () => {
+    const fetch = controlledFetch();
+    const loadingSeen: string[] = [];
+    const watch = new MutationObserver(() => {
+      if (document.querySelector('[data-testid="page-loading"]')) loadingSeen.push('loading');
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    try {
+      await showAt('fetched-ahead', fetch.load, async (module) => {
+        const ready = module.fetch();
+        fetch.attempts[0].resolve();
+        await ready;
+      });
+      await expect.element(shown(0)).toBeVisible();
+      const pageElement = shown(0).element().closest('.ion-page');
+      await expect.poll(() => pageElement?.classList.contains('ion-page-invisible')).toBe(false);
+      expect(loadingSeen).toEqual([]);
+      expect(fetch.attempts).toHaveLength(1);
+    } finally {
+      watch.disconnect();
+    }
   });
 
   it("an error of the page itself, once its code is there, is the app's to show, not a load failure", async () => {
