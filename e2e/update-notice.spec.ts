@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { setRemoteConfig, signIn, test } from './support/fixtures.ts';
 import { e2eBuildNumber } from './support/ports.ts';
+import { expectShown } from './support/shown.ts';
 
 const B = e2eBuildNumber;
 
@@ -15,7 +16,7 @@ async function mainScreenWithNotice(page: Page, version: number, minimumVersion:
   });
   await page.goto('/');
   await signIn(page);
-  await expect(page.getByText('No Staff Checked In')).toBeVisible();
+  await expectShown(page.getByText('No Staff Checked In'));
 }
 
 const dialog = (page: Page) => page.locator('[data-dialog-surface]');
@@ -40,7 +41,7 @@ test.describe('S11: update notice', () => {
     await expect(dialog(page).getByText('New version')).toBeVisible();
     await tapOutside(page);
     await expect(page.getByText('New version')).toHaveCount(0);
-    await expect(page.getByText('No Staff Checked In')).toBeVisible();
+    await expectShown(page.getByText('No Staff Checked In'));
   });
 
   test('a build below the minimum must update', async ({ page }) => {

@@ -3,7 +3,7 @@ import { IonReactMemoryRouter } from '@ionic/react-router';
 import { Component, type ReactNode, useState } from 'react';
 import { Route, useNavigate } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
-import { page } from 'vitest/browser';
+import { type Locator, page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { KitPage } from '../../ui/common/kit-page.tsx';
 import { setupUiKit } from '../../ui/theme/setup-ui-kit.ts';
@@ -89,6 +89,9 @@ async function showAt(
 }
 
 const loading = () => page.getByTestId('page-loading');
+/** Whether the Ionic page around `locator` is still marked invisible. */
+const invisible = (locator: Locator) =>
+  locator.element().closest('.ion-page')?.classList.contains('ion-page-invisible');
 const shown = (taps: number) => page.getByRole('button', { name: `Later page tapped ${taps}` });
 
 describe('a page fetched on first use', () => {
@@ -114,6 +117,8 @@ describe('a page fetched on first use', () => {
     await expect.element(error).toBeVisible();
     await expect.element(error).toHaveTextContent(/could not be loaded/);
     await expect.element(error).toHaveTextContent(/Failed to fetch dynamically imported module/);
+    // Drawn after Ionic's transition showed the loading page, and shown all the same.
+    await expect.poll(() => invisible(error)).toBe(false);
 
     await page.getByRole('button', { name: 'Try Again' }).click();
     await expect.element(loading()).toBeVisible();
@@ -137,8 +142,7 @@ describe('a page fetched on first use', () => {
         await ready;
       });
       await expect.element(shown(0)).toBeVisible();
-      const pageElement = shown(0).element().closest('.ion-page');
-      await expect.poll(() => pageElement?.classList.contains('ion-page-invisible')).toBe(false);
+      await expect.poll(() => invisible(shown(0))).toBe(false);
       expect(loadingSeen).toEqual([]);
       expect(fetch.attempts).toHaveLength(1);
     } finally {

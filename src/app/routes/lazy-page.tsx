@@ -181,13 +181,24 @@ export function LazyPageHost<M>(props: {
   const element = useRef<HTMLElement | null>(null);
   // Decided once: the same tree whether loaded or not, so the page is never drawn anew once it is there.
   const [drawnLate] = useState(() => module.loaded === null);
+  // The first page element drawn here (the loading page) is the one Ionic's transition shows; each
+  // that takes its place later (the page, the error page, the loading page of a retry) comes too late
+  // for it and is shown once the outlet is done.
+  const first = useRef<HTMLElement | null>(null);
+  const stranded = useRef<Promise<boolean>>(Promise.resolve(false));
+  const setElement = useCallback((el: HTMLElement | null) => {
+    element.current = el;
+    if (!el) return;
+    if (first.current === null) first.current = el;
+    else if (el !== first.current) stranded.current = showIfStranded(() => element.current);
+  }, []);
   const replay = () => {
     if (!drawnLate) return;
     if (entered.current) {
       lifecycle.ionViewWillEnter();
       lifecycle.ionViewDidEnter();
     }
-    void showIfStranded(() => element.current).then((shown) => {
+    void stranded.current.then((shown) => {
       if (shown && !entered.current) {
         entered.current = true;
         lifecycle.ionViewWillEnter();
@@ -195,18 +206,15 @@ export function LazyPageHost<M>(props: {
       }
     });
   };
-  const setElement = useCallback((el: HTMLElement | null) => {
-    element.current = el;
-  }, []);
   // Code already there (fetched before the navigation, or on an earlier visit) is drawn in the same
   // render as the page's route, so Ionic's transition shows the page itself.
   if (!drawnLate) return <>{props.render(module.loaded as M)}</>;
   return (
-    <ModuleBoundary module={module}>
-      {() => {
-        const Lazy = module.Lazy;
-        return (
-          <PageElementContext.Provider value={setElement}>
+    <PageElementContext.Provider value={setElement}>
+      <ModuleBoundary module={module}>
+        {() => {
+          const Lazy = module.Lazy;
+          return (
             <Suspense fallback={props.fallback ?? <PageLoading />}>
               <Lazy
                 render={() => (
@@ -217,10 +225,10 @@ export function LazyPageHost<M>(props: {
                 )}
               />
             </Suspense>
-          </PageElementContext.Provider>
-        );
-      }}
-    </ModuleBoundary>
+          );
+        }}
+      </ModuleBoundary>
+    </PageElementContext.Provider>
   );
 }
 
