@@ -166,3 +166,44 @@ test('S9: layouts and navigation', async ({ page }) => {
   await expectShown(heading(page, 'App Config'));
   await expect(page).toHaveURL('/home/setting');
 });
+
+test('a gated tile opens its page again after the browser went back the instant the page appeared', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await openMain(page);
+  await page.goto('/home/business');
+  const menu = page.getByRole('region', { name: 'Business settings' });
+  const services = menu.getByRole('button', { name: 'Services', exact: true });
+  for (const lock of ['off', 'on'] as const) {
+    if (lock === 'on') {
+      await page.goto('/home/setting');
+      await switchLockOn(page, '1357');
+      await page.goto('/home/business');
+    }
+    const open = async () => {
+      await services.click();
+      if (lock === 'on') {
+        await expectShown(heading(page, 'Enter Passcode'));
+        await enterDigits(page, '1357');
+      }
+    };
+    await expectShown(menu);
+    // The browser's Back as soon as the page's address is in the history, before its page is drawn.
+    await page.evaluate(() => {
+      const push = history.pushState.bind(history);
+      history.pushState = (...args: Parameters<History['pushState']>) => {
+        push(...args);
+        history.pushState = push;
+        history.back();
+      };
+    });
+    await open();
+    await expect(page).toHaveURL('/home/business');
+    await expectShown(menu);
+    await open();
+    await expect(page).toHaveURL('/services');
+    await expectShown(heading(page, 'Services'));
+    await page.goBack();
+  }
+});

@@ -103,16 +103,15 @@ describe('AppRouter', () => {
     await expect(result).resolves.toBe('saved');
   });
 
-  it('completes an entered page once the address goes back past it, without its leave events', async () => {
+  it('completes a page once the address goes back past it, without its leave events', async () => {
     const { router, top, history } = mounted();
     const team = router.push(StaffsRoute);
     await router.whenIdle();
-    router.enter(top().state?.routeArgs as string);
     const member = router.push(StaffDetailRoute, new StaffDetailRouteArgs(anna));
     await router.whenIdle();
-    router.enter(top().state?.routeArgs as string);
 
-    // The browser's Back, the instant the page appeared: only the address changes.
+    // The browser's Back, the instant the page was pushed: only the address changes, and the page
+    // may never be drawn.
     history.pop();
     router.locationCommitted(top().path, top().state);
     await expect(member).resolves.toBeUndefined();
@@ -122,14 +121,21 @@ describe('AppRouter', () => {
     await expect(team).resolves.toBeUndefined();
   });
 
-  it('keeps a page not entered yet (still opening, or stopped by a guard) when an older address commits', async () => {
-    const { router, top } = mounted();
+  it('keeps a page whose address has not been shown yet when an older address commits', async () => {
+    let arrive = () => {};
+    const { router, top } = mounted({
+      prepare: () =>
+        new Promise<void>((resolve) => {
+          arrive = resolve;
+        }),
+    });
     const member = router.push(StaffDetailRoute, new StaffDetailRouteArgs(anna));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    router.locationCommitted('/', null);
+    arrive();
     await router.whenIdle();
-    const key = top().state?.routeArgs;
-    await router.replaceAll(MainRoute);
     expect(await isDone(member)).toBe(false);
-    expect(router.argsFor(key)).toEqual(new StaffDetailRouteArgs(anna));
+    expect(router.argsFor(top().state?.routeArgs)).toEqual(new StaffDetailRouteArgs(anna));
   });
 
   it("fetches the next page's code before the address changes", async () => {

@@ -58,8 +58,10 @@ export class AppRouter {
   private current: { path: string; argsKey: string | null } | null = null;
   private interrupted: NavigationTarget | null = null;
   private gateOpen = false;
-  /** Keys of the pages that were entered and have not completed yet. */
-  private readonly entered = new Set<string>();
+  /** Keys of the pages whose address was shown and that have not completed yet. */
+  private readonly shown = new Set<string>();
+  /** The key of the navigation the sign-in guard stopped, until it goes on. */
+  private held: string | undefined;
 
   /** Called by the mounted router; navigations asked for before wait for it. */
   attach(driver: RouterDriver): void {
@@ -76,10 +78,13 @@ export class AppRouter {
   /** Called by the mounted router after every change of address. */
   locationCommitted(path: string, state: unknown): void {
     this.current = { path, argsKey: argsKeyOf(state) };
+    const key = this.current.argsKey;
+    if (key && this.entries.has(key)) this.shown.add(key);
     // The address went back past pages (Back, the back arrow, a swipe, the whole stack replaced):
-    // they are gone, however far their transitions got.
-    const now = keyNumber(this.current.argsKey);
-    for (const key of [...this.entered]) if (keyNumber(key) > now) this.settle(key);
+    // they are gone, however far their pages got (one gone back from the instant it was pushed is
+    // never drawn at all). A page the sign-in guard stopped keeps its arguments for when it goes on.
+    const now = keyNumber(key);
+    for (const k of [...this.shown]) if (keyNumber(k) > now && k !== this.held) this.settle(k);
     // Leaving the pages behind the lock shuts it again: coming back takes the passcode.
     if (!routeAtPath(path)?.behindLock) this.setGate(false);
     const waiter = this.commitWaiter;
@@ -163,14 +168,6 @@ export class AppRouter {
     if (entry) entry.result = result;
   }
 
-  /**
-   * The page stored under `key` is on screen (its guards let it in): it completes once the address
-   * goes back past it, or once it is gone from the outlet (`settle`).
-   */
-  enter(key: string): void {
-    if (this.entries.has(key)) this.entered.add(key);
-  }
-
   canGoBack(): boolean {
     return this.driver?.canGoBack() ?? false;
   }
@@ -182,7 +179,7 @@ export class AppRouter {
 
   /** Ends the page stored under `key` with `result` (else the one it set); later calls do nothing. */
   settle(key: string, ...result: [unknown?]): void {
-    this.entered.delete(key);
+    this.shown.delete(key);
     const entry = this.entries.get(key);
     if (!entry) return;
     this.entries.delete(key);
@@ -192,6 +189,7 @@ export class AppRouter {
   /** Keeps a navigation the sign-in guard stopped, to continue it once signed in. */
   interrupt(target: NavigationTarget): void {
     this.interrupted = target;
+    this.held = target.state?.routeArgs;
   }
 
   get interruptedNavigation(): NavigationTarget | null {
@@ -205,16 +203,20 @@ export class AppRouter {
   async showMain(): Promise<void> {
     const next = this.interrupted;
     this.interrupted = null;
-    if (next && isMainPath(next.path)) {
-      await this.replaceAll(next.path);
-      return;
-    }
-    await this.replaceAll(MainRoute);
-    if (next) {
-      await this.run(
-        (d) => d.navigate(next.path, { replace: false, state: { ...next.state, direction: 'forward' } }),
-        next.path,
-      );
+    try {
+      if (next && isMainPath(next.path)) {
+        await this.replaceAll(next.path);
+        return;
+      }
+      await this.replaceAll(MainRoute);
+      if (next) {
+        await this.run(
+          (d) => d.navigate(next.path, { replace: false, state: { ...next.state, direction: 'forward' } }),
+          next.path,
+        );
+      }
+    } finally {
+      if (this.held === next?.state?.routeArgs) this.held = undefined;
     }
   }
 
@@ -227,8 +229,9 @@ export class AppRouter {
   reset(): void {
     for (const key of [...this.entries.keys()]) this.settle(key);
     this.interrupted = null;
+    this.held = undefined;
     this.gateOpen = false;
-    this.entered.clear();
+    this.shown.clear();
     this.current = null;
     this.commitWaiter = null;
     this.queue = Promise.resolve();

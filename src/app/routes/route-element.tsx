@@ -85,11 +85,7 @@ export function RouteElement<A>(props: RouteElementProps<A>): ReactNode {
   // continues. Ionic keeps a page gone back from on hand for the browser's Forward, so the address
   // going back past it is what counts (the router sees to that), or its unmounting.
   const shown = decision === 'continue';
-  useEffect(() => {
-    if (!shown || !key) return;
-    router.enter(key);
-    return () => router.settle(key);
-  }, [shown, key, router]);
+  useEffect(() => () => void (shown && key && router.settle(key)), [shown, key, router]);
 
   if (decision === 'sign-in') return <Navigate to={LoginRoute.path} replace />;
   if (decision === 'check-session') return <Navigate to={SplashRoute.path} replace />;
