@@ -37,7 +37,12 @@ export class HistoryGuardControl {
   private passing = false;
   private asking = false;
 
-  constructor(private readonly history: History = window.history) {}
+  /** `history`: the browser's, when first needed (the guard is made where there is none too). */
+  constructor(private readonly given?: History) {}
+
+  private get history(): History {
+    return this.given ?? window.history;
+  }
 
   /** The entry React Router shows now (after every change it let through). */
   shown(state: unknown): void {
