@@ -9,6 +9,17 @@ const price = (page: Page) => servicePage(page).getByRole('textbox', { name: 'Pr
 const prompt = (page: Page) => page.getByRole('region', { name: 'Unsaved changes' });
 const categoryForm = (page: Page) => page.getByTestId('category-form');
 
+/** The browser's own jump of `delta` entries through the history (as from its Back button's list). */
+async function jumpThroughHistory(page: Page, delta: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { currentIndex, entries } = await cdp.send('Page.getNavigationHistory');
+    await cdp.send('Page.navigateToHistoryEntry', { entryId: entries[currentIndex + delta].id });
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /** Answers the browser's own question before it unloads the page (a typed address). */
 function answerUnload(page: Page, leave: boolean): Promise<string> {
   return new Promise((resolve) => {
@@ -49,7 +60,7 @@ test.describe("the browser's history asks before unsaved edits are lost", () => 
     await expect(price(page)).toHaveValue('$30.00');
 
     // Two entries back at once asks the same, and stays.
-    await page.evaluate(() => history.go(-2));
+    await jumpThroughHistory(page, -2);
     await expectShown(prompt(page));
     await expect(page).toHaveURL('/service');
     await prompt(page).getByRole('button', { name: 'Cancel' }).click();

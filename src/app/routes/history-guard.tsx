@@ -4,6 +4,8 @@ import { type LeaveScope, leaveScopesOnScreen } from '../../ui/common/leave-guar
 
 // An undo whose history entry is gone (the history was cut meanwhile) must not hold the guard up.
 const undoTimeoutMs = 1000;
+// How long after the app moved through the history itself the change is taken for that move.
+const ownMoveMs = 1000;
 
 /** Where an entry sits in the browser's history, as React Router numbers its entries. */
 function historyIndex(state: unknown): number | null {
@@ -23,26 +25,24 @@ function scopesBeingLeft(): LeaveScope[] {
 }
 
 /**
- * Puts the browser's history changes (Back, Forward, a jump of several entries) through the same
- * leave guards as the bar's back arrow and Android's back key. The browser has already moved when
- * it says so, so a change that a guard must answer is taken back first, before React Router sees
- * it: the page keeps its address while it asks. When every guard agrees, the dialogs over the page
- * close and the change is made again, this time let through; when one refuses, nothing more
- * happens. A typed address unloads the app, which no guard can answer: the browser's own question
- * is asked instead, while a page or dialog holds unsaved edits.
+ * Puts the browser's own history changes (its Back and Forward, a jump of several entries) through
+ * the same leave guards as the bar's back arrow and Android's back key. The browser has already
+ * moved when it says so, so a change that a guard must answer is taken back first, before React
+ * Router sees it: the page keeps its address while it asks. When every guard agrees, the dialogs
+ * over the page close and the change is made again, this time let through; when one refuses,
+ * nothing more happens. The app's own moves through the history (the back arrow, Android's key, a
+ * page closing itself) have asked already or need not: they pass. A typed address unloads the app,
+ * which no guard can answer: the browser's own question is asked instead, while a page or dialog
+ * holds unsaved edits.
  */
 export class HistoryGuardControl {
   private shownIndex: number | null = null;
   private undoing: (() => void) | null = null;
   private passing = false;
   private asking = false;
-
-  /** `history`: the browser's, when first needed (the guard is made where there is none too). */
-  constructor(private readonly given?: History) {}
-
-  private get history(): History {
-    return this.given ?? window.history;
-  }
+  /** When the app last moved through the history itself. */
+  private ownMoveAt = Number.NEGATIVE_INFINITY;
+  private listening: { stop: () => void; go: (delta: number) => void } | null = null;
 
   /** The entry React Router shows now (after every change it let through). */
   shown(state: unknown): void {
@@ -50,16 +50,45 @@ export class HistoryGuardControl {
   }
 
   /**
-   * Listens on `window`; the returned function stops. Must be called before React Router listens
-   * (the window's listeners run in the order they were added), so before the router mounts.
+   * Listens on `target`; the returned function stops. Must be called before React Router listens
+   * (the window's listeners run in the order they were added), so before the router mounts; called
+   * again while listening, it hands back the same stop.
    */
   listen(target: Window = window): () => void {
+    if (this.listening) return this.listening.stop;
+    const history = target.history;
+    const go = history.go.bind(history);
+    const back = history.back.bind(history);
+    const forward = history.forward.bind(history);
+    // The app's own moves come through these; the browser's buttons do not.
+    const own = () => {
+      this.ownMoveAt = performance.now();
+    };
+    history.go = (delta?: number) => {
+      own();
+      go(delta);
+    };
+    history.back = () => {
+      own();
+      back();
+    };
+    history.forward = () => {
+      own();
+      forward();
+    };
     target.addEventListener('popstate', this.onPopState, true);
     target.addEventListener('beforeunload', this.onBeforeUnload);
-    return () => {
+    const stop = () => {
+      if (this.listening?.stop !== stop) return;
+      this.listening = null;
+      history.go = go;
+      history.back = back;
+      history.forward = forward;
       target.removeEventListener('popstate', this.onPopState, true);
       target.removeEventListener('beforeunload', this.onBeforeUnload);
     };
+    this.listening = { stop, go };
+    return stop;
   }
 
   readonly onPopState = (event: PopStateEvent): void => {
@@ -70,6 +99,12 @@ export class HistoryGuardControl {
     if (this.undoing) {
       event.stopImmediatePropagation();
       this.undoing();
+      return;
+    }
+    // A move of the app's own arrives within a frame or two; one that moved nothing leaves no mark
+    // for long.
+    if (performance.now() - this.ownMoveAt < ownMoveMs) {
+      this.ownMoveAt = Number.NEGATIVE_INFINITY;
       return;
     }
     const from = this.shownIndex;
@@ -111,7 +146,7 @@ export class HistoryGuardControl {
       }
       closeDialogs(scopes);
       this.passing = true;
-      this.history.go(delta);
+      this.listening?.go(delta);
     } finally {
       this.asking = false;
     }
@@ -128,7 +163,7 @@ export class HistoryGuardControl {
       };
       timer = setTimeout(done, undoTimeoutMs);
       this.undoing = done;
-      this.history.go(-delta);
+      this.listening?.go(-delta);
     });
   }
 }
