@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './support/fixtures.ts';
 import { backofficeUrl } from './support/ports.ts';
+import { expectShown } from './support/shown.ts';
 
 const bangkok = '(UTC+07:00) Bangkok, Hanoi, Jakarta';
 const chicago = '(UTC-06:00) Central Time (US & Canada)';
@@ -15,13 +16,13 @@ const launched = (page: Page) => page.evaluate(() => (window as { __launched?: s
 async function openMain(page: Page) {
   await page.goto('/');
   await signIn(page);
-  await expect(page.getByText('No Staff Checked In')).toBeVisible();
+  await expectShown(page.getByText('No Staff Checked In'));
 }
 
 async function openProfile(page: Page) {
   await button(page, 'Account').click();
   await page.getByRole('menu', { name: 'Account' }).getByText('Profile', { exact: true }).click();
-  await expect(page.getByTestId('profile-page')).toBeVisible();
+  await expectShown(page.getByTestId('profile-page'));
 }
 
 async function chooseZone(page: Page, search: string, text: string) {
@@ -71,7 +72,7 @@ test.describe('A1: profile with location denied', () => {
     await expect(page.getByText('Update Success!')).toBeVisible();
 
     await page.reload();
-    await expect(page.getByText('No Staff Checked In')).toBeVisible();
+    await expectShown(page.getByText('No Staff Checked In'));
     await openProfile(page);
     await page.locator('[data-dialog-surface]').getByRole('button', { name: 'Close' }).click();
     await expect(zoneField(page)).toHaveValue(hawaii);
@@ -100,7 +101,7 @@ async function openHelp(page: Page) {
   await page.getByRole('banner').getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByRole('dialog', { name: 'Side menu' }).getByRole('button', { name: 'App Setting' }).click();
   await page.getByRole('button', { name: 'Help & Feedback' }).click();
-  await expect(page.getByRole('heading', { name: 'Help & Feedback' })).toBeVisible();
+  await expectShown(page.getByRole('heading', { name: 'Help & Feedback' }));
 }
 
 test.describe('A3: help and feedback', () => {
@@ -162,11 +163,11 @@ test.describe('A4: data sync, text input, dashboard', () => {
     });
     await backoffice.failNext({ path: '/user/staff/list', status: 500 });
     await page.goto('/sync');
-    await expect(page.getByText('Syncing data...')).toBeVisible();
+    await expectShown(page.getByText('Syncing data...'));
     await expect(page).toHaveURL('/sync');
     release();
     await expect(page).toHaveURL('/home');
-    await expect(page.getByText('No Staff Checked In')).toBeVisible();
+    await expectShown(page.getByText('No Staff Checked In'));
     expect(await backoffice.count('GET', '/user/staff/list')).toBeGreaterThanOrEqual(2);
   });
 
@@ -187,7 +188,7 @@ test.describe('A4: data sync, text input, dashboard', () => {
     await openMain(page);
     await page.goto('/dashboard');
     const dashboard = page.getByTestId('dashboard');
-    await expect(dashboard.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+    await expectShown(dashboard.getByRole('heading', { name: 'Dashboard' }));
     await expect(dashboard.getByTestId('summary-card')).toHaveCount(4);
     for (const title of ['Total Customer', 'Orders Today', 'Review', 'SMS Sent'])
       await expect(dashboard.getByText(title, { exact: true })).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { type Backoffice, expect, signIn, test } from './support/fixtures.ts';
 import { seedMember } from './support/members.ts';
+import { expectShown } from './support/shown.ts';
 
 const names = ['Alice', 'Bob', 'Cara', 'Dan', 'Eve', 'Finn', 'Gus', 'Hana'];
 
@@ -78,7 +79,7 @@ async function openBoard(page: Page, backoffice: Backoffice, count: number): Pro
   await seedMembers(backoffice, count);
   await page.goto('/');
   await signIn(page);
-  await expect(page.getByText('Turn Space', { exact: true })).toBeVisible();
+  await expectShown(page.getByText('Turn Space', { exact: true }));
   await page.getByRole('button', { name: 'Staff Login' }).click();
   for (const name of names.slice(0, count)) {
     await page.getByRole('button', { name: `Check-in ${name}`, exact: true }).click();
@@ -204,7 +205,7 @@ test.describe('double taps at the desk', () => {
     await page.getByRole('button', { name: 'Finish & check out Alice', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Check-in Alice', exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Close', exact: true }).click();
-    await expect(page.getByText('No Staff Checked In')).toBeVisible();
+    await expectShown(page.getByText('No Staff Checked In'));
 
     // Back again, she is free for a new turn: the old one was finished, not left open.
     await page.getByRole('button', { name: 'Staff Login' }).click();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { appBar as bar, catalogue, openCatalogue, section, sectionAction } from './support/catalogue.ts';
 import { expect, test } from './support/fixtures.ts';
+import { expectShown } from './support/shown.ts';
 
 const sectionNames = (page: Page) =>
   catalogue(page)
@@ -69,7 +70,7 @@ test('C1: the catalogue by category, and a new category (1024×768)', async ({ p
   await expect(section(page, 'Waxing').getByText('Brows and legs')).toBeVisible();
   await expect(section(page, 'Waxing').getByText('No service')).toBeVisible();
   await page.reload();
-  await expect(section(page, 'Waxing')).toBeVisible();
+  await expectShown(section(page, 'Waxing'));
 
   // 7. The catalogue is the desk's own: nothing was written to the back office.
   const writes = (await backoffice.seen()).filter(
@@ -106,7 +107,7 @@ test('C3: a category with its services deleted on a phone (390×844)', async ({ 
   await expect.poll(() => tabNames(tabs)).toEqual(['All categories', 'Manicure', 'Pedicure']);
   await expect(selectedTab(tabs)).toHaveText('All categories');
   await expect.poll(() => sectionNames(page)).toEqual(['Manicure', 'Pedicure']);
-  await expect(section(page, 'Manicure')).toBeVisible();
+  await expectShown(section(page, 'Manicure'));
   // A pulled category is deleted on the server too, once.
   await expect
     .poll(() => backoffice.seen().then((s) => s.filter((r) => r.method === 'DELETE').map((r) => r.path)))

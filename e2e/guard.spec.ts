@@ -1,21 +1,22 @@
 import { expect, signIn, test } from './support/fixtures.ts';
+import { expectShown } from './support/shown.ts';
 
 test('S3: the sign-in guard, and the interrupted page after sign-in', async ({ page }) => {
   await page.goto('/team-members');
-  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  await expectShown(page.getByRole('button', { name: 'Login' }));
   await expect(page).toHaveURL('/login');
 
   await signIn(page);
   // The main route first, the interrupted page on top of it.
   await expect(page).toHaveURL('/team-members');
-  await expect(page.getByRole('heading', { name: 'Team members' }).first()).toBeVisible();
+  await expectShown(page.getByRole('heading', { name: 'Team members' }).first());
   await page.goBack();
   await expect(page).toHaveURL('/home');
-  await expect(page.getByText('No Staff Checked In')).toBeVisible();
+  await expectShown(page.getByText('No Staff Checked In'));
 
   // Signed in, with the passcode lock off: a settings page opens straight from its address.
   await page.goto('/passcode-setting-route');
-  await expect(page.getByRole('heading', { name: 'Passcode Setting' }).first()).toBeVisible();
+  await expectShown(page.getByRole('heading', { name: 'Passcode Setting' }).first());
   await expect(page).toHaveURL('/passcode-setting-route');
   await page.goBack();
   await expect(page).toHaveURL('/home');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { boardSubtitle, expect, signIn, test } from './support/fixtures.ts';
 import { e2eBuildNumber } from './support/ports.ts';
+import { expectShown } from './support/shown.ts';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const bar = (page: Page) => page.getByRole('banner');
@@ -15,7 +16,7 @@ async function openMain(page: Page) {
   await page.goto('/');
   await signIn(page);
   await expect(page).toHaveURL('/home');
-  await expect(page.getByText('No Staff Checked In')).toBeVisible();
+  await expectShown(page.getByText('No Staff Checked In'));
 }
 
 async function openFromSideMenu(page: Page, entry: string) {
@@ -30,15 +31,15 @@ async function enterDigits(page: Page, digits: string) {
 /** Switches the passcode lock on with `digits` from the settings tab, and comes back to it. */
 async function switchLockOn(page: Page, digits: string) {
   await page.getByRole('button', { name: 'Passcode Lock' }).click();
-  await expect(heading(page, 'Passcode Setting')).toBeVisible();
+  await expectShown(heading(page, 'Passcode Setting'));
   await page.getByRole('switch', { name: 'Passcode Lock' }).click();
-  await expect(heading(page, 'Enter Passcode')).toBeVisible();
+  await expectShown(heading(page, 'Enter Passcode'));
   await enterDigits(page, digits);
-  await expect(heading(page, 'Confirm Passcode')).toBeVisible();
+  await expectShown(heading(page, 'Confirm Passcode'));
   await enterDigits(page, digits);
   await expect(page.getByRole('switch', { name: 'Passcode Lock' })).toBeChecked();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await expect(heading(page, 'App Config')).toBeVisible();
+  await expectShown(heading(page, 'App Config'));
 }
 
 test('S8: sign-out from the account menu and the side menu', async ({ page, backoffice }) => {
@@ -55,7 +56,7 @@ test('S8: sign-out from the account menu and the side menu', async ({ page, back
   await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
   await switchLockOn(page, '2468');
   await bar(page).getByRole('button', { name: 'Workspace', exact: true }).click();
-  await expect(board(page)).toBeVisible();
+  await expectShown(board(page));
 
   await button(page, 'Account').click();
   const menu = page.getByRole('menu', { name: 'Account' });
@@ -70,14 +71,14 @@ test('S8: sign-out from the account menu and the side menu', async ({ page, back
   await expect(dialog.getByText('All your data will be deleted and cannot be undone!')).toBeVisible();
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog).toHaveCount(0);
-  await expect(board(page)).toBeVisible();
+  await expectShown(board(page));
   await expect(page).toHaveURL('/home');
   expect(await backoffice.count('POST', '/user/logout')).toBe(0);
 
   await button(page, 'Account').click();
   await page.getByRole('menuitem', { name: 'Sign Out' }).click();
   await signOutDialog(page).getByRole('button', { name: 'Sign Out' }).click();
-  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  await expectShown(page.getByRole('button', { name: 'Login' }));
   await expect(page).toHaveURL('/login');
   await expect(signOutDialog(page)).toHaveCount(0);
   await expect.poll(() => backoffice.count('POST', '/user/logout')).toBe(1);
@@ -86,12 +87,12 @@ test('S8: sign-out from the account menu and the side menu', async ({ page, back
 
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(page).toHaveURL('/home');
-  await expect(page.getByText('No Staff Checked In')).toBeVisible();
+  await expectShown(page.getByText('No Staff Checked In'));
   await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
   // The lock is still on, with its passcode.
   await openFromSideMenu(page, 'App Setting');
   await page.getByRole('button', { name: 'Passcode Lock' }).click();
-  await expect(heading(page, 'Enter Passcode')).toBeVisible();
+  await expectShown(heading(page, 'Enter Passcode'));
   await enterDigits(page, '2468');
   await expect(page.getByRole('switch', { name: 'Passcode Lock' })).toBeChecked();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
@@ -101,7 +102,7 @@ test('S8: sign-out from the account menu and the side menu', async ({ page, back
   await openFromSideMenu(page, 'Sign out');
   await expect(signOutDialog(page).getByText('Are you sure you want to Sign Out?')).toBeVisible();
   await signOutDialog(page).getByRole('button', { name: 'Cancel' }).click();
-  await expect(board(page)).toBeVisible();
+  await expectShown(board(page));
 });
 
 test('S9: layouts and navigation', async ({ page }) => {
@@ -123,10 +124,10 @@ test('S9: layouts and navigation', async ({ page }) => {
   await expect(menu.getByText(new RegExp(`^Version: \\d+\\.\\d+\\.\\d+\\+${e2eBuildNumber}$`))).toBeVisible();
 
   await menu.getByRole('button', { name: 'App Setting' }).click();
-  await expect(heading(page, 'App Config')).toBeVisible();
+  await expectShown(heading(page, 'App Config'));
   await expect(page).toHaveURL('/home/setting');
   await bar(page).getByRole('button', { name: 'Workspace', exact: true }).click();
-  await expect(board(page)).toBeVisible();
+  await expectShown(board(page));
   await expect(page).toHaveURL('/home');
 
   // Tablet from 601: the background button and the turn-settings shortcut; wide from 1600.
@@ -140,28 +141,69 @@ test('S9: layouts and navigation', async ({ page }) => {
   await switchLockOn(page, '1234');
   await bar(page).getByRole('button', { name: 'Workspace', exact: true }).click();
   await button(page, 'Turn Settings').click();
-  await expect(heading(page, 'Enter Passcode')).toBeVisible();
+  await expectShown(heading(page, 'Enter Passcode'));
   await enterDigits(page, '1234');
   await expect(page).toHaveURL('/turn-setting');
-  await expect(heading(page, 'Turn Rule Setting')).toBeVisible();
+  await expectShown(heading(page, 'Turn Rule Setting'));
   await page.goBack();
-  await expect(board(page)).toBeVisible();
+  await expectShown(board(page));
 
   // Tablet: a back press on the settings tab returns to the board, by browser Back or Android's key.
   await page.setViewportSize({ width: 1024, height: 768 });
   for (const press of [() => page.goBack(), () => pressAndroidBack(page)]) {
     await openFromSideMenu(page, 'App Setting');
-    await expect(heading(page, 'App Config')).toBeVisible();
+    await expectShown(heading(page, 'App Config'));
     await press();
-    await expect(board(page)).toBeVisible();
+    await expectShown(board(page));
     await expect(page).toHaveURL('/home');
   }
 
   // Phone: it does not switch tabs.
   await page.setViewportSize({ width: 600, height: 900 });
   await openFromSideMenu(page, 'App Setting');
-  await expect(heading(page, 'App Config')).toBeVisible();
+  await expectShown(heading(page, 'App Config'));
   await pressAndroidBack(page);
-  await expect(heading(page, 'App Config')).toBeVisible();
+  await expectShown(heading(page, 'App Config'));
   await expect(page).toHaveURL('/home/setting');
+});
+
+test('a gated tile opens its page again after the browser went back the instant the page appeared', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await openMain(page);
+  await page.goto('/home/business');
+  const menu = page.getByRole('region', { name: 'Business settings' });
+  const services = menu.getByRole('button', { name: 'Services', exact: true });
+  for (const lock of ['off', 'on'] as const) {
+    if (lock === 'on') {
+      await page.goto('/home/setting');
+      await switchLockOn(page, '1357');
+      await page.goto('/home/business');
+    }
+    const open = async () => {
+      await services.click();
+      if (lock === 'on') {
+        await expectShown(heading(page, 'Enter Passcode'));
+        await enterDigits(page, '1357');
+      }
+    };
+    await expectShown(menu);
+    // The browser's Back as soon as the page's address is in the history, before its page is drawn.
+    await page.evaluate(() => {
+      const push = history.pushState.bind(history);
+      history.pushState = (...args: Parameters<History['pushState']>) => {
+        push(...args);
+        history.pushState = push;
+        history.back();
+      };
+    });
+    await open();
+    await expect(page).toHaveURL('/home/business');
+    await expectShown(menu);
+    await open();
+    await expect(page).toHaveURL('/services');
+    await expectShown(heading(page, 'Services'));
+    await page.goBack();
+  }
 });

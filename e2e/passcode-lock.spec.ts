@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './support/fixtures.ts';
+import { expectShown } from './support/shown.ts';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
@@ -17,13 +18,8 @@ async function openFromSideMenu(page: Page, entry: string) {
   await sideMenu(page).getByRole('button', { name: entry }).click();
 }
 
-/** The routed page with this heading is shown: with none of Ionic's hiding classes. */
-async function expectShownPage(page: Page, title: string) {
-  const shown = heading(page, title).first();
-  await expect(shown).toBeVisible();
-  const owner = shown.locator('xpath=ancestor::div[contains(concat(" ", @class, " "), " ion-page ")][1]');
-  await expect(owner).not.toHaveClass(/ion-page-(hidden|invisible)/);
-}
+/** The routed page with this heading is shown. */
+const expectShownPage = (page: Page, title: string) => expectShown(heading(page, title).first());
 
 /** The lock stands in front of the page at the address, which shows nothing of itself. */
 async function expectLockIn(page: Page, path: string, title: string) {
@@ -39,7 +35,7 @@ test('S12: the lock stands in front of its pages opened by address, reload, hist
   await page.setViewportSize({ width: 1024, height: 768 });
   await page.goto('/');
   await signIn(page);
-  await expect(board(page)).toBeVisible();
+  await expectShown(board(page));
 
   // Switching the lock on asks for the new passcode twice; a mismatch starts over.
   await openFromSideMenu(page, 'App Setting');
@@ -47,7 +43,7 @@ test('S12: the lock stands in front of its pages opened by address, reload, hist
   const lockSwitch = page.getByRole('switch', { name: 'Passcode Lock' });
   await lockSwitch.click();
   await enterDigits(page, '1357');
-  await expect(heading(page, 'Confirm Passcode')).toBeVisible();
+  await expectShown(heading(page, 'Confirm Passcode'));
   await enterDigits(page, '1358');
   await expect(page.getByText('Passcodes did not match. Try again.')).toBeVisible();
   await enterDigits(page, '1357');
@@ -70,7 +66,7 @@ test('S12: the lock stands in front of its pages opened by address, reload, hist
   await expectLockIn(page, '/turn-setting', 'Turn Rule Setting');
   await button(page, 'Cancel').click();
   await expect(page).toHaveURL('/home');
-  await expect(board(page)).toBeVisible();
+  await expectShown(board(page));
 
   // A history change inside the app.
   await page.evaluate(() => {
@@ -80,12 +76,12 @@ test('S12: the lock stands in front of its pages opened by address, reload, hist
   await expectLockIn(page, '/services', 'Services');
   await page.keyboard.press('Escape');
   await expect(page).toHaveURL('/home');
-  await expect(board(page)).toBeVisible();
+  await expectShown(board(page));
 
   // Through the gate the page opens after one passcode; gone back from, Forward asks again.
   await openFromSideMenu(page, 'Business Setting');
   await page.getByRole('button', { name: 'Team Members' }).click();
-  await expect(heading(page, 'Enter Passcode')).toBeVisible();
+  await expectShown(heading(page, 'Enter Passcode'));
   await enterDigits(page, '1357');
   await expect(page).toHaveURL('/team-members');
   await expectShownPage(page, 'Team members');
@@ -102,7 +98,7 @@ test('S13: a page behind the lock opened before sign-in asks after it', async ({
   await page.setViewportSize({ width: 1024, height: 768 });
   await page.goto('/');
   await signIn(page);
-  await expect(board(page)).toBeVisible();
+  await expectShown(board(page));
   await openFromSideMenu(page, 'App Setting');
   await page.getByRole('button', { name: 'Passcode Lock' }).click();
   await page.getByRole('switch', { name: 'Passcode Lock' }).click();
@@ -121,5 +117,5 @@ test('S13: a page behind the lock opened before sign-in asks after it', async ({
   await expectLockIn(page, '/team-members', 'Team members');
   await button(page, 'Cancel').click();
   await expect(page).toHaveURL('/home');
-  await expect(board(page)).toBeVisible();
+  await expectShown(board(page));
 });

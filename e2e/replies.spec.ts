@@ -1,4 +1,5 @@
 import { expect, signIn, test } from './support/fixtures.ts';
+import { expectShown } from './support/shown.ts';
 
 test.describe('replies from the back office', () => {
   test('a stalled back office never holds the start', async ({ page, backoffice }) => {
@@ -12,12 +13,12 @@ test.describe('replies from the back office', () => {
     });
     const t0 = Date.now();
     await page.goto('/');
-    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+    await expectShown(page.getByRole('button', { name: 'Login' }));
     // About 2 s of waiting for the server, then the start goes on with what it has.
     expect(Date.now() - t0).toBeLessThan(8_000);
     release();
     await signIn(page);
-    await expect(page.getByText('No Staff Checked In')).toBeVisible();
+    await expectShown(page.getByText('No Staff Checked In'));
   });
 
   test('a pull that fails at sign-in is told, once, naming what failed', async ({ page, backoffice }) => {
@@ -28,7 +29,7 @@ test.describe('replies from the back office', () => {
       body: { success: false, message: 'Team is down' },
     });
     await signIn(page);
-    await expect(page.getByText('No Staff Checked In')).toBeVisible();
+    await expectShown(page.getByText('No Staff Checked In'));
     await expect(
       page.getByRole('alert').filter({ hasText: "Couldn't load the team: Team is down" }),
     ).toBeVisible();
@@ -65,6 +66,6 @@ test.describe('replies from the back office', () => {
     await expect(
       page.getByRole('alert').filter({ hasText: 'The server sent an account without an id or user name!' }),
     ).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+    await expectShown(page.getByRole('button', { name: 'Login' }));
   });
 });

@@ -8,6 +8,7 @@ import {
   serviceRow,
 } from './support/catalogue.ts';
 import { expect, test } from './support/fixtures.ts';
+import { expectShown } from './support/shown.ts';
 
 // The service page in front: pages gone back from stay in the document for a moment.
 const servicePage = (page: Page) => page.locator('.kit-menu-screen:not(.ion-page-hidden)').last();
@@ -35,7 +36,7 @@ test('C1: a service added to a new category, and one without a category refused 
 
   // 5. From the category's own "Add Service": the category is chosen, name and price are required.
   await sectionAction(page, 'Waxing', 'Add Service');
-  await expect(servicePage(page).getByText('New Service').first()).toBeVisible();
+  await expectShown(servicePage(page).getByRole('heading', { name: 'New Service', exact: true }));
   await expect(servicePage(page).getByTestId('category-field')).toHaveText('Waxing');
   await saveButton(page).click();
   await expect(servicePage(page).getByText('Service name is not empty!')).toBeVisible();
@@ -74,7 +75,7 @@ test('C2: a service edited, its unsaved changes guarded, and another deleted (10
 
   // 1. The stored service: nothing to save yet, its two members, its fields.
   await serviceRow(page, 'Gel Manicure').click();
-  await expect(servicePage(page).getByText('Edit Service').first()).toBeVisible();
+  await expectShown(servicePage(page).getByRole('heading', { name: 'Edit Service', exact: true }));
   await expect(field(page, 'Price')).toHaveValue('$25.00');
   await expect(field(page, 'Service Name')).toHaveValue('Gel Manicure');
   await expect(field(page, 'Duration (min)')).toHaveValue('45');

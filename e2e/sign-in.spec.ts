@@ -1,4 +1,5 @@
 import { boardSubtitle, expect, pagesShown, recordPages, signIn, test } from './support/fixtures.ts';
+import { expectShown } from './support/shown.ts';
 
 test.describe('first start and sign-in', () => {
   test('S1: first start, validation and failed sign-in', async ({ page, backoffice }) => {
@@ -9,7 +10,7 @@ test.describe('first start and sign-in', () => {
     const password = page.getByPlaceholder('Password');
     const remember = page.getByRole('checkbox', { name: 'Remember password' });
     const login = page.getByRole('button', { name: 'Login' });
-    await expect(username).toBeVisible();
+    await expectShown(username);
     await expect(password).toBeVisible();
     await expect(remember).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByRole('button', { name: 'Forgot password?' })).toBeVisible();
@@ -76,9 +77,9 @@ test.describe('first start and sign-in', () => {
     await signIn(page);
     await expect(page).toHaveURL('/home');
     await expect(page.getByText('Staff Login')).toBeVisible();
-    await expect(page.getByText('Turn Space')).toBeVisible();
-    await expect(boardSubtitle(page)).toBeVisible();
-    await expect(page.getByText('No Staff Checked In')).toBeVisible();
+    await expectShown(page.getByText('Turn Space'));
+    await expectShown(boardSubtitle(page));
+    await expectShown(page.getByText('No Staff Checked In'));
     await expect(page.getByText('Check-in Staff')).toBeVisible();
     for (const path of [
       '/user/me',
@@ -94,7 +95,7 @@ test.describe('first start and sign-in', () => {
     const masterDataBefore = await backoffice.count('GET', '/master-data');
     await recordPages(page);
     await page.reload();
-    await expect(page.getByText('No Staff Checked In')).toBeVisible();
+    await expectShown(page.getByText('No Staff Checked In'));
     await expect(page).toHaveURL('/home');
     expect(await pagesShown(page)).toEqual(['app-splash', 'app-main']);
     expect(await backoffice.count('GET', '/master-data')).toBeGreaterThan(masterDataBefore);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './support/fixtures.ts';
+import { expectShown } from './support/shown.ts';
 
 const reloads = 15;
 
@@ -21,11 +22,11 @@ for (const size of [
     await page.setViewportSize(size);
     await page.goto('/');
     await signIn(page);
-    await expect(page.getByText('No Staff Checked In')).toBeVisible();
+    await expectShown(page.getByText('No Staff Checked In'));
     for (let i = 0; i < reloads; i++) {
       if (i % 2 === 0) await page.reload();
       else await page.goto('/home');
-      await expect(page.getByText('No Staff Checked In')).toBeVisible();
+      await expectShown(page.getByText('No Staff Checked In'));
       // The splash goes away for good: nothing of it stays over the board.
       await expect(page.locator('.app-splash')).toBeHidden();
       await expect.poll(() => pageUnderCentre(page), { message: `load ${i + 1}` }).toBe('app-main');

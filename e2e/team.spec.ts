@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { type Backoffice, expect, signIn, test } from './support/fixtures.ts';
+import { expectShown } from './support/shown.ts';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const bar = (page: Page) => page.getByRole('banner');
@@ -34,7 +35,7 @@ async function ranking(page: Page): Promise<string[]> {
 async function openMain(page: Page): Promise<void> {
   await page.goto('/');
   await signIn(page);
-  await expect(page.getByText('No Staff Checked In')).toBeVisible();
+  await expectShown(page.getByText('No Staff Checked In'));
 }
 
 async function openTeam(page: Page): Promise<void> {
@@ -44,7 +45,7 @@ async function openTeam(page: Page): Promise<void> {
     .getByRole('button', { name: 'Business Setting' })
     .click();
   await button(page, 'Team Members').click();
-  await expect(heading(page, 'Team members')).toBeVisible();
+  await expectShown(heading(page, 'Team members'));
   await expect(rows(page).first()).toBeVisible();
 }
 
@@ -77,7 +78,7 @@ function ticked(page: Page): Locator {
 
 async function openMember(page: Page, name: string): Promise<void> {
   await row(page, name).getByRole('button', { name }).first().click();
-  await expect(heading(page, `Member ${name}`)).toBeVisible();
+  await expectShown(heading(page, `Member ${name}`));
 }
 
 test.describe('the team pages', () => {
@@ -127,7 +128,7 @@ test.describe('the team pages', () => {
     await openMain(page);
     await openTeam(page);
     await button(page, 'Add').click();
-    await expect(heading(page, 'Add team member')).toBeVisible();
+    await expectShown(heading(page, 'Add team member'));
     await save(page).click();
     await expect(page.getByText('Name is not empty!')).toBeVisible();
     await expect(page.getByText('Passcode is not empty!')).toBeVisible();
@@ -146,7 +147,7 @@ test.describe('the team pages', () => {
     await expect(page.getByRole('button', { name: /^Services/ })).toContainText('1');
     await save(page).click();
     await expect(page.getByText('Create Success!')).toBeVisible();
-    await expect(heading(page, 'Team members')).toBeVisible();
+    await expectShown(heading(page, 'Team members'));
     await expect.poll(() => names(page)).toEqual(['Nora Quinn', ...seedOrder]);
 
     // The new code checks her in once staff codes are on.
@@ -223,7 +224,7 @@ test.describe('the team pages', () => {
     await expect(page.getByText('Are you sure delete this member?')).toBeVisible();
     await button(page, 'Delete').last().click();
     await expect(page.getByText('Delete Success!')).toBeVisible();
-    await expect(heading(page, 'Team members')).toBeVisible({ timeout: 5000 });
+    await expectShown(heading(page, 'Team members'), { timeout: 5000 });
     await expect.poll(() => names(page)).toEqual(seedOrder.slice(1));
 
     await backoffice.failNext({

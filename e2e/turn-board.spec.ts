@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { type Backoffice, boardSubtitle, expect, signIn, test } from './support/fixtures.ts';
 import { seedMember } from './support/members.ts';
+import { expectShown } from './support/shown.ts';
 
 /** Alice, Bob and Cara, in this order, as the back office lists them. */
 async function seedMembers(backoffice: Backoffice): Promise<void> {
@@ -17,7 +18,7 @@ async function openBoard(page: Page, backoffice: Backoffice): Promise<void> {
   await seedMembers(backoffice);
   await page.goto('/');
   await signIn(page);
-  await expect(page.getByText('Turn Space', { exact: true })).toBeVisible();
+  await expectShown(page.getByText('Turn Space', { exact: true }));
 }
 
 const panel = (page: Page) => page.getByTestId('assign-panel');
@@ -73,8 +74,8 @@ const staffLogin = (page: Page) => page.getByRole('button', { name: 'Staff Login
 test.describe('the turn board', () => {
   test('S3: empty state, check-in and check-out', async ({ page, backoffice }) => {
     await openBoard(page, backoffice);
-    await expect(boardSubtitle(page)).toBeVisible();
-    await expect(page.getByText('No Staff Checked In')).toBeVisible();
+    await expectShown(boardSubtitle(page));
+    await expectShown(page.getByText('No Staff Checked In'));
     await expect(panel(page)).toHaveText('Assign Turn');
 
     const checkinStaff = page.getByRole('button', { name: 'Check-in Staff' });
@@ -98,7 +99,7 @@ test.describe('the turn board', () => {
     await expectRanking(page, ['#1 Bob']);
     await expectPanel(page, 'Bob', 'In Service', '1');
     await checkInDialog(page, staffLogin(page), 'Check-out Bob');
-    await expect(page.getByText('No Staff Checked In')).toBeVisible();
+    await expectShown(page.getByText('No Staff Checked In'));
   });
 
   test('S3 on a phone: the panel in a sheet while anyone is checked in', async ({ page, backoffice }) => {

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { boardSubtitle, expect, signIn, test } from './support/fixtures.ts';
+import { expectShown } from './support/shown.ts';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const settingsPage = (page: Page) => page.locator('.app-turn-setting');
@@ -24,7 +25,7 @@ async function openMain(page: Page) {
   await page.goto('/');
   await signIn(page);
   await expect(page).toHaveURL('/home');
-  await expect(boardSubtitle(page)).toBeVisible();
+  await expectShown(boardSubtitle(page));
 }
 
 /** "Turn Settings" from the business menu. */
@@ -39,7 +40,7 @@ async function openTurnSettings(page: Page) {
     .getByRole('button', { name: 'Turn Settings' })
     .click();
   await expect(page).toHaveURL('/turn-setting');
-  await expect(heading(page, 'Turn Rule Setting')).toBeVisible();
+  await expectShown(heading(page, 'Turn Rule Setting'));
 }
 
 async function choose(page: Page, field: Locator, entry: string) {
@@ -72,7 +73,7 @@ async function backToBoard(page: Page) {
   await settingsPage(page).getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page).toHaveURL('/home/business');
   await page.getByRole('banner').getByRole('button', { name: 'Workspace', exact: true }).click();
-  await expect(boardSubtitle(page)).toBeVisible();
+  await expectShown(boardSubtitle(page));
 }
 
 async function tapService(page: Page, name: string) {
@@ -129,7 +130,7 @@ test.describe('the turn rule', () => {
     // A reload shows the stored rule, with nothing to save.
     await openTurnSettings(page);
     await page.reload();
-    await expect(heading(page, 'Turn Rule Setting')).toBeVisible();
+    await expectShown(heading(page, 'Turn Rule Setting'));
     await expect(typePicker(page)).toHaveText('Price-Based Assignment');
     await expect(threshold(page, 'free')).toHaveValue('$10.00');
     await expect(threshold(page, 'oneHalf')).toHaveValue('$50.00');
@@ -172,7 +173,7 @@ test.describe('the turn rule', () => {
 
     // 1: every service on the default weight of the tiers as edited, its weight picker off.
     await page.getByRole('button', { name: 'Edit', exact: true }).click();
-    await expect(heading(page, 'Customize turn weights for individual services').first()).toBeVisible();
+    await expectShown(heading(page, 'Customize turn weights for individual services').first());
     for (const name of ['Name', 'Price', 'Turn weight'])
       await expect(customPage(page).getByText(name, { exact: true })).toBeVisible();
     await expect(customRow(page, 'Polish Change')).toHaveAttribute('data-weight', 'free');
@@ -231,7 +232,7 @@ test.describe('the turn rule', () => {
     await page.getByRole('region', { name: 'Sign Out' }).getByRole('button', { name: 'Sign Out' }).click();
     await expect(page).toHaveURL('/login');
     await signIn(page);
-    await expect(boardSubtitle(page)).toBeVisible();
+    await expectShown(boardSubtitle(page));
     await openTurnSettings(page);
     await choose(page, typePicker(page), 'Price-Based Assignment');
     // N + M is the catalogue, never less: custom items of the services cleared at sign-out don't count.

@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { setRemoteConfig, signIn, test } from './support/fixtures.ts';
 import { e2eBuildNumber } from './support/ports.ts';
+import { expectShown } from './support/shown.ts';
 import { noticeDialog as dialog, expectForcedNotice, tapOutside } from './support/update-notice.ts';
 
 const B = e2eBuildNumber;
@@ -16,7 +17,7 @@ async function mainScreenWithNotice(page: Page, version: number, minimumVersion:
   });
   await page.goto('/');
   await signIn(page);
-  await expect(page.getByText('No Staff Checked In')).toBeVisible();
+  await expectShown(page.getByText('No Staff Checked In'));
 }
 
 test.describe('S11: update notice', () => {
@@ -36,7 +37,7 @@ test.describe('S11: update notice', () => {
     await expect(dialog(page).getByText('New version')).toBeVisible();
     await tapOutside(page);
     await expect(page.getByText('New version')).toHaveCount(0);
-    await expect(page.getByText('No Staff Checked In')).toBeVisible();
+    await expectShown(page.getByText('No Staff Checked In'));
   });
 
   test('a build below the minimum must update', async ({ page }) => {

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, signIn } from './fixtures.ts';
+import { expectShown } from './shown.ts';
 
 export const appBar = (page: Page): Locator => page.getByRole('banner');
 export const catalogue = (page: Page): Locator => page.locator('.app-categories');
@@ -20,7 +21,7 @@ export async function openCatalogue(page: Page): Promise<void> {
     .click();
   await page.getByRole('button', { name: 'Services', exact: true }).click();
   await expect(page).toHaveURL('/services');
-  await expect(section(page, 'Manicure')).toBeVisible();
+  await expectShown(section(page, 'Manicure'));
 }
 
 /** Picks `action` from a category section's "Actions" menu. */

@@ -15,6 +15,7 @@ import { applySystemUiMode } from '../common/system-ui.ts';
 import { ToastNotifier } from '../common/toast-notifier.ts';
 import { AppRoutes } from '../routes/app-route-table.tsx';
 import { type AppRouter, appRouter } from '../routes/app-router.ts';
+import { HistoryGuard, HistoryGuardFollower } from '../routes/history-guard.tsx';
 import { RouterBridge } from '../routes/router-bridge.tsx';
 import { AppErrorBoundary } from './app-error-boundary.tsx';
 import { useAppBloc } from './app-holders.ts';
@@ -60,8 +61,8 @@ function useResumeSystemUi(): void {
 }
 
 /**
- * Everything inside the router: the bridge to `AppRouter`, Android's back button, the dialog and toast
- * hosts, and the session listener around the routes.
+ * Everything inside the router: the bridge to `AppRouter`, Android's back button, the guard of the
+ * browser's history, the dialog and toast hosts, and the session listener around the routes.
  */
 export function AppRouterContent(props: { router?: AppRouter }) {
   const router = props.router ?? appRouter;
@@ -69,6 +70,7 @@ export function AppRouterContent(props: { router?: AppRouter }) {
     <>
       <RouterBridge router={router} />
       <SystemBackHandler />
+      <HistoryGuardFollower />
       <OverlayHost>
         {Toast.init(
           <SessionListener router={router}>
@@ -87,9 +89,11 @@ export function AppShell() {
   return (
     <IonApp>
       <ThemeModeFollower />
-      <IonReactRouter future={routerFuture}>
-        <AppRouterContent />
-      </IonReactRouter>
+      <HistoryGuard>
+        <IonReactRouter future={routerFuture}>
+          <AppRouterContent />
+        </IonReactRouter>
+      </HistoryGuard>
     </IonApp>
   );
 }

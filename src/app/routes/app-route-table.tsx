@@ -35,6 +35,8 @@ import {
 } from './app-routes.ts';
 import { lazyScreen, WhenIdle } from './lazy-page.tsx';
 import { rootOutletTransitions } from './outlet-transitions.ts';
+import { pageCode } from './page-code.ts';
+import { PageCodeCover } from './page-code-cover.tsx';
 import { RouteElement } from './route-element.tsx';
 
 function page<A>(route: AppRoute<A>, build: (args: A) => ReactNode, path = route.path) {
@@ -53,7 +55,9 @@ function lazyPage<A, M, K extends keyof M>(
   build: (Page: M[K], args: A) => ReactNode,
   path = route.path,
 ) {
-  return page(route, lazyScreen(route.name, withHolders(load), name, build), path);
+  const screen = lazyScreen(route.name, withHolders(load), name, build);
+  pageCode.register(route.path, screen.module);
+  return page(route, screen, path);
 }
 
 /** A page's code together with the holders of the pages past sign-in, which it looks up. */
@@ -79,188 +83,192 @@ const mainScreen = lazyScreen(
  * Only the splash and sign-in screens are in the first load; the main screen's code follows while
  * sign-in shows, and every other page is a `lazyPage` (the two menus are drawn by the main screen
  * too, so their code comes with it). Pages that show one record of many have a wildcard path, of which
- * Ionic keeps no page once gone back from.
+ * Ionic keeps no page once gone back from. A navigation by the app's router fetches a page's code
+ * before it changes the address, with the loading indicator over the page it leaves.
  */
 export function AppRoutes() {
   return (
-    <IonRouterOutlet ref={rootOutletTransitions.ref}>
-      {page(SplashRoute, () => (
-        <SplashScreen />
-      ))}
-      {page(LoginRoute, (args) => (
-        <>
-          <LoginScreen onResult={args.onResult ?? undefined} />
-          <WhenIdle task={mainScreen.prefetch} />
-        </>
-      ))}
-      {lazyPage(
-        SyncDataRoute,
-        () => import('../feature/sync/sync-data-screen.tsx'),
-        'SyncDataScreen',
-        (Screen) => (
-          <Screen />
-        ),
-      )}
-      {page(MainRoute, mainScreen, `${MainRoute.path}/*`)}
-      {lazyPage(
-        DashboardRoute,
-        () => import('../feature/dashboard/dashboard-screen.tsx'),
-        'DashboardScreen',
-        (Screen) => (
-          <Screen />
-        ),
-      )}
-      {lazyPage(
-        BusinessMenuRoute,
-        () => import('../feature/main/business-menu-screen.tsx'),
-        'BusinessMenuScreen',
-        (Screen) => (
-          <MenuPage className="app-business-menu-page">
+    <>
+      <IonRouterOutlet ref={rootOutletTransitions.ref}>
+        {page(SplashRoute, () => (
+          <SplashScreen />
+        ))}
+        {page(LoginRoute, (args) => (
+          <>
+            <LoginScreen onResult={args.onResult ?? undefined} />
+            <WhenIdle task={mainScreen.prefetch} />
+          </>
+        ))}
+        {lazyPage(
+          SyncDataRoute,
+          () => import('../feature/sync/sync-data-screen.tsx'),
+          'SyncDataScreen',
+          (Screen) => (
             <Screen />
-          </MenuPage>
-        ),
-      )}
-      {lazyPage(
-        SettingRoute,
-        () => import('../feature/main/setting-screen.tsx'),
-        'SettingScreen',
-        (Screen) => (
-          <MenuPage className="app-setting-menu-page">
+          ),
+        )}
+        {page(MainRoute, mainScreen, `${MainRoute.path}/*`)}
+        {lazyPage(
+          DashboardRoute,
+          () => import('../feature/dashboard/dashboard-screen.tsx'),
+          'DashboardScreen',
+          (Screen) => (
             <Screen />
-          </MenuPage>
-        ),
-      )}
-      {lazyPage(
-        TurnSettingRoute,
-        () => import('../feature/turn_setting/turn-setting-screen.tsx'),
-        'TurnSettingScreen',
-        (Screen) => (
-          <Screen />
-        ),
-      )}
-      {lazyPage(
-        CustomTurnServiceRoute,
-        () => import('../feature/turn_setting/custom-turn-service-screen.tsx'),
-        'CustomTurnServiceScreen',
-        (Screen, args) => (
-          <Screen args={args} />
-        ),
-      )}
-      {lazyPage(
-        BackgroundSettingRoute,
-        () => import('../feature/background/background-setting-screen.tsx'),
-        'BackgroundSettingScreen',
-        (Screen) => (
-          <Screen />
-        ),
-      )}
-      {lazyPage(
-        CategoriesRoute,
-        () => import('../feature/services/categories-screen.tsx'),
-        'CategoriesScreen',
-        (Screen) => (
-          <Screen />
-        ),
-      )}
-      {lazyPage(
-        StaffsRoute,
-        () => import('../feature/staffs/staffs-screen.tsx'),
-        'StaffsScreen',
-        (Screen) => (
-          <Screen />
-        ),
-      )}
-      {lazyPage(
-        CreateStaffRoute,
-        () => import('../feature/staffs/create-staff-screen.tsx'),
-        'CreateStaffScreen',
-        (Screen) => (
-          <Screen />
-        ),
-      )}
-      {lazyPage(
-        StaffDetailRoute,
-        () => import('../feature/staffs/staff-detail-screen.tsx'),
-        'StaffDetailScreen',
-        (Screen, args) => (
-          <Screen args={args} />
-        ),
-        `${StaffDetailRoute.path}/*`,
-      )}
-      {lazyPage(
-        PasscodeSettingRoute,
-        () => import('../feature/passcode/passcode-setting-screen.tsx'),
-        'PasscodeSettingScreen',
-        (Screen) => (
-          <Screen />
-        ),
-      )}
-      {lazyPage(
-        PasscodeRoute,
-        () => import('../feature/passcode/passcode-screen.tsx'),
-        'PasscodePage',
-        (Page) => (
-          <Page />
-        ),
-      )}
-      {lazyPage(
-        HelpRoute,
-        () => import('../feature/help/help-screen.tsx'),
-        'HelpScreen',
-        (Screen) => (
-          <Screen />
-        ),
-      )}
-      {lazyPage(
-        CreateCategoryRoute,
-        () => import('../feature/category/create-category-page.tsx'),
-        'CreateCategoryPage',
-        (Page) => (
-          <Page />
-        ),
-      )}
-      {/* Nothing opens these two: the catalogue edits categories in a dialog. */}
-      {page(CategoryDetailRoute, () => (
-        <Navigate to={CategoriesRoute.path} replace />
-      ))}
-      {page(SelectedCategoryRoute, () => (
-        <Navigate to={CategoriesRoute.path} replace />
-      ))}
-      {lazyPage(
-        CreateServiceRoute,
-        () => import('../feature/services/create-service-screen.tsx'),
-        'CreateServiceScreen',
-        (Screen, args) => (
-          <Screen category={args.category} />
-        ),
-        `${CreateServiceRoute.path}/*`,
-      )}
-      {lazyPage(
-        ServiceDetailRoute,
-        () => import('../feature/services/service-detail-screen.tsx'),
-        'ServiceDetailScreen',
-        (Screen, args) => (
-          <Screen service={args.model} />
-        ),
-        `${ServiceDetailRoute.path}/*`,
-      )}
-      {lazyPage(
-        TextInputRoute,
-        () => import('../feature/text_input/text-input-screen.tsx'),
-        'TextInputScreen',
-        (Screen, args) => (
-          <Screen args={args} />
-        ),
-      )}
-      {lazyPage(
-        ProfileRoute,
-        () => import('../feature/profile/profile-screen.tsx'),
-        'ProfileScreen',
-        (Screen) => (
-          <Screen />
-        ),
-      )}
-      <Route path="*" element={<Navigate to={SplashRoute.path} replace />} />
-    </IonRouterOutlet>
+          ),
+        )}
+        {lazyPage(
+          BusinessMenuRoute,
+          () => import('../feature/main/business-menu-screen.tsx'),
+          'BusinessMenuScreen',
+          (Screen) => (
+            <MenuPage className="app-business-menu-page">
+              <Screen />
+            </MenuPage>
+          ),
+        )}
+        {lazyPage(
+          SettingRoute,
+          () => import('../feature/main/setting-screen.tsx'),
+          'SettingScreen',
+          (Screen) => (
+            <MenuPage className="app-setting-menu-page">
+              <Screen />
+            </MenuPage>
+          ),
+        )}
+        {lazyPage(
+          TurnSettingRoute,
+          () => import('../feature/turn_setting/turn-setting-screen.tsx'),
+          'TurnSettingScreen',
+          (Screen) => (
+            <Screen />
+          ),
+        )}
+        {lazyPage(
+          CustomTurnServiceRoute,
+          () => import('../feature/turn_setting/custom-turn-service-screen.tsx'),
+          'CustomTurnServiceScreen',
+          (Screen, args) => (
+            <Screen args={args} />
+          ),
+        )}
+        {lazyPage(
+          BackgroundSettingRoute,
+          () => import('../feature/background/background-setting-screen.tsx'),
+          'BackgroundSettingScreen',
+          (Screen) => (
+            <Screen />
+          ),
+        )}
+        {lazyPage(
+          CategoriesRoute,
+          () => import('../feature/services/categories-screen.tsx'),
+          'CategoriesScreen',
+          (Screen) => (
+            <Screen />
+          ),
+        )}
+        {lazyPage(
+          StaffsRoute,
+          () => import('../feature/staffs/staffs-screen.tsx'),
+          'StaffsScreen',
+          (Screen) => (
+            <Screen />
+          ),
+        )}
+        {lazyPage(
+          CreateStaffRoute,
+          () => import('../feature/staffs/create-staff-screen.tsx'),
+          'CreateStaffScreen',
+          (Screen) => (
+            <Screen />
+          ),
+        )}
+        {lazyPage(
+          StaffDetailRoute,
+          () => import('../feature/staffs/staff-detail-screen.tsx'),
+          'StaffDetailScreen',
+          (Screen, args) => (
+            <Screen args={args} />
+          ),
+          `${StaffDetailRoute.path}/*`,
+        )}
+        {lazyPage(
+          PasscodeSettingRoute,
+          () => import('../feature/passcode/passcode-setting-screen.tsx'),
+          'PasscodeSettingScreen',
+          (Screen) => (
+            <Screen />
+          ),
+        )}
+        {lazyPage(
+          PasscodeRoute,
+          () => import('../feature/passcode/passcode-screen.tsx'),
+          'PasscodePage',
+          (Page) => (
+            <Page />
+          ),
+        )}
+        {lazyPage(
+          HelpRoute,
+          () => import('../feature/help/help-screen.tsx'),
+          'HelpScreen',
+          (Screen) => (
+            <Screen />
+          ),
+        )}
+        {lazyPage(
+          CreateCategoryRoute,
+          () => import('../feature/category/create-category-page.tsx'),
+          'CreateCategoryPage',
+          (Page) => (
+            <Page />
+          ),
+        )}
+        {/* Nothing opens these two: the catalogue edits categories in a dialog. */}
+        {page(CategoryDetailRoute, () => (
+          <Navigate to={CategoriesRoute.path} replace />
+        ))}
+        {page(SelectedCategoryRoute, () => (
+          <Navigate to={CategoriesRoute.path} replace />
+        ))}
+        {lazyPage(
+          CreateServiceRoute,
+          () => import('../feature/services/create-service-screen.tsx'),
+          'CreateServiceScreen',
+          (Screen, args) => (
+            <Screen category={args.category} />
+          ),
+          `${CreateServiceRoute.path}/*`,
+        )}
+        {lazyPage(
+          ServiceDetailRoute,
+          () => import('../feature/services/service-detail-screen.tsx'),
+          'ServiceDetailScreen',
+          (Screen, args) => (
+            <Screen service={args.model} />
+          ),
+          `${ServiceDetailRoute.path}/*`,
+        )}
+        {lazyPage(
+          TextInputRoute,
+          () => import('../feature/text_input/text-input-screen.tsx'),
+          'TextInputScreen',
+          (Screen, args) => (
+            <Screen args={args} />
+          ),
+        )}
+        {lazyPage(
+          ProfileRoute,
+          () => import('../feature/profile/profile-screen.tsx'),
+          'ProfileScreen',
+          (Screen) => (
+            <Screen />
+          ),
+        )}
+        <Route path="*" element={<Navigate to={SplashRoute.path} replace />} />
+      </IonRouterOutlet>
+      <PageCodeCover />
+    </>
   );
 }

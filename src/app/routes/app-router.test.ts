@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { isDone } from '../../../tests/support/is-done.ts';
 import { StaffModel } from '../../domain/index.ts';
 import { AppRouter, type NavigationState, type RouterDriver } from './app-router.ts';
 import { MainRoute, StaffDetailRoute, StaffsRoute } from './app-routes.ts';
@@ -6,7 +7,7 @@ import { OutletTransitions } from './outlet-transitions.ts';
 import { StaffDetailRouteArgs } from './route-args.ts';
 
 /** A router stand-in: a history of paths, committed right after each navigation like the real one. */
-function mounted() {
+function mounted(extra: Partial<RouterDriver> = {}) {
   const router = new AppRouter();
   const history: { path: string; state: NavigationState | null }[] = [];
   const log: string[] = [];
@@ -32,6 +33,7 @@ function mounted() {
       queueMicrotask(commit);
     },
     canGoBack: () => history.length > 1,
+    ...extra,
   };
   history.push({ path: '/', state: null });
   router.attach(driver);
@@ -99,6 +101,61 @@ describe('AppRouter', () => {
     expect(router.argsFor(top().state?.routeArgs)).toEqual(new StaffDetailRouteArgs(anna));
     router.pop('saved');
     await expect(result).resolves.toBe('saved');
+  });
+
+  it('completes a page once the address goes back past it, without its leave events', async () => {
+    const { router, top, history } = mounted();
+    const team = router.push(StaffsRoute);
+    await router.whenIdle();
+    const member = router.push(StaffDetailRoute, new StaffDetailRouteArgs(anna));
+    await router.whenIdle();
+
+    // The browser's Back, the instant the page was pushed: only the address changes, and the page
+    // may never be drawn.
+    history.pop();
+    router.locationCommitted(top().path, top().state);
+    await expect(member).resolves.toBeUndefined();
+    expect(await isDone(team)).toBe(false);
+    // The whole stack replaced ends every page on it.
+    await router.replaceAll(MainRoute);
+    await expect(team).resolves.toBeUndefined();
+  });
+
+  it('keeps a page whose address has not been shown yet when an older address commits', async () => {
+    let arrive = () => {};
+    const { router, top } = mounted({
+      prepare: () =>
+        new Promise<void>((resolve) => {
+          arrive = resolve;
+        }),
+    });
+    const member = router.push(StaffDetailRoute, new StaffDetailRouteArgs(anna));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    router.locationCommitted('/', null);
+    arrive();
+    await router.whenIdle();
+    expect(await isDone(member)).toBe(false);
+    expect(router.argsFor(top().state?.routeArgs)).toEqual(new StaffDetailRouteArgs(anna));
+  });
+
+  it("fetches the next page's code before the address changes", async () => {
+    const asked: string[] = [];
+    let arrive = () => {};
+    const { router, log } = mounted({
+      prepare: (path) => {
+        asked.push(path);
+        return new Promise<void>((resolve) => {
+          arrive = resolve;
+        });
+      },
+    });
+    void router.push(StaffsRoute);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(asked).toEqual(['/team-members']);
+    expect(log).toEqual([]);
+    arrive();
+    await router.whenIdle();
+    expect(log).toEqual(['push /team-members']);
   });
 
   it('keeps the pages behind the lock open from the gate until a page outside them is shown', async () => {

@@ -16,6 +16,8 @@ export interface RouterDriver {
   canGoBack(): boolean;
   /** Completes once no page transition is running (see `OutletTransitions`). */
   settled?(): Promise<void>;
+  /** Completes once the page at `path` can be drawn at once (its code fetched, or given up on). */
+  prepare?(path: string): Promise<void>;
 }
 
 /** A navigation that the sign-in guard interrupted, to continue once signed in. */
@@ -56,6 +58,10 @@ export class AppRouter {
   private current: { path: string; argsKey: string | null } | null = null;
   private interrupted: NavigationTarget | null = null;
   private gateOpen = false;
+  /** Keys of the pages whose address was shown and that have not completed yet. */
+  private readonly shown = new Set<string>();
+  /** The key of the navigation the sign-in guard stopped, until it goes on. */
+  private held: string | undefined;
 
   /** Called by the mounted router; navigations asked for before wait for it. */
   attach(driver: RouterDriver): void {
@@ -72,6 +78,13 @@ export class AppRouter {
   /** Called by the mounted router after every change of address. */
   locationCommitted(path: string, state: unknown): void {
     this.current = { path, argsKey: argsKeyOf(state) };
+    const key = this.current.argsKey;
+    if (key && this.entries.has(key)) this.shown.add(key);
+    // The address went back past pages (Back, the back arrow, a swipe, the whole stack replaced):
+    // they are gone, however far their pages got (one gone back from the instant it was pushed is
+    // never drawn at all). A page the sign-in guard stopped keeps its arguments for when it goes on.
+    const now = keyNumber(key);
+    for (const k of [...this.shown]) if (keyNumber(k) > now && k !== this.held) this.settle(k);
     // Leaving the pages behind the lock shuts it again: coming back takes the passcode.
     if (!routeAtPath(path)?.behindLock) this.setGate(false);
     const waiter = this.commitWaiter;
@@ -98,8 +111,9 @@ export class AppRouter {
   push<A, R = unknown>(route: AppRoute<A>, ...args: ArgsParam<A>): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       const key = this.remember(args[0], resolve as (result: unknown) => void);
-      void this.run((d) =>
-        d.navigate(route.path, { replace: false, state: { direction: 'forward', routeArgs: key } }),
+      void this.run(
+        (d) => d.navigate(route.path, { replace: false, state: { direction: 'forward', routeArgs: key } }),
+        route.path,
       );
     });
   }
@@ -115,7 +129,7 @@ export class AppRouter {
       void this.run((d) => {
         this.setGate(true);
         d.navigate(route.path, { replace: false, state: { direction: 'forward', routeArgs: key } });
-      });
+      }, route.path);
     });
   }
 
@@ -132,7 +146,7 @@ export class AppRouter {
   /** Shows `route` in place of the current page. */
   replace<A>(route: AppRoute<A>, ...args: ArgsParam<A>): Promise<void> {
     const key = this.remember(args[0], () => {});
-    return this.run((d) => d.navigate(route.path, { replace: true, state: { routeArgs: key } }));
+    return this.run((d) => d.navigate(route.path, { replace: true, state: { routeArgs: key } }), route.path);
   }
 
   /** Replaces the whole stack with `route` (a route without arguments, or one whose defaults do). */
@@ -154,15 +168,6 @@ export class AppRouter {
     if (entry) entry.result = result;
   }
 
-  /**
-   * The page stored under `key` was left: when the address now shown is older than the page, it was
-   * gone back from, and completes with its result; when newer, it is only covered.
-   */
-  left(key: string): void {
-    const now = keyNumber(this.current?.argsKey ?? null);
-    if (now < keyNumber(key)) this.settle(key);
-  }
-
   canGoBack(): boolean {
     return this.driver?.canGoBack() ?? false;
   }
@@ -174,6 +179,7 @@ export class AppRouter {
 
   /** Ends the page stored under `key` with `result` (else the one it set); later calls do nothing. */
   settle(key: string, ...result: [unknown?]): void {
+    this.shown.delete(key);
     const entry = this.entries.get(key);
     if (!entry) return;
     this.entries.delete(key);
@@ -183,6 +189,7 @@ export class AppRouter {
   /** Keeps a navigation the sign-in guard stopped, to continue it once signed in. */
   interrupt(target: NavigationTarget): void {
     this.interrupted = target;
+    this.held = target.state?.routeArgs;
   }
 
   get interruptedNavigation(): NavigationTarget | null {
@@ -196,15 +203,20 @@ export class AppRouter {
   async showMain(): Promise<void> {
     const next = this.interrupted;
     this.interrupted = null;
-    if (next && isMainPath(next.path)) {
-      await this.replaceAll(next.path);
-      return;
-    }
-    await this.replaceAll(MainRoute);
-    if (next) {
-      await this.run((d) =>
-        d.navigate(next.path, { replace: false, state: { ...next.state, direction: 'forward' } }),
-      );
+    try {
+      if (next && isMainPath(next.path)) {
+        await this.replaceAll(next.path);
+        return;
+      }
+      await this.replaceAll(MainRoute);
+      if (next) {
+        await this.run(
+          (d) => d.navigate(next.path, { replace: false, state: { ...next.state, direction: 'forward' } }),
+          next.path,
+        );
+      }
+    } finally {
+      if (this.held === next?.state?.routeArgs) this.held = undefined;
     }
   }
 
@@ -217,7 +229,9 @@ export class AppRouter {
   reset(): void {
     for (const key of [...this.entries.keys()]) this.settle(key);
     this.interrupted = null;
+    this.held = undefined;
     this.gateOpen = false;
+    this.shown.clear();
     this.current = null;
     this.commitWaiter = null;
     this.queue = Promise.resolve();
@@ -246,10 +260,15 @@ export class AppRouter {
     return new Promise((resolve) => this.attachedWaiters.push(resolve));
   }
 
-  private run(step: (driver: RouterDriver) => void): Promise<void> {
+  /**
+   * Runs `step` once the navigations before it are shown. With the `path` it opens, the page's code
+   * is fetched first, so the page being left stays on screen until the new one can be drawn.
+   */
+  private run(step: (driver: RouterDriver) => void, path?: string): Promise<void> {
     const done = this.queue
       .then(() => this.whenAttached())
       .then(async (driver) => {
+        if (path !== undefined) await driver.prepare?.(path);
         // A navigation started while a page's transition still runs has that late transition show
         // the old page again over the new one.
         await driver.settled?.();

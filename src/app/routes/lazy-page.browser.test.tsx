@@ -3,12 +3,12 @@ import { IonReactMemoryRouter } from '@ionic/react-router';
 import { Component, type ReactNode, useState } from 'react';
 import { Route, useNavigate } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
-import { page } from 'vitest/browser';
+import { type Locator, page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { KitPage } from '../../ui/common/kit-page.tsx';
 import { setupUiKit } from '../../ui/theme/setup-ui-kit.ts';
 import { routerFuture } from '../app/app.tsx';
-import { lazyScreen } from './lazy-page.tsx';
+import { type LazyModule, lazyScreen } from './lazy-page.tsx';
 
 function Home() {
   const navigate = useNavigate();
@@ -65,9 +65,14 @@ class AppBoundary extends Component<{ children: ReactNode }, { error: unknown }>
   }
 }
 
-async function showAt(key: string, load: () => Promise<{ Later: typeof Later }>) {
+async function showAt(
+  key: string,
+  load: () => Promise<{ Later: typeof Later }>,
+  before?: (module: LazyModule<unknown>) => Promise<unknown>,
+) {
   setupUiKit();
   const build = lazyScreen(key, load, 'Later', (Page, note: string) => <Page note={note} />);
+  await before?.(build.module);
   await render(
     <AppBoundary>
       <IonApp>
@@ -84,6 +89,9 @@ async function showAt(key: string, load: () => Promise<{ Later: typeof Later }>)
 }
 
 const loading = () => page.getByTestId('page-loading');
+/** Whether the Ionic page around `locator` is still marked invisible. */
+const invisible = (locator: Locator) =>
+  locator.element().closest('.ion-page')?.classList.contains('ion-page-invisible');
 const shown = (taps: number) => page.getByRole('button', { name: `Later page tapped ${taps}` });
 
 describe('a page fetched on first use', () => {
@@ -109,6 +117,8 @@ describe('a page fetched on first use', () => {
     await expect.element(error).toBeVisible();
     await expect.element(error).toHaveTextContent(/could not be loaded/);
     await expect.element(error).toHaveTextContent(/Failed to fetch dynamically imported module/);
+    // Drawn after Ionic's transition showed the loading page, and shown all the same.
+    await expect.poll(() => invisible(error)).toBe(false);
 
     await page.getByRole('button', { name: 'Try Again' }).click();
     await expect.element(loading()).toBeVisible();
@@ -116,6 +126,28 @@ describe('a page fetched on first use', () => {
     fetch.attempts[1].resolve();
     await expect.element(shown(0)).toBeVisible();
     await expect.element(error).not.toBeInTheDocument();
+  });
+
+  it('code fetched before the navigation is drawn with the route, never as the loading page', async () => {
+    const fetch = controlledFetch();
+    const loadingSeen: string[] = [];
+    const watch = new MutationObserver(() => {
+      if (document.querySelector('[data-testid="page-loading"]')) loadingSeen.push('loading');
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    try {
+      await showAt('fetched-ahead', fetch.load, async (module) => {
+        const ready = module.fetch();
+        fetch.attempts[0].resolve();
+        await ready;
+      });
+      await expect.element(shown(0)).toBeVisible();
+      await expect.poll(() => invisible(shown(0))).toBe(false);
+      expect(loadingSeen).toEqual([]);
+      expect(fetch.attempts).toHaveLength(1);
+    } finally {
+      watch.disconnect();
+    }
   });
 
   it("an error of the page itself, once its code is there, is the app's to show, not a load failure", async () => {

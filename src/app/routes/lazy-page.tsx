@@ -179,14 +179,26 @@ export function LazyPageHost<M>(props: {
     entered.current = false;
   });
   const element = useRef<HTMLElement | null>(null);
-  const drawnLate = useRef(module.loaded === null);
+  // Decided once: the same tree whether loaded or not, so the page is never drawn anew once it is there.
+  const [drawnLate] = useState(() => module.loaded === null);
+  // The first page element drawn here (the loading page) is the one Ionic's transition shows; each
+  // that takes its place later (the page, the error page, the loading page of a retry) comes too late
+  // for it and is shown once the outlet is done.
+  const first = useRef<HTMLElement | null>(null);
+  const stranded = useRef<Promise<boolean>>(Promise.resolve(false));
+  const setElement = useCallback((el: HTMLElement | null) => {
+    element.current = el;
+    if (!el) return;
+    if (first.current === null) first.current = el;
+    else if (el !== first.current) stranded.current = showIfStranded(() => element.current);
+  }, []);
   const replay = () => {
-    if (!drawnLate.current) return;
+    if (!drawnLate) return;
     if (entered.current) {
       lifecycle.ionViewWillEnter();
       lifecycle.ionViewDidEnter();
     }
-    void showIfStranded(() => element.current).then((shown) => {
+    void stranded.current.then((shown) => {
       if (shown && !entered.current) {
         entered.current = true;
         lifecycle.ionViewWillEnter();
@@ -194,16 +206,15 @@ export function LazyPageHost<M>(props: {
       }
     });
   };
-  const setElement = useCallback((el: HTMLElement | null) => {
-    element.current = el;
-  }, []);
-  // The same tree whether loaded or not, so the page is never drawn anew once it is there.
+  // Code already there (fetched before the navigation, or on an earlier visit) is drawn in the same
+  // render as the page's route, so Ionic's transition shows the page itself.
+  if (!drawnLate) return <>{props.render(module.loaded as M)}</>;
   return (
-    <ModuleBoundary module={module}>
-      {() => {
-        const Lazy = module.Lazy;
-        return (
-          <PageElementContext.Provider value={setElement}>
+    <PageElementContext.Provider value={setElement}>
+      <ModuleBoundary module={module}>
+        {() => {
+          const Lazy = module.Lazy;
+          return (
             <Suspense fallback={props.fallback ?? <PageLoading />}>
               <Lazy
                 render={() => (
@@ -214,10 +225,10 @@ export function LazyPageHost<M>(props: {
                 )}
               />
             </Suspense>
-          </PageElementContext.Provider>
-        );
-      }}
-    </ModuleBoundary>
+          );
+        }}
+      </ModuleBoundary>
+    </PageElementContext.Provider>
   );
 }
 
@@ -265,10 +276,14 @@ export function lazyModule<M>(key: string, load: () => Promise<M>): LazyModule<M
   return module;
 }
 
-/** What a route shows, built from a module fetched on first use; `prefetch` fetches it ahead. */
+/**
+ * What a route shows, built from a module fetched on first use; `prefetch` fetches it ahead, and
+ * `module` is its code (for a navigation to wait for).
+ */
 export interface LazyScreen<A> {
   (args: A): ReactNode;
   prefetch(): void;
+  readonly module: LazyModule<unknown>;
 }
 
 /**
@@ -287,7 +302,7 @@ export function lazyScreen<M, K extends keyof M, A>(
     <LazyPageHost module={module} render={(m) => build(m[name], args)} fallback={fallback} />
   );
   // A failed fetch ahead is tried again when the page is opened.
-  return Object.assign(screen, { prefetch: () => void module.fetch().catch(() => {}) });
+  return Object.assign(screen, { prefetch: () => void module.fetch().catch(() => {}), module });
 }
 
 /**

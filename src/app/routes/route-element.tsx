@@ -1,4 +1,4 @@
-import { useIonViewDidEnter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import { useIonRouter, useIonViewWillEnter } from '@ionic/react';
 import { createContext, Fragment, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { Navigate, useLocation } from 'react-router-dom';
 import { AuthRepo } from '../../domain/index.ts';
@@ -57,34 +57,35 @@ export function RouteElement<A>(props: RouteElementProps<A>): ReactNode {
   // anew (a page gone back from stays on hand for Forward). A new navigation to it is a new page: its
   // own arguments, the guards asked again, and the content built afresh (keyed below), never the last
   // visit's form or holders. Back or Forward to the kept page keeps its navigation, so nothing changes.
-  const reenter = () => {
-    if (router.currentPath !== route.path) return;
-    const current = router.currentKey;
-    if (current === null || current === entry.key) return;
-    const next = enter(current, { routeArgs: current } as NavigationState, route.path);
+  // The page is rebuilt in the render in which Ionic's outlet takes up the navigation, before its
+  // transition: the transition then shows the new page element. Rebuilt any later, Ionic takes the new
+  // element for the transition it has just run and leaves it invisible.
+  const outletPath = useIonRouter().routeInfo?.pathname;
+  const stateKey = argsKeyOf(location.state);
+  if (
+    outletPath === route.path &&
+    location.pathname === route.path &&
+    stateKey !== null &&
+    stateKey !== entry.key
+  ) {
+    const next = enter(stateKey, location.state as NavigationState, location.pathname + location.search);
     setEntry(next);
     setLocked(next.locked);
-  };
-  // Ionic keeps the first callbacks it was given: they call the latest render's.
-  const latest = useRef({ reenter, decision });
-  latest.current = { reenter, decision };
-  // The router learns the new address in an effect of the same render: look once it has run.
+  }
+  // Ionic keeps the first callbacks it was given: they read the latest render's.
+  const latest = useRef({ decision });
+  latest.current = { decision };
   useIonViewWillEnter(() => {
-    setTimeout(() => latest.current.reenter(), 0);
     if (latest.current.decision !== 'continue') return;
     // Entered again (Forward to a page Ionic still held) after the pages behind the lock were left.
     if (lockDecision(route, settings.state.model.active, router.unlocked) === 'lock') setLocked(true);
   }, [route, settings, router]);
-  useIonViewDidEnter(() => latest.current.reenter(), []);
 
   // A page that goes completes its navigation; a stopped one keeps its arguments for when it
-  // continues. Ionic keeps a page gone back from on hand for the browser's Forward, so leaving it is
-  // what counts, not its unmounting.
+  // continues. Ionic keeps a page gone back from on hand for the browser's Forward, so the address
+  // going back past it is what counts (the router sees to that), or its unmounting.
   const shown = decision === 'continue';
   useEffect(() => () => void (shown && key && router.settle(key)), [shown, key, router]);
-  useIonViewDidLeave(() => {
-    if (shown && key) router.left(key);
-  }, [shown, key, router]);
 
   if (decision === 'sign-in') return <Navigate to={LoginRoute.path} replace />;
   if (decision === 'check-session') return <Navigate to={SplashRoute.path} replace />;

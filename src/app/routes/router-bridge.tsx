@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { type AppRouter, appRouter, type RouterDriver } from './app-router.ts';
 import { rootOutletTransitions } from './outlet-transitions.ts';
+import { pageCode } from './page-code.ts';
 
 /**
  * Hands the mounted router's operations to `AppRouter` and tells it every committed address. Mounted
@@ -23,6 +24,7 @@ export function RouterBridge(props: { router?: AppRouter }) {
       goBack: () => latest.current.ion.goBack(),
       canGoBack: () => latest.current.ion.canGoBack(),
       settled: () => rootOutletTransitions.settled(),
+      prepare: (path) => pageCode.prepare(path),
     };
     router.attach(driver);
     return () => router.detach(driver);

@@ -29,6 +29,8 @@ export interface BaseMenuScreenProps {
   bottomBar?: ReactNode;
   /** Asked before the page is left by a back action, for instance while the form has unsaved changes. */
   leaveGuard?: LeaveGuard | null;
+  /** The form holds edits that leaving would lose. */
+  unsaved?: boolean;
 }
 
 /** Height of the side menu for `n` tab titles: it never shrinks while the page scrolls. */
@@ -153,7 +155,7 @@ export function BaseMenuScreen(props: BaseMenuScreenProps) {
     if (!isControl(e.target)) (document.activeElement as HTMLElement | null)?.blur?.();
   };
   return (
-    <KitPage leaveGuard={props.leaveGuard} className="kit-menu-screen">
+    <KitPage leaveGuard={props.leaveGuard} unsaved={props.unsaved} className="kit-menu-screen">
       <TabController length={props.tabTitles.length}>
         <SliverCupertinoNavigationBar
           bigTitle={props.title}

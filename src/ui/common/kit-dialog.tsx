@@ -60,6 +60,17 @@ function fade(entering: boolean) {
   };
 }
 
+/**
+ * Two dialogs closing at once (a prompt and the dialog it answered for) each see the other still open,
+ * so Ionic gives the page under them back to screen readers for neither: the last to go does it.
+ */
+function revealRootIfLast(own: HTMLElement | null): void {
+  const open = document.querySelectorAll('ion-modal, ion-alert, ion-action-sheet, ion-loading, ion-popover');
+  if ([...open].some((o) => o !== own && !o.classList.contains('overlay-hidden'))) return;
+  document.querySelector('ion-app ion-router-outlet')?.removeAttribute('aria-hidden');
+  document.body.classList.remove('backdrop-no-scroll');
+}
+
 const enterAnimation = fade(true);
 const leaveAnimation = fade(false);
 
@@ -88,7 +99,10 @@ export interface KitDialogProps {
  */
 export function KitDialog(props: KitDialogProps) {
   const modal = useRef<HTMLIonModalElement | null>(null);
-  const [scope] = useState(() => new LeaveScope());
+  // The page under the dialog is left: its guards have been asked, so it closes without a result.
+  const [scope] = useState(
+    () => new LeaveScope(() => void modal.current?.dismiss(undefined, resultRole).catch(tornDown)),
+  );
   const { barrierDismissible = true } = props;
   const canDismiss = useMemo(
     () => async (_data: unknown, role?: string) =>
@@ -99,11 +113,12 @@ export function KitDialog(props: KitDialogProps) {
   const controller = useMemo<DialogController>(
     () => ({
       close: (result) => {
+        scope.markClosing();
         void modal.current?.dismiss(result, resultRole).catch(tornDown);
       },
       maybeClose: async () => (await modal.current?.dismiss(undefined, 'cancel').catch(tornDown)) ?? false,
     }),
-    [],
+    [scope],
   );
   const onOutside = (e: MouseEvent<HTMLDivElement>) => {
     if (!barrierDismissible) return;
@@ -124,7 +139,10 @@ export function KitDialog(props: KitDialogProps) {
       onWillDismiss={(e) => props.onClose?.(e.detail.role === resultRole ? e.detail.data : undefined)}
       onWillPresent={() => props.onOpened?.()}
       onDidPresent={followPage}
-      onDidDismiss={() => props.onClosed?.()}
+      onDidDismiss={() => {
+        revealRootIfLast(modal.current);
+        props.onClosed?.();
+      }}
     >
       <LeaveScopeBoundary scope={scope}>
         <DialogContext.Provider value={controller}>

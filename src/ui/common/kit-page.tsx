@@ -1,10 +1,11 @@
 import { IonPage } from '@ionic/react';
 import { createContext, type ReactNode, useContext } from 'react';
-import { type LeaveGuard, LeaveScopeBoundary, useLeaveGuard } from './leave-guard.tsx';
+import { type LeaveGuard, LeaveScopeBoundary, useLeaveGuard, useUnsavedChanges } from './leave-guard.tsx';
 import { PageVisitProvider, usePageVisit } from './page-visit.ts';
 
-function Guarded(props: { guard: LeaveGuard | null | undefined }) {
+function Guarded(props: { guard: LeaveGuard | null | undefined; unsaved: boolean }) {
   useLeaveGuard(props.guard);
+  useUnsavedChanges(props.unsaved);
   return null;
 }
 
@@ -14,6 +15,8 @@ export interface KitPageProps {
    * form has changes); null or absent while there is nothing to protect.
    */
   leaveGuard?: LeaveGuard | null;
+  /** The page holds edits that leaving would lose (the browser asks before it unloads the app). */
+  unsaved?: boolean;
   className?: string;
   children?: ReactNode;
 }
@@ -48,7 +51,7 @@ export function KitPage(props: KitPageProps) {
           <PageCoverContext.Provider value={null}>
             <PageElementContext.Provider value={null}>
               <LeaveScopeBoundary>
-                <Guarded guard={props.leaveGuard} />
+                <Guarded guard={props.leaveGuard} unsaved={props.unsaved ?? false} />
                 {props.children}
               </LeaveScopeBoundary>
             </PageElementContext.Provider>

@@ -54,6 +54,27 @@ describe('LeaveScope', () => {
     expect(await scope.mayLeave()).toBe(true);
   });
 
+  it('holds unsaved marks until each is taken off once, and tells a dialog from a page', () => {
+    const page = new LeaveScope();
+    const first = page.markUnsaved();
+    const second = page.markUnsaved();
+    first();
+    first();
+    expect(page.unsaved).toBe(true);
+    second();
+    expect(page.unsaved).toBe(false);
+    expect(page.isDialog).toBe(false);
+
+    let dismissed = 0;
+    const dialog = new LeaveScope(() => dismissed++);
+    expect(dialog.isDialog).toBe(true);
+    expect(dialog.closing).toBe(false);
+    dialog.markClosing();
+    expect(dialog.closing).toBe(true);
+    dialog.dismiss?.();
+    expect(dismissed).toBe(1);
+  });
+
   it('lets a back action through when no page or dialog guards anything', async () => {
     expect(await requestLeave()).toBe(true);
   });

@@ -10,6 +10,46 @@ export type LeaveGuard = () => boolean | Promise<boolean>;
 export class LeaveScope {
   private readonly guards: LeaveGuard[] = [];
   private pending: Promise<boolean> | undefined;
+  private unsavedMarks = 0;
+  private closingNow = false;
+
+  /**
+   * `dismiss`, for a dialog's scope: closes the dialog without asking its guards (they have been
+   * asked), as when the page under it is left.
+   */
+  constructor(readonly dismiss?: () => void) {}
+
+  /** A dialog's scope (one that can be dismissed), rather than a page's. */
+  get isDialog(): boolean {
+    return this.dismiss !== undefined;
+  }
+
+  /**
+   * Marks the scope as holding edits that leaving would lose, for the one leave no guard can ask
+   * about (the browser unloading the app); the returned function takes the mark off.
+   */
+  markUnsaved(): () => void {
+    this.unsavedMarks += 1;
+    let marked = true;
+    return () => {
+      if (!marked) return;
+      marked = false;
+      this.unsavedMarks -= 1;
+    };
+  }
+
+  get unsaved(): boolean {
+    return this.unsavedMarks > 0;
+  }
+
+  /** The dialog of this scope is closing by itself (a guard closed it with a result). */
+  markClosing(): void {
+    this.closingNow = true;
+  }
+
+  get closing(): boolean {
+    return this.closingNow;
+  }
 
   /** Adds a guard; the returned function removes it again. */
   add(guard: LeaveGuard): () => void {
@@ -56,6 +96,11 @@ export function topLeaveScope(): LeaveScope | undefined {
   return active[active.length - 1];
 }
 
+/** Every scope on screen, the one shown first first. */
+export function leaveScopesOnScreen(): readonly LeaveScope[] {
+  return [...active];
+}
+
 /** Asks the guards of `scope`, else of the scope shown last; true when nothing guards it. */
 export function requestLeave(scope?: LeaveScope | null): Promise<boolean> {
   const target = scope ?? topLeaveScope();
@@ -96,4 +141,13 @@ export function useLeaveGuard(guard: LeaveGuard | null | undefined): void {
     if (!scope || !on) return;
     return scope.add(() => latest.current?.() ?? true);
   }, [scope, on]);
+}
+
+/** Marks the nearest scope as holding unsaved edits while `unsaved` is true (see `markUnsaved`). */
+export function useUnsavedChanges(unsaved: boolean): void {
+  const scope = useLeaveScope();
+  useEffect(() => {
+    if (!scope || !unsaved) return;
+    return scope.markUnsaved();
+  }, [scope, unsaved]);
 }

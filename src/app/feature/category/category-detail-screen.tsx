@@ -4,7 +4,7 @@ import { getIt } from '../../../toolkit/get-it.ts';
 import { BlocBaseScreen } from '../../../ui/common/bloc-base-screen.tsx';
 import { useBlocSelector } from '../../../ui/common/bloc-hooks.ts';
 import { useDialog } from '../../../ui/common/kit-dialog.tsx';
-import { useLeaveGuard } from '../../../ui/common/leave-guard.tsx';
+import { useLeaveGuard, useUnsavedChanges } from '../../../ui/common/leave-guard.tsx';
 import { showDialog } from '../../../ui/common/overlay-host.tsx';
 import { showUnsavedChanges } from '../../../ui/common/show-unsaved-changes.tsx';
 import { DefaultDialog } from '../../../ui/widget/default-dialog.tsx';
@@ -29,6 +29,7 @@ function EditCategoryForm(props: { bloc: CategoryDetailBloc }) {
     return () => sub.unsubscribe();
   }, [bloc, dialog]);
 
+  useUnsavedChanges(useBlocSelector(bloc, () => bloc.hasChange));
   // A close waits for a save under way, then asks about what is still unsaved; "Discard changes"
   // closes with the last saved category, and the attempted close itself never goes on.
   useLeaveGuard(async () => {

@@ -112,6 +112,7 @@ export function ServiceDetailScreen(props: { service: ServiceModel }) {
       pages={pages}
       actions={actions}
       bottomBar={<BottomContainer>{actions}</BottomContainer>}
+      unsaved={bloc.hasChange}
       leaveGuard={async () => {
         // A write under way ends first: a deleted service closes the page itself.
         await bloc.idle();
