@@ -129,7 +129,8 @@ export class AuthService extends AuthRepo {
         // A blank account would sign the desk in as nobody and be stored as such.
         if (fetched.id.trim() === '' || fetched.username.trim() === '')
           throw new AppException(accountMissingText);
-        account = fetched.copyWith({ token, updatedAt: this.clock(), isSynced: true });
+        // In UTC, as the stored row reads back: the account any tab reads is the one published here.
+        account = fetched.copyWith({ token, updatedAt: this.clock().toUtc(), isSynced: true });
         // The pull swallows its own failures; only the account write can fail the sign-in.
         const [stored] = await Promise.allSettled([
           this.accountStore.update(AccountMapperDomain.toLocal(account)),
@@ -173,7 +174,7 @@ export class AuthService extends AuthRepo {
         const kept = stored.isSynced
           ? fetched.copyWith({ isarId: stored.isarId, isSynced: true })
           : AccountMapperLocal.toDomain(stored);
-        renewed = kept.copyWith({ token, updatedAt: this.clock() });
+        renewed = kept.copyWith({ token, updatedAt: this.clock().toUtc() });
         await this.accountStore.update(AccountMapperDomain.toLocal(renewed));
       } catch (e) {
         this.client.addAccessToken(session.token);
