@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
 import type { AuthBloc } from '../feature/auth/auth-bloc.ts';
 import type { AuthState } from '../feature/auth/auth-state.ts';
+import { forgetSavedDay } from '../feature/turn/saved-day.ts';
 import { type AppRouter, appRouter } from '../routes/app-router.ts';
 import { LoginRoute } from '../routes/app-routes.ts';
 import { useAuthBloc } from './app-holders.ts';
@@ -24,7 +25,11 @@ export function isRenewal(before: AuthState, next: AuthState): boolean {
   return was !== null && now !== null && was.id === now.id && was.token !== now.token;
 }
 
-/** Follows every new session state of the app's session holder (see `followSession`), but a renewal. */
+/**
+ * Follows every new session state of the app's session holder (see `followSession`), but a renewal.
+ * A sign-in made in this run (here or in another tab) first drops the board's saved day, which belongs
+ * to the session before, before the board is built.
+ */
 export function SessionListener(props: { children: ReactNode; router?: AppRouter; auth?: AuthBloc }) {
   const provided = useAuthBloc();
   const auth = props.auth ?? provided;
@@ -33,6 +38,7 @@ export function SessionListener(props: { children: ReactNode; router?: AppRouter
     let last = auth.state;
     const sub = auth.stream.subscribe((state) => {
       const renewal = isRenewal(last, state);
+      if (last.kind === 'unauthenticated' && state.isSuccess) void forgetSavedDay().catch(() => {});
       last = state;
       if (!renewal) followSession(state, router);
     });
