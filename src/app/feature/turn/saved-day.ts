@@ -7,6 +7,6 @@ export const savedDayKey = 'TurnSpaceBloc';
  * Drops the board's saved day. Called when a session starts in this run: the day saved before belongs
  * to the session that ended, whose check-ins and turns its sign-out deleted, and must not show.
  */
-export function forgetSavedDay(storage: HydratedStorage = HydratedStorage.current): Promise<void> {
-  return storage.delete(savedDayKey);
+export async function forgetSavedDay(storage?: HydratedStorage): Promise<void> {
+  await (storage ?? HydratedStorage.current).delete(savedDayKey);
 }
