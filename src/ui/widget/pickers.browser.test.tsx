@@ -7,6 +7,7 @@ import type { ImageModel } from '../../domain/index.ts';
 import { getIt } from '../../toolkit/get-it.ts';
 import { OpfsImageStore } from '../common/local-image-store.ts';
 import { renderKit } from '../testing/render-kit.tsx';
+import { testPicture } from '../testing/test-picture.ts';
 import { AvatarPickerUpload } from './avatar-picker-upload.tsx';
 import { CustomCircleAvatar } from './custom-circle-avatar.tsx';
 import { ImagePickerButton } from './image-picker-button.tsx';
@@ -35,15 +36,7 @@ async function uploadsSeen(): Promise<number> {
   return list.filter((r) => r.path === '/user/media/upload').length;
 }
 
-async function picture(name: string, colour = '#26a69a'): Promise<File> {
-  const canvas = new OffscreenCanvas(300, 200);
-  const context = canvas.getContext('2d');
-  if (!context) throw new Error('no 2d context');
-  context.fillStyle = colour;
-  context.fillRect(0, 0, 300, 200);
-  const blob = await canvas.convertToBlob({ type: 'image/png' });
-  return new File([blob], name, { type: 'image/png' });
-}
+const picture = testPicture;
 
 const galleryInput = () => document.querySelector('[data-gallery-input]') as HTMLInputElement;
 const pick = (file: File) => userEvent.upload(page.elementLocator(galleryInput()), file);

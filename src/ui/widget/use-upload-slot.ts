@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useBusyTask } from './use-busy-task.ts';
 
 export interface UploadSlot {
@@ -20,13 +20,19 @@ export function useUploadSlot(onBusyChanged?: (busy: boolean) => void): UploadSl
   const [pickerKey, setPickerKey] = useState(0);
   const told = useRef(onBusyChanged);
   told.current = onBusyChanged;
-  useEffect(() => told.current?.(busy), [busy]);
   return {
     busy,
     pickerKey,
-    run: (task) =>
-      run(async () => {
-        if (!(await task())) setPickerKey((key) => key + 1);
-      }),
+    run: async (task) => {
+      // Told at once, not after a render, so the owner's own controls are held in the same frame.
+      told.current?.(true);
+      try {
+        await run(async () => {
+          if (!(await task())) setPickerKey((key) => key + 1);
+        });
+      } finally {
+        told.current?.(false);
+      }
+    },
   };
 }

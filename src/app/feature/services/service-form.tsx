@@ -47,6 +47,8 @@ export interface ServiceFormBinding {
   readonly checks: FormChecks<ServiceFormField>;
   /** Whether a picked picture may be kept (the service page allows none before its record loaded). */
   readonly pictureEnabled: boolean;
+  /** Told when a picture upload starts and when it ends. */
+  readonly onPictureBusy?: (busy: boolean) => void;
 }
 
 /** The form's checks on Save: a name, a price, and a stored category. */
@@ -167,6 +169,7 @@ function BasicInfo(props: { binding: ServiceFormBinding }) {
             onChanged={(path) => {
               if (path && binding.pictureEnabled) binding.send(binding.edits.image(pictureAt(path)));
             }}
+            onBusyChanged={binding.onPictureBusy}
           />
         </Disable>
       </div>
