@@ -13,9 +13,11 @@ export interface AvatarPickerUploadProps {
   image?: ImageSource | null;
   /**
    * The path of the kept copy of a newly picked picture, or null when the user removed the picture.
-   * Nothing is reported for a cancelled pick or a failure (which shows an error toast instead).
+   * Nothing is reported for a cancelled pick or a failure (which shows an error toast instead). An
+   * owner that stores the picture at once answers whether it did; until then the picker stays busy,
+   * and on false it goes back to `image`.
    */
-  onChanged: (path: string | null) => void;
+  onChanged: (path: string | null) => Promise<boolean> | undefined;
   /** Told when an upload starts and when it ends. */
   onBusyChanged?: (busy: boolean) => void;
 }
@@ -39,8 +41,7 @@ export function AvatarPickerUpload(props: AvatarPickerUploadProps) {
       const outcome = await uploadAvatar(file, pictureUploadDeps);
       if (outcome.kind === 'failed') Toast.error(String(outcome.error));
       if (outcome.kind !== 'kept') return false;
-      latest.current(outcome.path);
-      return true;
+      return (await latest.current(outcome.path)) !== false;
     });
   };
 

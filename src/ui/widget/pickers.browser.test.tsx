@@ -111,7 +111,7 @@ describe.each([
   {
     picker: 'avatar picker',
     render: (image: ImageSource | null, reported: unknown[]) => (
-      <AvatarPickerUpload size={160} image={image} onChanged={(p) => reported.push(p)} />
+      <AvatarPickerUpload size={160} image={image} onChanged={(p) => void reported.push(p)} />
     ),
   },
   {
@@ -157,7 +157,9 @@ describe.each([
 describe('avatar picker that uploads', () => {
   it('uploads a pick, keeps its copy under a unique name and reports the copy', async () => {
     const reported: (string | null)[] = [];
-    const screen = await renderKit(<AvatarPickerUpload size={160} onChanged={(p) => reported.push(p)} />);
+    const screen = await renderKit(
+      <AvatarPickerUpload size={160} onChanged={(p) => void reported.push(p)} />,
+    );
     const before = await uploadsSeen();
     await screen.getByRole('button', { name: 'Pick a picture' }).click();
     const file = await picture('IMG_0001.png');
@@ -180,7 +182,9 @@ describe('avatar picker that uploads', () => {
 
   it('reports nothing and shows the error when the upload fails, going back to no picture', async () => {
     const reported: (string | null)[] = [];
-    const screen = await renderKit(<AvatarPickerUpload size={160} onChanged={(p) => reported.push(p)} />);
+    const screen = await renderKit(
+      <AvatarPickerUpload size={160} onChanged={(p) => void reported.push(p)} />,
+    );
     await failNextUpload(413);
     await pick(await picture('big.png'));
     await expect.poll(toastTexts).toContain('File Too Large');
@@ -194,7 +198,7 @@ describe('avatar picker that uploads', () => {
   it('reports nothing and shows the error when the upload went through but the copy failed', async () => {
     const reported: (string | null)[] = [];
     await renderKit(
-      <AvatarPickerUpload size={160} image={savedPicture()} onChanged={(p) => reported.push(p)} />,
+      <AvatarPickerUpload size={160} image={savedPicture()} onChanged={(p) => void reported.push(p)} />,
     );
     vi.spyOn(navigator.storage, 'getDirectory').mockRejectedValue(new Error('The disk is full'));
     const before = await uploadsSeen();
@@ -231,9 +235,39 @@ describe('avatar picker that uploads', () => {
     expect(await uploadsSeen()).toBe(before);
   });
 
+  it.each([
+    [true, 'keeps the pick'],
+    [false, 'goes back to the saved picture'],
+  ])('stays busy while its owner stores the pick; when the owner answers %s it %s', async (kept) => {
+    let answer: (kept: boolean) => void = () => {};
+    const paths: (string | null)[] = [];
+    await renderKit(
+      <AvatarPickerUpload
+        size={160}
+        image={savedPicture()}
+        onChanged={(p) => {
+          paths.push(p);
+          return new Promise<boolean>((resolve) => {
+            answer = resolve;
+          });
+        }}
+      />,
+    );
+    await pick(await picture('stored.png'));
+    await expect.poll(() => paths.length).toBe(1);
+    await expect.poll(shownSrc).toMatch(/^blob:/);
+    expect(spinner()).not.toBeNull();
+    answer(kept);
+    await expect.poll(spinner).toBeNull();
+    if (kept) expect(shownSrc()).toMatch(/^blob:/);
+    else await expect.poll(shownSrc).toBe(savedUrl);
+  });
+
   it('changes nothing when the gallery is cancelled', async () => {
     const reported: (string | null)[] = [];
-    const screen = await renderKit(<AvatarPickerUpload size={160} onChanged={(p) => reported.push(p)} />);
+    const screen = await renderKit(
+      <AvatarPickerUpload size={160} onChanged={(p) => void reported.push(p)} />,
+    );
     const toastsBefore = toastTexts().length;
     await screen.getByRole('button', { name: 'Pick a picture' }).click();
     galleryInput().dispatchEvent(new Event('cancel'));
@@ -249,7 +283,7 @@ describe('avatar picker that uploads', () => {
       <AvatarPickerUpload
         size={160}
         image={ImageSource.network('http://127.0.0.1:9/a.png')}
-        onChanged={(p) => reported.push(p)}
+        onChanged={(p) => void reported.push(p)}
       />,
     );
     // With a picture shown, the circle itself does nothing; the badge opens the menu.

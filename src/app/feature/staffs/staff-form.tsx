@@ -31,6 +31,8 @@ export interface StaffFormHolder {
   readonly stream: Observable<{ readonly model: StaffModel; readonly isLoading: boolean }>;
   readonly controllers: StaffFormControllers;
   add(event: StaffFormEvent): void;
+  /** Stores an avatar at once (the member page), answering whether it was; else it is an edit. */
+  keepAvatar?(avatar: ImageModel): Promise<boolean>;
 }
 
 export type StaffFormField = 'name' | 'code';
@@ -120,7 +122,10 @@ function AvatarField(props: {
           image={ImageModelExt.provider(avatar)}
           onChanged={(path) => {
             // The form replaces a picture, never removes one.
-            if (path) props.holder.add(StaffFormEvent.avatar(new ImageModel({ id: '', path })));
+            if (!path) return;
+            const avatar = new ImageModel({ id: '', path });
+            if (props.holder.keepAvatar) return props.holder.keepAvatar(avatar);
+            props.holder.add(StaffFormEvent.avatar(avatar));
           }}
           onBusyChanged={props.onBusyChanged}
         />

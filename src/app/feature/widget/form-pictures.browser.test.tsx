@@ -6,12 +6,15 @@ import { getIt } from '../../../toolkit/get-it.ts';
 import { testPicture } from '../../../ui/testing/test-picture.ts';
 import { Notifier } from '../../common/notifier.ts';
 import { ToastNotifier } from '../../common/toast-notifier.ts';
+import { StaffDetailRouteArgs } from '../../routes/route-args.ts';
 import { renderScreen } from '../../testing/render-screen.tsx';
 import { openTurnDesk, type TurnDesk } from '../../testing/turn-desk.ts';
 import { CategoryDetailScreen } from '../category/category-detail-screen.tsx';
 import { CreateCategoryScreen } from '../category/create-category-screen.tsx';
 import { CreateServiceScreen } from '../services/create-service-screen.tsx';
+import { ServiceDetailScreen } from '../services/service-detail-screen.tsx';
 import { CreateStaffScreen } from '../staffs/create-staff-screen.tsx';
+import { StaffDetailScreen } from '../staffs/staff-detail-screen.tsx';
 
 let desk: TurnDesk;
 beforeEach(async () => {
@@ -139,5 +142,39 @@ describe('a picture still uploading', () => {
     await expect.poll(() => blocked(submit)).toBe(false);
     submit.click();
     await expect.poll(() => form.stored().then((image) => image?.path ?? null)).toMatch(/face\.png$/);
+  });
+});
+
+describe('a picture the page could not store', () => {
+  const pages: Record<string, () => Promise<() => Promise<ImageModel>>> = {
+    'the team member page': async () => {
+      const ann = await desk.staff('Ann', { code: '1234' });
+      vi.spyOn(getIt.get(StaffRepo), 'update').mockRejectedValueOnce(new Error('The disk is full'));
+      await renderScreen(<StaffDetailScreen args={new StaffDetailRouteArgs(ann)} />);
+      await expect.element(page.getByRole('heading', { name: 'Member Ann' }).first()).toBeInTheDocument();
+      return async () => (await getIt.get(StaffRepo).get(ann.isarId)).avatar;
+    },
+    'the service page': async () => {
+      const hair = await desk.category('Hair');
+      const cut = await desk.service(hair, 'Cut', 20);
+      vi.spyOn(getIt.get(ServicesRepo), 'update').mockRejectedValueOnce(new Error('The disk is full'));
+      await renderScreen(<ServiceDetailScreen service={cut} />);
+      await expect.element(field('Price')).toHaveValue('$20.00');
+      return async () => (await getIt.get(ServicesRepo).get(cut.isarId)).image;
+    },
+  };
+
+  it.each(Object.keys(pages))('is not shown on %s once the store refused it', async (name) => {
+    vi.spyOn(UploadImageApi.prototype, 'upload').mockImplementation(
+      async (_bytes, fileName) => new ImageModel({ id: 'img-9', path: fileName }),
+    );
+    const stored = await pages[name]();
+    await expect.element(page.getByRole('button', { name: 'Pick a picture' })).toBeVisible();
+    await userEvent.upload(page.elementLocator(galleryInput()), await testPicture('face.png'));
+    await expect.element(page.getByText('Error: The disk is full')).toBeVisible();
+    await expect.poll(uploading).toBe(false);
+    await expect.poll(() => document.querySelector('.kit-upload-stack img')).toBeNull();
+    await expect.element(page.getByRole('button', { name: 'Pick a picture' })).toBeVisible();
+    expect((await stored()).path).toBe('');
   });
 });
