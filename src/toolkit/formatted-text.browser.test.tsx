@@ -63,6 +63,49 @@ describe('formatted text field', () => {
     expect([input.value, input.selectionStart]).toEqual(['12934', 3]);
   });
 
+  // Ways text arrives in one edit: the clipboard, a fill (autofill, a keyboard's suggestion), an
+  // editing command a script sends, and a value a script sets and announces.
+  const putIn: Record<string, (input: HTMLInputElement, text: string) => Promise<void>> = {
+    'pasted from the clipboard': async (input, text) => {
+      const source = document.createElement('textarea');
+      source.value = text;
+      document.body.append(source);
+      source.select();
+      await userEvent.copy();
+      source.remove();
+      input.focus();
+      input.setSelectionRange(input.value.length, input.value.length);
+      await userEvent.paste();
+    },
+    filled: (input, text) => userEvent.fill(input, `${input.value}${text}`),
+    'inserted by an editing command': async (input, text) => {
+      input.focus();
+      input.setSelectionRange(input.value.length, input.value.length);
+      document.execCommand('insertText', false, text);
+    },
+    'set by a script': async (input, text) => {
+      input.value += text;
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    },
+  };
+
+  it.each(
+    Object.keys(putIn).flatMap((way) => [
+      [way, '', '1e309', ''],
+      [way, '12', '1e309', '$0.12'],
+      [way, '', '-12', ''],
+      [way, '', '12.5', '$12.50'],
+      [way, '', '$1,234.56', '$1,234.56'],
+      [way, '12', '34', '$12.34'],
+    ]),
+  )('takes a price %s after %j of %j as %j', async (way, typed, text, shown) => {
+    const { input, screen } = await field(InputFormatters.price);
+    await typeEach(input, typed);
+    await putIn[way](input, text);
+    expect(input.value).toBe(shown);
+    expect(screen.getByRole('status').element().textContent).toBe(shown);
+  });
+
   it('refuses a pasted price past the limit whole', async () => {
     const { input, screen } = await field(InputFormatters.price);
     await typeEach(input, '1234');

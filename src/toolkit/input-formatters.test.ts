@@ -24,6 +24,11 @@ function backspace(rules: Rules, value: TextEditingValue): TextEditingValue {
   return applyFormatters(rules, value, textValue(value.text.slice(0, at - 1) + value.text.slice(at), at - 1));
 }
 
+/** `text` with all of it selected. */
+function select(text: string): TextEditingValue {
+  return { text, selectionStart: 0, selectionEnd: text.length };
+}
+
 /** The texts shown after each key, typed at the caret from an empty field. */
 function typeKeys(rules: Rules, keys: string, from = textValue('')): string[] {
   const shown: string[] = [];
@@ -67,7 +72,8 @@ describe('price field', () => {
     const full = typeKeys(InputFormatters.price, '99999999').at(-1) ?? '';
     expect(full).toBe('$99,999.99');
     expect(typeKeys(InputFormatters.price, '9-.', textValue(full))).toEqual([full, full, full]);
-    expect(insert(InputFormatters.price, textValue(''), '-12').text).toBe('$0.12');
+    // Pasted, a minus is no typo to drop: "-12" is refused rather than read as $0.12.
+    expect(insert(InputFormatters.price, textValue(''), '-12').text).toBe('');
   });
 
   it('refuses a paste that would pass the limit whole, keeping the previous text', () => {
@@ -83,14 +89,32 @@ describe('price field', () => {
 });
 
 describe('text fields', () => {
-  it.each<[string, Rules, string, string]>([
+  const price = InputFormatters.price;
+  it.each<[string, Rules, string, string, before?: TextEditingValue]>([
     ['a name pasted over two lines', InputFormatters.name, 'Anna\r\nLee', 'AnnaLee'],
     ['a duration with a point', InputFormatters.duration, '1.5', '15'],
     ['an e-mail with blanks and a plus', InputFormatters.email, 'a b+c@d.io', 'abc@d.io'],
     ['a passcode past five digits', InputFormatters.passcode, '1234567', '12345'],
     ['a long name', InputFormatters.name, 'x'.repeat(90), 'x'.repeat(80)],
-  ])('%s', (_, rules, pasted, text) => {
-    expect(insert(rules, textValue(''), pasted).text).toBe(text);
+    // A pasted price is an amount as written, or refused whole; its digits are never picked out.
+    ['a price in exponent form', price, '1e309', '$12.34', textValue('$12.34')],
+    ['a price in exponent form, into an empty field', price, '1e309', ''],
+    ['a price over the whole text, in exponent form', price, '1e3', '$8.00', select('$8.00')],
+    ['a price with three decimals', price, '12.345', '$8.00', textValue('$8.00')],
+    ['a price with two points', price, '1.2.3', ''],
+    ['a price with a currency word', price, '12 USD', ''],
+    ['a price grouped wrongly', price, '1,23', ''],
+    ['a price with a letter in it', price, '12a5', '$8.00', textValue('$8.00')],
+    ['a price with a point, among digits', price, '5.6', '$8.00', textValue('$8.00')],
+    ['a price as dollars', price, '12', '$12.00'],
+    ['a price with one decimal', price, '12.5', '$12.50'],
+    ['a price with cents only', price, '.05', '$0.05'],
+    ['a price as the field writes it', price, '$1,234.56', '$1,234.56'],
+    ['a price copied with blanks around it', price, ' 45.00\n', '$45.00'],
+    ['a price over the whole text', price, '9.99', '$9.99', select('$8.00')],
+    ['more digits after the cents', price, '56', '$1,234.56', textValue('$12.34')],
+  ])('%s', (_, rules, pasted, text, before = textValue('')) => {
+    expect(insert(rules, before, pasted).text).toBe(text);
   });
 
   it('keeps the caret where it was when a character is dropped in the middle', () => {

@@ -41,6 +41,7 @@ describe('number texts', () => {
     ['abc', 0],
     ['1.2.3', 0],
     ['1e3', 0],
+    ['1e309', 0],
     ['-5', 0],
     ['Infinity', 0],
   ])('fromCurrencyUS(%j) is %d', (text, amount) => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Color } from '../../toolkit/color.ts';
 import { DateTime, FormatException } from '../../toolkit/date-time.ts';
+import { invisibleTexts } from '../../toolkit/invisible-text-fixtures.ts';
 import { ImageModel } from './image-model.ts';
 import { ServiceModel } from './service-model.ts';
 import { StaffModel } from './staff-model.ts';
@@ -170,14 +171,20 @@ describe('StaffModel value', () => {
     expect(new StaffModel(fields).isEmpty).toBe(empty);
   });
 
-  it.each([
-    [StaffModel.validateName('   '), 'Name is not empty!'],
-    [StaffModel.validateName(' a '), null],
-    [StaffModel.validateName(null), 'Name is not empty!'],
-    [StaffModel.validateCode(undefined), 'Passcode is not empty!'],
-    [StaffModel.validateCode('12'), null],
-  ])('validator gives %j', (got, message) => {
-    expect(got).toBe(message);
+  const validators = { name: StaffModel.validateName, code: StaffModel.validateCode };
+  it.each<[keyof typeof validators, string | null | undefined, string | null]>([
+    ['name', '   ', 'Name is not empty!'],
+    ['name', ' a ', null],
+    ['name', null, 'Name is not empty!'],
+    ['code', undefined, 'Passcode is not empty!'],
+    ['code', '12', null],
+    ['name', '\u200bAnn', null],
+    ...invisibleTexts.flatMap(([, text]): [keyof typeof validators, string, string][] => [
+      ['name', text, 'Name is not empty!'],
+      ['code', text, 'Passcode is not empty!'],
+    ]),
+  ])('the %s check of %j gives %j', (field, text, message) => {
+    expect(validators[field](text)).toBe(message);
   });
 
   it('has a text form in field order', () => {

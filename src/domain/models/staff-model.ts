@@ -7,6 +7,7 @@ import { asJsonMap, readDouble, readInt, readRaw, readString, readWith } from '.
 import { frozenList } from '../../toolkit/read-only.ts';
 import { readValueID } from '../../toolkit/read-value-id.ts';
 import { type Changes, kept, keptOrCleared, ValueRecord } from '../../toolkit/value-record.ts';
+import { hasVisibleText } from '../../toolkit/visible-text.ts';
 import { ImageModel } from './image-model.ts';
 import { ListServicesConverter } from './list-services-converter.ts';
 import type { ServiceModel } from './service-model.ts';
@@ -35,10 +36,6 @@ export interface StaffModelFields {
 }
 
 let emptyStaff: StaffModel | null = null;
-
-function blank(text: string | null | undefined): boolean {
-  return text === null || text === undefined || text.trim() === '';
-}
 
 /** A team member, as the server, the local team collection and the turn board know it. */
 export class StaffModel extends ValueRecord {
@@ -101,11 +98,11 @@ export class StaffModel extends ValueRecord {
   }
 
   static validateName(text: string | null | undefined): string | null {
-    return blank(text) ? 'Name is not empty!' : null;
+    return hasVisibleText(text) ? null : 'Name is not empty!';
   }
 
   static validateCode(text: string | null | undefined): string | null {
-    return blank(text) ? 'Passcode is not empty!' : null;
+    return hasVisibleText(text) ? null : 'Passcode is not empty!';
   }
 
   /** A member read from JSON is available and synced, whatever the object holds. */

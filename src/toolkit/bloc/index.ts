@@ -2,6 +2,7 @@ export { Bloc, type Emitter, type EventHandler, type EventType } from './bloc.ts
 export { BlocBase, type Change, type Closable, type StateSource } from './bloc-base.ts';
 export { type BlocObserver, consoleBlocObserver } from './bloc-observer.ts';
 export { Cubit } from './cubit.ts';
+export { EventAnswers } from './event-answers.ts';
 export {
   concurrent,
   droppable,

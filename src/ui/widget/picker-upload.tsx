@@ -6,7 +6,7 @@ import { ImagePickerButton } from './image-picker-button.tsx';
 import type { ImageSource } from './image-source.ts';
 import { uploadPicture } from './picture-upload.ts';
 import { pictureUploadDeps } from './picture-upload-deps.ts';
-import { useBusyTask } from './use-busy-task.ts';
+import { useUploadSlot } from './use-upload-slot.ts';
 import './avatars.css';
 
 export interface PickerUploadProps {
@@ -15,15 +15,18 @@ export interface PickerUploadProps {
   image?: ImageSource | null;
   /** The server's record of the uploaded picture. A cancelled pick or a failure reports nothing. */
   onChanged: (image: ImageModel) => void;
+  /** Told when an upload starts and when it ends. */
+  onBusyChanged?: (busy: boolean) => void;
 }
 
 /**
  * The form's picture slot that uploads: a picked picture is compressed and uploaded, and the server's image
  * record goes to the owner. While busy a dark veil with a spinner covers the slot, which takes no input.
+ * A pick that was not kept leaves the slot on `image` again.
  */
 export function PickerUpload(props: PickerUploadProps) {
   const size = props.size ?? 72;
-  const { busy, run } = useBusyTask();
+  const { busy, pickerKey, run } = useUploadSlot(props.onBusyChanged);
   const latest = useRef(props.onChanged);
   latest.current = props.onChanged;
 
@@ -31,14 +34,21 @@ export function PickerUpload(props: PickerUploadProps) {
     await run(async () => {
       const outcome = await uploadPicture(file, pictureUploadDeps);
       if (outcome.kind === 'failed') Toast.error(String(outcome.error));
-      else if (outcome.kind === 'uploaded') latest.current(outcome.image);
+      if (outcome.kind !== 'uploaded') return false;
+      latest.current(outcome.image);
+      return true;
     });
   };
 
   return (
     <div className="kit-upload-stack" data-busy={busy} style={{ width: size, height: size }}>
       <div className="kit-upload-input" inert={busy}>
-        <ImagePickerButton size={size} image={props.image} onChanged={(file) => void onChange(file)} />
+        <ImagePickerButton
+          key={pickerKey}
+          size={size}
+          image={props.image}
+          onChanged={(file) => void onChange(file)}
+        />
       </div>
       {busy && (
         <div className="kit-upload-veil" style={{ '--kit-veil-radius': `${0.55 * size}px` } as CSSProperties}>

@@ -7,6 +7,7 @@ import type { ImageModel } from '../../domain/index.ts';
 import { getIt } from '../../toolkit/get-it.ts';
 import { OpfsImageStore } from '../common/local-image-store.ts';
 import { renderKit } from '../testing/render-kit.tsx';
+import { testPicture } from '../testing/test-picture.ts';
 import { AvatarPickerUpload } from './avatar-picker-upload.tsx';
 import { CustomCircleAvatar } from './custom-circle-avatar.tsx';
 import { ImagePickerButton } from './image-picker-button.tsx';
@@ -17,14 +18,17 @@ const backoffice = inject('backofficeUrl');
 // Other test files share the stand-in: forced failures and the request count are scoped to this session.
 let token = '';
 
-async function failNextUpload(status: number) {
+async function failNextUpload(status: number, body?: unknown) {
   const response = await fetch(`${backoffice}/__test/fail-next`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path: '/user/media/upload', status, token }),
+    body: JSON.stringify({ path: '/user/media/upload', status, body, token }),
   });
   expect(response.ok).toBe(true);
 }
+
+/** The upload API talking to the stand-in, or to an address where nothing listens. */
+let uploadClient: () => POSClient;
 
 async function uploadsSeen(): Promise<number> {
   const response = await fetch(`${backoffice}/__test/log?token=${encodeURIComponent(token)}`);
@@ -32,15 +36,7 @@ async function uploadsSeen(): Promise<number> {
   return list.filter((r) => r.path === '/user/media/upload').length;
 }
 
-async function picture(name: string, colour = '#26a69a'): Promise<File> {
-  const canvas = new OffscreenCanvas(300, 200);
-  const context = canvas.getContext('2d');
-  if (!context) throw new Error('no 2d context');
-  context.fillStyle = colour;
-  context.fillRect(0, 0, 300, 200);
-  const blob = await canvas.convertToBlob({ type: 'image/png' });
-  return new File([blob], name, { type: 'image/png' });
-}
+const picture = testPicture;
 
 const galleryInput = () => document.querySelector('[data-gallery-input]') as HTMLInputElement;
 const pick = (file: File) => userEvent.upload(page.elementLocator(galleryInput()), file);
@@ -63,7 +59,8 @@ beforeAll(async () => {
   const reply = await new AuthApi(client).loginPassword('desk', 'secret');
   token = (reply.data as { token: string }).token;
   client.addAccessToken(token);
-  getIt.registerFactory(UploadImageApi, () => new UploadImageApi(client));
+  uploadClient = () => client;
+  getIt.registerFactory(UploadImageApi, () => new UploadImageApi(uploadClient()));
   return () => getIt.unregister(UploadImageApi);
 });
 
@@ -71,10 +68,98 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+// A picture the server keeps, as a form shows one it has saved.
+const savedUrl = `${backoffice}/static/upload/670000000000000000000004/manicure.png`;
+const savedPicture = () => ImageSource.network(savedUrl);
+const shownSrc = () => document.querySelector('.kit-upload-stack img')?.getAttribute('src') ?? null;
+
+/** Ways an upload fails; each sets the failure up for the next upload. */
+const uploadFailures: [string, () => Promise<void> | void, string][] = [
+  ['a server error', () => failNextUpload(500), 'Forced failure'],
+  [
+    'a refused sign-in',
+    () => failNextUpload(401, { success: false, message: 'Unauthorized' }),
+    'Unauthorized',
+  ],
+  ['a picture too large', () => failNextUpload(413, { message: 'File Too Large' }), 'File Too Large'],
+  [
+    'an HTML page instead of a reply',
+    () => failNextUpload(502, '<html><body>Bad Gateway</body></html>'),
+    'Unknown error occurred, please try again later.',
+  ],
+  [
+    'a reply with no record',
+    () => failNextUpload(200, { success: true, data: [] }),
+    'Unable to map response!',
+  ],
+  [
+    'a reply naming no stored file',
+    () => failNextUpload(200, { success: true, data: {} }),
+    'Unable to map response!',
+  ],
+  [
+    'the back office down',
+    () => {
+      const down = new POSClient('http://127.0.0.1:9');
+      uploadClient = () => down;
+    },
+    'No internet connection detected, please try again.',
+  ],
+];
+
+describe.each([
+  {
+    picker: 'avatar picker',
+    render: (image: ImageSource | null, reported: unknown[]) => (
+      <AvatarPickerUpload size={160} image={image} onChanged={(p) => void reported.push(p)} />
+    ),
+  },
+  {
+    picker: 'picture slot',
+    render: (image: ImageSource | null, reported: unknown[]) => (
+      <PickerUpload image={image} onChanged={(i) => reported.push(i)} />
+    ),
+  },
+])('the $picker after a failed upload', ({ render }) => {
+  afterEach(() => {
+    const client = new POSClient(backoffice);
+    client.addAccessToken(token);
+    uploadClient = () => client;
+  });
+
+  it.each(uploadFailures)('goes back to the saved picture after %s, saying why', async (_, fail, why) => {
+    const reported: unknown[] = [];
+    await renderKit(render(savedPicture(), reported));
+    await expect.poll(shownSrc).toBe(savedUrl);
+    const toastsBefore = toastTexts().length;
+    await fail();
+    await pick(await picture('new.png', '#ff0000'));
+    await expect.poll(() => toastTexts().length).toBe(toastsBefore + 1);
+    expect(toastTexts().slice(-1)).toEqual([why]);
+    await expect.poll(spinner).toBeNull();
+    await expect.poll(shownSrc).toBe(savedUrl);
+    expect(reported).toEqual([]);
+  });
+
+  it('goes back to no picture when there was none', async () => {
+    const reported: unknown[] = [];
+    await renderKit(render(null, reported));
+    await failNextUpload(500);
+    const toastsBefore = toastTexts().length;
+    await pick(await picture('new.png'));
+    await expect.poll(() => toastTexts().length).toBe(toastsBefore + 1);
+    await expect.poll(spinner).toBeNull();
+    await expect.poll(shownSrc).toBeNull();
+    expect(reported).toEqual([]);
+  });
+});
+
 describe('avatar picker that uploads', () => {
   it('uploads a pick, keeps its copy under a unique name and reports the copy', async () => {
     const reported: (string | null)[] = [];
-    const screen = await renderKit(<AvatarPickerUpload size={160} onChanged={(p) => reported.push(p)} />);
+    const screen = await renderKit(
+      <AvatarPickerUpload size={160} onChanged={(p) => void reported.push(p)} />,
+    );
     const before = await uploadsSeen();
     await screen.getByRole('button', { name: 'Pick a picture' }).click();
     const file = await picture('IMG_0001.png');
@@ -95,31 +180,94 @@ describe('avatar picker that uploads', () => {
     expect(await readKept(path)).toEqual(new Uint8Array(await file.arrayBuffer()));
   });
 
-  it('reports nothing and shows the error when the upload fails, keeping the picked preview', async () => {
+  it('reports nothing and shows the error when the upload fails, going back to no picture', async () => {
     const reported: (string | null)[] = [];
-    await renderKit(<AvatarPickerUpload size={160} onChanged={(p) => reported.push(p)} />);
+    const screen = await renderKit(
+      <AvatarPickerUpload size={160} onChanged={(p) => void reported.push(p)} />,
+    );
     await failNextUpload(413);
     await pick(await picture('big.png'));
     await expect.poll(toastTexts).toContain('File Too Large');
     await expect.poll(spinner).toBeNull();
     expect(reported).toEqual([]);
-    expect(document.querySelector('.kit-avatar-picker-circle img')).not.toBeNull();
+    expect(document.querySelector('.kit-avatar-picker-circle img')).toBeNull();
+    // The picker is the empty one again: a tap on the circle opens the gallery.
+    await expect.element(screen.getByRole('button', { name: 'Pick a picture' })).toBeVisible();
   });
 
   it('reports nothing and shows the error when the upload went through but the copy failed', async () => {
     const reported: (string | null)[] = [];
-    await renderKit(<AvatarPickerUpload size={160} onChanged={(p) => reported.push(p)} />);
+    await renderKit(
+      <AvatarPickerUpload size={160} image={savedPicture()} onChanged={(p) => void reported.push(p)} />,
+    );
     vi.spyOn(navigator.storage, 'getDirectory').mockRejectedValue(new Error('The disk is full'));
     const before = await uploadsSeen();
     await pick(await picture('full.png'));
     await expect.poll(toastTexts).toContain('Error: The disk is full');
     expect(await uploadsSeen()).toBe(before + 1);
     expect(reported).toEqual([]);
+    await expect.poll(shownSrc).toBe(savedUrl);
+  });
+
+  it.each([
+    [
+      'the avatar picker',
+      (image: ImageSource) => <AvatarPickerUpload size={160} image={image} onChanged={() => {}} />,
+    ],
+    ['the picture slot', (image: ImageSource) => <PickerUpload image={image} onChanged={() => {}} />],
+  ])('%s goes back to the saved picture when the compressor gives nothing', async (_, render) => {
+    const file = await picture('empty.png');
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    vi.spyOn(OffscreenCanvas.prototype, 'convertToBlob').mockImplementation(() =>
+      held.then(() => new Blob([])),
+    );
+    await renderKit(render(savedPicture()));
+    const before = await uploadsSeen();
+    await pick(file);
+    await expect.poll(spinner).not.toBeNull();
+    await expect.poll(shownSrc).toMatch(/^blob:/);
+    release();
+    await expect.poll(spinner).toBeNull();
+    await expect.poll(shownSrc).toBe(savedUrl);
+    expect(await uploadsSeen()).toBe(before);
+  });
+
+  it.each([
+    [true, 'keeps the pick'],
+    [false, 'goes back to the saved picture'],
+  ])('stays busy while its owner stores the pick; when the owner answers %s it %s', async (kept) => {
+    let answer: (kept: boolean) => void = () => {};
+    const paths: (string | null)[] = [];
+    await renderKit(
+      <AvatarPickerUpload
+        size={160}
+        image={savedPicture()}
+        onChanged={(p) => {
+          paths.push(p);
+          return new Promise<boolean>((resolve) => {
+            answer = resolve;
+          });
+        }}
+      />,
+    );
+    await pick(await picture('stored.png'));
+    await expect.poll(() => paths.length).toBe(1);
+    await expect.poll(shownSrc).toMatch(/^blob:/);
+    expect(spinner()).not.toBeNull();
+    answer(kept);
+    await expect.poll(spinner).toBeNull();
+    if (kept) expect(shownSrc()).toMatch(/^blob:/);
+    else await expect.poll(shownSrc).toBe(savedUrl);
   });
 
   it('changes nothing when the gallery is cancelled', async () => {
     const reported: (string | null)[] = [];
-    const screen = await renderKit(<AvatarPickerUpload size={160} onChanged={(p) => reported.push(p)} />);
+    const screen = await renderKit(
+      <AvatarPickerUpload size={160} onChanged={(p) => void reported.push(p)} />,
+    );
     const toastsBefore = toastTexts().length;
     await screen.getByRole('button', { name: 'Pick a picture' }).click();
     galleryInput().dispatchEvent(new Event('cancel'));
@@ -135,7 +283,7 @@ describe('avatar picker that uploads', () => {
       <AvatarPickerUpload
         size={160}
         image={ImageSource.network('http://127.0.0.1:9/a.png')}
-        onChanged={(p) => reported.push(p)}
+        onChanged={(p) => void reported.push(p)}
       />,
     );
     // With a picture shown, the circle itself does nothing; the badge opens the menu.

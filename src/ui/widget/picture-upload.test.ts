@@ -6,6 +6,8 @@ import { type PictureUploadDeps, uploadAvatar, uploadPicture } from './picture-u
 interface Script {
   compress?: Uint8Array | null | Error;
   upload?: Error;
+  /** What the server answers for a stored upload, when not the usual record. */
+  reply?: ImageModel;
   keep?: Error;
 }
 
@@ -23,7 +25,7 @@ function deps(script: Script) {
         upload: async (bytes, name) => {
           calls.uploads.push([bytes.length, name]);
           if (script.upload) throw script.upload;
-          return new ImageModel({ id: 'a1', path: name });
+          return script.reply ?? new ImageModel({ id: 'a1', path: name });
         },
       };
     },
@@ -49,6 +51,7 @@ describe('avatar upload', () => {
     ['fails when compression fails', { compress: new Error('bad picture') }, 'failed', 0, 0],
     ['fails without a copy when the upload fails', { upload: new Error('offline') }, 'failed', 1, 0],
     ['fails when the copy fails after the upload', { keep: new Error('disk full') }, 'failed', 1, 0],
+    ['fails when the reply names no stored file', { reply: ImageModel.empty }, 'failed', 1, 0],
   ] as const)('%s', async (_, script, kind, uploads, kept) => {
     const { d, calls } = deps(script);
     const outcome = await uploadAvatar(file, d);
@@ -72,6 +75,8 @@ describe('picture upload', () => {
     [{}, 'uploaded'],
     [{ compress: null }, 'no-bytes'],
     [{ upload: new Error('offline') }, 'failed'],
+    [{ reply: new ImageModel({ id: 'a1' }) }, 'failed'],
+    [{ reply: new ImageModel({ path: 'cut.jpg' }) }, 'failed'],
   ] as const)('with %j ends %s', async (script, kind) => {
     const { d } = deps(script);
     const outcome = await uploadPicture(file, d);

@@ -1,3 +1,4 @@
+import { ResponseMapperException } from '../../core/api/response-mapper-exception.ts';
 import type { ImageModel } from '../../domain/index.ts';
 import type { LocalImageStore } from '../common/local-image-store.ts';
 
@@ -21,6 +22,16 @@ export type PictureUploadOutcome =
   | { readonly kind: 'failed'; readonly error: unknown };
 
 /**
+ * Uploads the compressed bytes. A reply that names no stored file (no id or no file name) is no upload:
+ * a picture the server cannot give back is not saved there.
+ */
+async function upload(bytes: Uint8Array, file: File, deps: PictureUploadDeps): Promise<ImageModel> {
+  const image = await deps.uploadApi().upload(bytes, file.name);
+  if (image.id === '' || image.path === '') throw new ResponseMapperException();
+  return image;
+}
+
+/**
  * An avatar pick: compressed, uploaded (the reply is not kept), then the picked file itself copied into
  * the app's storage. A failed copy is a failure like any other, so the owner never hears "no picture"
  * for a picture it still has.
@@ -29,7 +40,7 @@ export async function uploadAvatar(file: File, deps: PictureUploadDeps): Promise
   try {
     const bytes = await deps.compress(file);
     if (!bytes) return { kind: 'no-bytes' };
-    await deps.uploadApi().upload(bytes, file.name);
+    await upload(bytes, file, deps);
     return { kind: 'kept', path: await deps.store().keep(file, file.name) };
   } catch (error) {
     return { kind: 'failed', error };
@@ -41,7 +52,7 @@ export async function uploadPicture(file: File, deps: PictureUploadDeps): Promis
   try {
     const bytes = await deps.compress(file);
     if (!bytes) return { kind: 'no-bytes' };
-    return { kind: 'uploaded', image: await deps.uploadApi().upload(bytes, file.name) };
+    return { kind: 'uploaded', image: await upload(bytes, file, deps) };
   } catch (error) {
     return { kind: 'failed', error };
   }

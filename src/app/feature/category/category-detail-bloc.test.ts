@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppException } from '../../../core/utils/app-exception.ts';
 import { CategoryModel, ServiceModel } from '../../../domain/index.ts';
+import { invisibleTexts } from '../../../toolkit/invisible-text-fixtures.ts';
 import { settle } from '../../testing/fake-controls.ts';
 import { RecordingNotifier } from '../../testing/fake-platform.ts';
 import { FakeCategoryRepo } from '../../testing/fake-repos.ts';
@@ -47,13 +48,16 @@ describe('CategoryDetailBloc', () => {
     expect(bloc.state.kind).toBe('plain');
   });
 
-  it.each(['', '   '])('refuses the name %j as the add dialog does', async (name) => {
-    const { bloc } = await setup();
-    await settle();
-    bloc.nameController.setText(name);
-    expect(bloc.validate()).toBe(false);
-    expect(bloc.categoryName(name)).toBe('Category Name is not empty!');
-  });
+  it.each(invisibleTexts.map(([, text]) => text))(
+    'refuses the name %j as the add dialog does',
+    async (name) => {
+      const { bloc } = await setup();
+      await settle();
+      bloc.nameController.setText(name);
+      expect(bloc.validate()).toBe(false);
+      expect(bloc.categoryName(name)).toBe('Category Name is not empty!');
+    },
+  );
 
   it('saves once however fast the taps come, and takes the saved category as baseline', async () => {
     const { repo, notifier, bloc } = await setup();

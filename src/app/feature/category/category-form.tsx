@@ -1,4 +1,4 @@
-import { type FormEvent, type PointerEvent, useId } from 'react';
+import { type FormEvent, type PointerEvent, useId, useState } from 'react';
 import { StringExt } from '../../../core/extension/string-ext.ts';
 import type { ImageModel } from '../../../domain/index.ts';
 import type { StateSource } from '../../../toolkit/bloc/bloc-base.ts';
@@ -55,6 +55,8 @@ export function CategoryForm(props: CategoryFormProps) {
   const ids = useId();
   // While busy the fields take no input and the button shows it.
   const busy = useBlocSelector(holder, (s) => s.isLoading);
+  // A submit during an upload would store the category without the picture the slot shows.
+  const [uploading, setUploading] = useState(false);
   const image = useBlocSelector(holder, (s) => s.model.image);
   const name = useControllerField(holder.nameController, InputFormatters.name);
   const description = useControllerField(holder.descriptionController, InputFormatters.description);
@@ -62,7 +64,7 @@ export function CategoryForm(props: CategoryFormProps) {
 
   const submit = (event?: FormEvent) => {
     event?.preventDefault();
-    if (busy || props.canSubmit === false) return;
+    if (busy || uploading || props.canSubmit === false) return;
     if (!checks.validate()) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
     props.onSubmit();
@@ -80,7 +82,12 @@ export function CategoryForm(props: CategoryFormProps) {
     >
       <h2 className="app-category-form-title">{props.title}</h2>
       <fieldset className="app-category-form-fields" disabled={busy}>
-        <PickerUpload size={72} image={pictureOf(image)} onChanged={(picked) => holder.image(picked)} />
+        <PickerUpload
+          size={72}
+          image={pictureOf(image)}
+          onChanged={(picked) => holder.image(picked)}
+          onBusyChanged={setUploading}
+        />
         <label className="app-category-field">
           <span className="app-category-field-label">
             <RequiredText label="Name" />
@@ -123,7 +130,7 @@ export function CategoryForm(props: CategoryFormProps) {
       <div className="app-category-form-bar">
         <SubmitButton
           isExpanded
-          isLoading={busy}
+          isLoading={busy || uploading}
           onPressed={props.canSubmit === false ? undefined : () => submit()}
         >
           {props.submitLabel}

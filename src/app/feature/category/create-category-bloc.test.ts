@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppException } from '../../../core/utils/app-exception.ts';
 import { CategoryModel, ImageModel } from '../../../domain/index.ts';
+import { invisibleTexts } from '../../../toolkit/invisible-text-fixtures.ts';
 import { settle } from '../../testing/fake-controls.ts';
 import { RecordingNotifier } from '../../testing/fake-platform.ts';
 import { FakeCategoryRepo } from '../../testing/fake-repos.ts';
@@ -17,7 +18,7 @@ function setup() {
 }
 
 describe('CreateCategoryBloc', () => {
-  it.each(['', '   '])('refuses the name %j and stores nothing', async (name) => {
+  it.each(invisibleTexts.map(([, text]) => text))('refuses the name %j and stores nothing', async (name) => {
     const { repo, bloc } = setup();
     bloc.nameController.setText(name);
     expect(bloc.categoryName(bloc.nameController.text)).toBe('Category Name is not empty!');

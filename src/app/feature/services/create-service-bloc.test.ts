@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppException } from '../../../core/utils/app-exception.ts';
 import { CategoryModel } from '../../../domain/index.ts';
+import { invisibleTexts } from '../../../toolkit/invisible-text-fixtures.ts';
 import { RecordingNotifier } from '../../testing/fake-platform.ts';
 import { FakeServicesRepo } from '../../testing/fake-services-repo.ts';
 import { blankService, CreateServiceBloc } from './create-service-bloc.ts';
@@ -72,9 +73,11 @@ describe('CreateServiceBloc', () => {
   });
 
   it.each([
-    ['', 'Service name is not empty!', 'Price is not empty!'],
-    ['   ', 'Service name is not empty!', 'Price is not empty!'],
+    ...invisibleTexts.map(
+      ([, text]) => [text, 'Service name is not empty!', 'Price is not empty!'] as [string, string, string],
+    ),
     ['x', null, null],
+    ['\u200bx', null, null],
   ])('checks %j', (text, name, price) => {
     expect([CreateServiceBloc.validateName(text), CreateServiceBloc.validatePrice(text)]).toEqual([
       name,

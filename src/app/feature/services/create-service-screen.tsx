@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import type { CategoryModel } from '../../../domain/index.ts';
 import { getIt } from '../../../toolkit/get-it.ts';
 import { BaseMenuScreen } from '../../../ui/common/base-menu-screen.tsx';
@@ -36,6 +36,8 @@ export function CreateServiceScreen(props: { category: CategoryModel | null }) {
   const categories = useStartedCategories();
   const state = useBlocState(bloc);
   const checks = useServiceFormChecks(bloc.controllers, state.model, categories);
+  // A Save during an upload would store the service without the picture the picker shows.
+  const [uploading, setUploading] = useState(false);
 
   useEffect(() => {
     if (state.status !== 'success') return;
@@ -44,7 +46,7 @@ export function CreateServiceScreen(props: { category: CategoryModel | null }) {
   }, [state.status]);
 
   const save = () => {
-    if (!checks.validate()) return;
+    if (uploading || !checks.validate()) return;
     blurFocus();
     bloc.submit();
   };
@@ -57,6 +59,7 @@ export function CreateServiceScreen(props: { category: CategoryModel | null }) {
     categories,
     checks,
     pictureEnabled: true,
+    onPictureBusy: setUploading,
   };
   const { tabTitles, pages } = serviceFormTabs(
     binding,
@@ -66,7 +69,7 @@ export function CreateServiceScreen(props: { category: CategoryModel | null }) {
     />,
   );
   const saveButton = (
-    <SubmitButton isExpanded isLoading={state.isLoading} onPressed={save}>
+    <SubmitButton isExpanded isLoading={state.isLoading || uploading} onPressed={save}>
       Save
     </SubmitButton>
   );

@@ -112,6 +112,26 @@ describe('ServiceDetailBloc', () => {
     expect(bloc.isUpdated).toBe(false);
   });
 
+  it.each([
+    ['it is stored', () => {}, true],
+    [
+      'its store fails',
+      (_b: ServiceDetailBloc, r: FakeServicesRepo) => r.controls.fail('update', new Error('Full')),
+      false,
+    ],
+    ['a delete started first', (b: ServiceDetailBloc) => b.delete(), false],
+  ])('answers a kept picture with whether the service has it: when %s, %s', async (_, before, kept) => {
+    const { bloc, repo } = await open();
+    before(bloc, repo);
+    expect(await bloc.keepPicture(picture)).toBe(kept);
+    expect(repo.written.some((s) => s.image.equals(picture))).toBe(kept);
+  });
+
+  it('answers a picture kept after a failed load as not kept', async () => {
+    const { bloc } = await open({ missing: true });
+    expect(await bloc.keepPicture(picture)).toBe(false);
+  });
+
   it('after a failed load shows the error and writes nothing, but may still delete', async () => {
     const { bloc, repo, notifier } = await open({ missing: true });
     expect(notifier.errors).toEqual(['Exception']);

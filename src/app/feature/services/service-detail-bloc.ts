@@ -1,12 +1,12 @@
 import type { ImageModel, ServiceModel, ServicesRepo } from '../../../domain/index.ts';
-import { Bloc, type Emitter } from '../../../toolkit/bloc/index.ts';
+import { Bloc, type Emitter, EventAnswers } from '../../../toolkit/bloc/index.ts';
 import { untoldDeleteText } from '../../common/delete-notice.ts';
 import { errorText } from '../../common/error-text.ts';
 import { Notifier } from '../../common/notifier.ts';
 import { CatalogueChanges } from './catalogue-changes.ts';
 import { ServiceDetailState } from './service-detail-state.ts';
 import { priceText, ServiceEdit, ServiceFormControllers } from './service-edit-event.ts';
-import { ServiceDelete, ServiceStarted, ServiceUpdate } from './service-event.ts';
+import { ServiceDelete, ServiceEvent, ServiceStarted, ServiceUpdate } from './service-event.ts';
 
 type Emit = Emitter<ServiceDetailState>;
 
@@ -28,6 +28,8 @@ export class ServiceDetailBloc extends Bloc<
   private deleting = false;
   // Edits made while the first load runs, put on top of the loaded record.
   private editsBeforeLoad: ServiceEdit[] = [];
+  /** Pictures asked for with `keepPicture`, each waiting to hear whether the service now has it. */
+  private readonly picturesKept = new EventAnswers<ServiceEdit, boolean>(false);
 
   constructor(
     private readonly servicesRepo: ServicesRepo,
@@ -69,6 +71,11 @@ export class ServiceDetailBloc extends Bloc<
   /** Completes once every write asked for so far has ended. */
   idle(): Promise<void> {
     return this.writes;
+  }
+
+  /** Stores a new picture at once, as its edit event does; answers whether the service now has it. */
+  keepPicture(image: ImageModel): Promise<boolean> {
+    return this.picturesKept.ask(ServiceEvent.image(image), (e) => this.add(e), this.isClosed);
   }
 
   started(): void {
@@ -115,7 +122,7 @@ export class ServiceDetailBloc extends Bloc<
 
   private async onEdit(edit: ServiceEdit, emit: Emit): Promise<void> {
     if (edit.kind === 'image') {
-      await this.savePicture(edit.value as ImageModel, emit);
+      await this.picturesKept.answer(edit, () => this.savePicture(edit.value as ImageModel, emit));
       return;
     }
     if (!this.state.loaded) this.editsBeforeLoad.push(edit);
@@ -147,9 +154,10 @@ export class ServiceDetailBloc extends Bloc<
     });
   }
 
-  /** Stores the new picture onto the service as last saved; other edits stay unsaved. */
-  private async savePicture(image: ImageModel, emit: Emit): Promise<void> {
-    if (!this.state.loaded) return;
+  /** Stores the new picture onto the service as last saved; other edits stay unsaved. Whether it was. */
+  private async savePicture(image: ImageModel, emit: Emit): Promise<boolean> {
+    if (!this.state.loaded) return false;
+    let kept = false;
     await this.write(async () => {
       if (this.state.status === 'delete') return;
       emit(this.state.loading());
@@ -158,11 +166,13 @@ export class ServiceDetailBloc extends Bloc<
         await this.servicesRepo.update(stored);
         CatalogueChanges.changed();
         emit(this.state.plain({ model: this.state.model.copyWith({ image }), saved: stored }));
+        kept = true;
       } catch (error) {
         emit(this.state.plain());
         this.notifier().error(errorText(error));
       }
     });
+    return kept;
   }
 
   private async onDelete(emit: Emit): Promise<void> {

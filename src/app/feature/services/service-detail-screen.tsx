@@ -79,6 +79,7 @@ export function ServiceDetailScreen(props: { service: ServiceModel }) {
     categories,
     checks,
     pictureEnabled: state.loaded,
+    keepPicture: (image) => bloc.keepPicture(image),
   };
   // The picker reads its first selection once: it is made only when the stored members are known.
   const picker = state.loaded ? (

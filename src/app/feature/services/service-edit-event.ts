@@ -2,6 +2,7 @@ import { CurrencyNumExt } from '../../../core/extension/currency-num-ext.ts';
 import type { CategoryModel, ImageModel, ServiceModel, StaffModel } from '../../../domain/index.ts';
 import type { Color } from '../../../toolkit/color.ts';
 import { ValueRecord } from '../../../toolkit/value-record.ts';
+import { hasVisibleText } from '../../../toolkit/visible-text.ts';
 import { TextController } from '../../common/text-controller.ts';
 
 interface EditValues {
@@ -126,8 +127,8 @@ export class ServiceFormControllers {
 
 /** The form's checks on Save; each gives its message or null. */
 export const ServiceFormChecks = {
-  name: (text: string): string | null => (text.trim() === '' ? 'Service name is not empty!' : null),
-  price: (text: string): string | null => (text.trim() === '' ? 'Price is not empty!' : null),
+  name: (text: string): string | null => (hasVisibleText(text) ? null : 'Service name is not empty!'),
+  price: (text: string): string | null => (hasVisibleText(text) ? null : 'Price is not empty!'),
   /**
    * A service must sit in a stored category, or no list would ever show it. While the catalogue is
    * still being read, a chosen category is taken as stored.

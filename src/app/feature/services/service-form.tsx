@@ -47,6 +47,10 @@ export interface ServiceFormBinding {
   readonly checks: FormChecks<ServiceFormField>;
   /** Whether a picked picture may be kept (the service page allows none before its record loaded). */
   readonly pictureEnabled: boolean;
+  /** Told when a picture upload starts and when it ends. */
+  readonly onPictureBusy?: (busy: boolean) => void;
+  /** Stores a picture at once (the service page), answering whether it was; else it is an edit. */
+  readonly keepPicture?: (image: ImageModel) => Promise<boolean>;
 }
 
 /** The form's checks on Save: a name, a price, and a stored category. */
@@ -165,8 +169,12 @@ function BasicInfo(props: { binding: ServiceFormBinding }) {
             size={120}
             image={ImageModelExt.provider(service.image)}
             onChanged={(path) => {
-              if (path && binding.pictureEnabled) binding.send(binding.edits.image(pictureAt(path)));
+              if (!path) return;
+              if (!binding.pictureEnabled) return Promise.resolve(false);
+              if (binding.keepPicture) return binding.keepPicture(pictureAt(path));
+              binding.send(binding.edits.image(pictureAt(path)));
             }}
+            onBusyChanged={binding.onPictureBusy}
           />
         </Disable>
       </div>

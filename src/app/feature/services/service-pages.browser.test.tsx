@@ -13,6 +13,7 @@ import {
 } from '../../../domain/index.ts';
 import { getIt } from '../../../toolkit/get-it.ts';
 import { requestLeave } from '../../../ui/common/leave-guard.tsx';
+import { testPicture } from '../../../ui/testing/test-picture.ts';
 import { Notifier } from '../../common/notifier.ts';
 import { ToastNotifier } from '../../common/toast-notifier.ts';
 import { renderScreen } from '../../testing/render-screen.tsx';
@@ -203,13 +204,7 @@ describe('the service page', () => {
 
 describe('the service page picture and leaving', () => {
   const galleryInput = () => document.querySelector('[data-gallery-input]') as HTMLInputElement;
-  async function picture(name: string): Promise<File> {
-    const canvas = new OffscreenCanvas(60, 40);
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('no 2d context');
-    context.fillRect(0, 0, 60, 40);
-    return new File([await canvas.convertToBlob({ type: 'image/png' })], name, { type: 'image/png' });
-  }
+  const picture = (name: string) => testPicture(name, '#000000', 60, 40);
 
   it('keeps everything on a failed upload, and stores a new picture alone onto the saved record', async () => {
     const nails = await desk.category('Nails');

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { type GetIt, getIt } from '../../../toolkit/get-it.ts';
 import { BaseMenuScreen } from '../../../ui/common/base-menu-screen.tsx';
 import { useBlocSelector, useCreateBloc } from '../../../ui/common/bloc-hooks.ts';
@@ -15,6 +15,8 @@ export function CreateStaffScreen(props: { container?: GetIt }) {
   const loading = useBlocSelector(bloc, (s) => s.isLoading);
   const checks = useStaffFormChecks(bloc);
   const tabTitles = useStaffTabTitles(bloc);
+  // A Save during an upload would store the member without the avatar the picker shows.
+  const [uploading, setUploading] = useState(false);
 
   useEffect(() => {
     const sub = bloc.stream.subscribe((s) => {
@@ -24,12 +26,12 @@ export function CreateStaffScreen(props: { container?: GetIt }) {
   }, [bloc]);
 
   const save = () => {
-    if (!checks.validate()) return;
+    if (uploading || !checks.validate()) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
     bloc.submit();
   };
   const saveButton = (
-    <SubmitButton isExpanded isLoading={loading} onPressed={save}>
+    <SubmitButton isExpanded isLoading={loading || uploading} onPressed={save}>
       Save
     </SubmitButton>
   );
@@ -39,7 +41,13 @@ export function CreateStaffScreen(props: { container?: GetIt }) {
       actions={saveButton}
       tabTitles={tabTitles}
       pages={[
-        <StaffBasicInfo key="basic" holder={bloc} checks={checks} avatarEnabled />,
+        <StaffBasicInfo
+          key="basic"
+          holder={bloc}
+          checks={checks}
+          avatarEnabled
+          onAvatarBusy={setUploading}
+        />,
         <StaffServices key="services" holder={bloc} ready />,
       ]}
       bottomBar={<BottomContainer>{saveButton}</BottomContainer>}

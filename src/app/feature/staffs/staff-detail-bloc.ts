@@ -1,10 +1,10 @@
 import type { ImageModel, StaffModel, StaffRepo } from '../../../domain/index.ts';
-import { Bloc, type Emitter } from '../../../toolkit/bloc/index.ts';
+import { Bloc, type Emitter, EventAnswers } from '../../../toolkit/bloc/index.ts';
 import { errorText } from '../../common/error-text.ts';
 import { Notifier } from '../../common/notifier.ts';
 import { deleteSuccessMessage, StaffDetailState, updateSuccessMessage } from './staff-detail-state.ts';
 import { StaffFormControllers } from './staff-form-controllers.ts';
-import { StaffAction, StaffEdit, type StaffFormEvent } from './staff-form-event.ts';
+import { StaffAction, StaffEdit, StaffFormEvent } from './staff-form-event.ts';
 
 /**
  * The member page's holder. The member is loaded with its services first; until that load succeeded
@@ -21,6 +21,8 @@ export class StaffDetailBloc extends Bloc<StaffFormEvent, StaffDetailState> {
   /** Writes queued or running. */
   private pending = 0;
   private writes: Promise<void> = Promise.resolve();
+  /** Avatars asked for with `keepAvatar`, each waiting to hear whether the member now has it. */
+  private readonly avatarsKept = new EventAnswers<StaffEdit, boolean>(false);
 
   constructor(
     private readonly staffRepo: StaffRepo,
@@ -38,6 +40,11 @@ export class StaffDetailBloc extends Bloc<StaffFormEvent, StaffDetailState> {
   /** Whether the member on the page differs from the one last loaded or saved. */
   get hasChange(): boolean {
     return !this.baseline.equals(this.state.model);
+  }
+
+  /** Stores a new avatar at once, as its edit event does; answers whether the member now has it. */
+  keepAvatar(avatar: ImageModel): Promise<boolean> {
+    return this.avatarsKept.ask(StaffFormEvent.avatar(avatar), (e) => this.add(e), this.isClosed);
   }
 
   started(): void {
@@ -58,8 +65,8 @@ export class StaffDetailBloc extends Bloc<StaffFormEvent, StaffDetailState> {
   }
 
   private onEdit(e: StaffEdit, emit: Emitter<StaffDetailState>): Promise<void> | void {
+    if (e.field === 'avatar') return this.onAvatar(e, emit);
     if (this.state.isDeleting) return;
-    if (e.field === 'avatar') return this.onAvatar(e.value as ImageModel, emit);
     emit(this.state.copyWith(this.state.model.copyWith({ [e.field]: e.value })));
   }
 
@@ -122,9 +129,16 @@ export class StaffDetailBloc extends Bloc<StaffFormEvent, StaffDetailState> {
     if (!this.state.isDeleting) emit(this.state.to('updateSuccess'));
   }
 
-  /** Stores the new avatar on the member as last saved; other edits stay unsaved. */
-  private async onAvatar(avatar: ImageModel, emit: Emitter<StaffDetailState>): Promise<void> {
-    if (!this.state.canWrite) return;
+  private onAvatar(e: StaffEdit, emit: Emitter<StaffDetailState>): Promise<void> {
+    return this.avatarsKept.answer(
+      e,
+      async () => !this.state.isDeleting && (await this.storeAvatar(e.value as ImageModel, emit)),
+    );
+  }
+
+  /** Stores the new avatar on the member as last saved; other edits stay unsaved. Whether it was. */
+  private async storeAvatar(avatar: ImageModel, emit: Emitter<StaffDetailState>): Promise<boolean> {
+    if (!this.state.canWrite) return false;
     const before = this.state;
     if (!this.saving) emit(this.state.to('loading'));
     try {
@@ -133,14 +147,16 @@ export class StaffDetailBloc extends Bloc<StaffFormEvent, StaffDetailState> {
         if (!this.state.canWrite) return Promise.resolve(null);
         return this.staffRepo.update(this.baseline.copyWith({ avatar }));
       });
-      if (saved === null || this.state.isDeleting) return;
+      if (saved === null || this.state.isDeleting) return false;
       this.baseline = saved;
       const model = this.state.model.copyWith({ avatar: saved.avatar });
       emit(this.saving ? this.state.copyWith(model) : StaffDetailState.editing(model, true));
+      return true;
     } catch (error) {
-      if (this.state.isDeleting) return;
+      if (this.state.isDeleting) return false;
       if (!this.saving) emit(before.copyWith(this.state.model));
       this.notifier().error(errorText(error));
+      return false;
     }
   }
 

@@ -202,6 +202,29 @@ describe('StaffDetailBloc', () => {
     await bloc.close();
   });
 
+  it.each([
+    ['it is stored', () => {}, true],
+    [
+      'its store fails',
+      (_b: StaffDetailBloc, r: FakeStaffRepo) => r.controls.fail('update', new AppException('Full')),
+      false,
+    ],
+    ['a delete started first', (b: StaffDetailBloc) => b.delete(), false],
+    ['the holder is closed', (b: StaffDetailBloc) => void b.close(), false],
+  ])('answers a kept avatar with whether the member has it: when %s, %s', async (_, before, kept) => {
+    const { bloc, repo } = await loaded();
+    before(bloc, repo);
+    expect(await bloc.keepAvatar(picture('/new.png'))).toBe(kept);
+    expect(repo.team[0]?.avatar.path ?? '').toBe(kept ? '/new.png' : ann.avatar.path);
+    await bloc.close();
+  });
+
+  it('answers an avatar kept before the load succeeded as not kept', async () => {
+    const { bloc } = setup();
+    expect(await bloc.keepAvatar(picture('/new.png'))).toBe(false);
+    await bloc.close();
+  });
+
   it('never brings a deleted member back: edits, avatars and saves after a delete started are ignored', async () => {
     const { bloc, repo, notifier } = await loaded();
     bloc.controllers.name.setText('Anna');

@@ -31,6 +31,8 @@ export interface StaffFormHolder {
   readonly stream: Observable<{ readonly model: StaffModel; readonly isLoading: boolean }>;
   readonly controllers: StaffFormControllers;
   add(event: StaffFormEvent): void;
+  /** Stores an avatar at once (the member page), answering whether it was; else it is an edit. */
+  keepAvatar?(avatar: ImageModel): Promise<boolean>;
 }
 
 export type StaffFormField = 'name' | 'code';
@@ -106,7 +108,11 @@ function NotesField(props: { controller: TextController; busy: boolean }) {
   );
 }
 
-function AvatarField(props: { holder: StaffFormHolder; enabled: boolean }) {
+function AvatarField(props: {
+  holder: StaffFormHolder;
+  enabled: boolean;
+  onBusyChanged?: (busy: boolean) => void;
+}) {
   const avatar = useBlocSelector(props.holder, (s) => s.model.avatar);
   return (
     <div className="staff-form-avatar" data-testid="staff-avatar" data-path={avatar.path} data-id={avatar.id}>
@@ -116,8 +122,12 @@ function AvatarField(props: { holder: StaffFormHolder; enabled: boolean }) {
           image={ImageModelExt.provider(avatar)}
           onChanged={(path) => {
             // The form replaces a picture, never removes one.
-            if (path) props.holder.add(StaffFormEvent.avatar(new ImageModel({ id: '', path })));
+            if (!path) return;
+            const avatar = new ImageModel({ id: '', path });
+            if (props.holder.keepAvatar) return props.holder.keepAvatar(avatar);
+            props.holder.add(StaffFormEvent.avatar(avatar));
           }}
+          onBusyChanged={props.onBusyChanged}
         />
       </div>
     </div>
@@ -145,6 +155,8 @@ export interface StaffBasicInfoProps {
   avatarEnabled: boolean;
   /** Whether the fields may be edited at all (not while the holder is busy, nor on a read-only page). */
   readOnly?: boolean;
+  /** Told when an avatar upload starts and when it ends. */
+  onAvatarBusy?: (busy: boolean) => void;
 }
 
 /** "Basic Info": avatar, name and passcode, phone and e-mail, colour, notes. */
@@ -157,7 +169,7 @@ export function StaffBasicInfo(props: StaffBasicInfoProps) {
   const c = holder.controllers;
   const body = (
     <div className="staff-form-basic">
-      <AvatarField holder={holder} enabled={props.avatarEnabled} />
+      <AvatarField holder={holder} enabled={props.avatarEnabled} onBusyChanged={props.onAvatarBusy} />
       <WrapResponsive columns={isMobile ? 1 : 2} spacing={16}>
         <CustomListTitle
           title={<RequiredText label="Full Name" />}
