@@ -332,6 +332,20 @@ describe('test routes', () => {
     expect((await call(forced.path)).status).toBe(200);
   });
 
+  it('forgets every session as a restart would, and keeps the data', async () => {
+    const other = await signIn();
+    await call(`/user/service/remove/${ids.services.polishChange}`, { method: 'DELETE' });
+    expect((await post('/__test/forget-sessions')).body).toMatchObject({ success: true });
+    for (const t of [token, other]) {
+      const me = await call('/user/me', { auth: false, headers: { authorization: `Bearer ${t}` } });
+      expect(me).toMatchObject({ status: 401, body: { success: false, message: 'Access denied!' } });
+    }
+    token = await signIn();
+    const services = (await call('/user/service/list')).body.list ?? [];
+    expect(services.map((s) => s._id)).not.toContain(ids.services.polishChange);
+    expect(services.length).toBeGreaterThan(0);
+  });
+
   it('forces a reply even before the sign-in check', async () => {
     await post('/__test/fail-next', { path: '/user/me', status: 423, body: { message: 'Locked' } });
     expect((await call('/user/me', { auth: false })).status).toBe(423);
@@ -363,7 +377,7 @@ describe('test routes', () => {
   it('does not exist outside test mode', async () => {
     const plain = await startBackoffice({ port: 0 });
     try {
-      for (const path of ['/__test/reset', '/__test/seed', '/__test/fail-next']) {
+      for (const path of ['/__test/reset', '/__test/seed', '/__test/fail-next', '/__test/forget-sessions']) {
         const response = await fetch(`${plain.url}${path}`, { method: 'POST' });
         expect(response.status).toBe(404);
       }

@@ -499,6 +499,12 @@ function registerTestRoutes(app: FastifyInstance, state: State): void {
     return { success: true };
   });
 
+  // What a restart does to the sessions: every token issued so far is refused from now on; the data stays.
+  app.post('/__test/forget-sessions', async () => {
+    state.sessions.clear();
+    return { success: true };
+  });
+
   app.post('/__test/seed', { bodyLimit: 16 * 1024 * 1024 }, async (request, reply) => {
     const parsed = seedBody.safeParse(request.body ?? {});
     if (!parsed.success) return bad(reply, parsed.error);

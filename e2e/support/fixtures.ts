@@ -35,6 +35,11 @@ export class Backoffice {
     return this.post('/__test/fail-next', reply);
   }
 
+  /** Every token issued so far is refused from now on, as after a restart; the data stays. */
+  forgetSessions(): Promise<void> {
+    return this.post('/__test/forget-sessions');
+  }
+
   /** What `GET /remote-config` publishes until the next reset; null publishes no update notice. */
   publishRemoteConfig(values: { in_app_update: Record<string, unknown> | null }): Promise<void> {
     return this.post('/__test/remote-config', values);

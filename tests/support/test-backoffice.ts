@@ -30,6 +30,8 @@ export async function startTestBackoffice(options: BackofficeOptions = {}) {
     seed: (lists: { staffs?: unknown[]; categories?: unknown[]; services?: unknown[] }) =>
       post('/__test/seed', lists),
     failNext: (reply: ForcedReply) => post('/__test/fail-next', reply),
+    /** Every token issued so far is refused from now on, as after a restart; the data stays. */
+    forgetSessions: () => post('/__test/forget-sessions'),
     /** What `GET /remote-config` publishes until the next reset; null publishes no notice. */
     publishRemoteConfig: (values: { in_app_update: Record<string, unknown> | null }) =>
       post('/__test/remote-config', values),

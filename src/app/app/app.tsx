@@ -13,6 +13,7 @@ import { Toast } from '../../ui/toast/toast.tsx';
 import { Notifier } from '../common/notifier.ts';
 import { applySystemUiMode } from '../common/system-ui.ts';
 import { ToastNotifier } from '../common/toast-notifier.ts';
+import { SessionExpiryNotice } from '../feature/auth/session-expiry-notice.tsx';
 import { AppRoutes } from '../routes/app-route-table.tsx';
 import { type AppRouter, appRouter } from '../routes/app-router.ts';
 import { HistoryGuard, HistoryGuardFollower } from '../routes/history-guard.tsx';
@@ -62,7 +63,8 @@ function useResumeSystemUi(): void {
 
 /**
  * Everything inside the router: the bridge to `AppRouter`, Android's back button, the guard of the
- * browser's history, the dialog and toast hosts, and the session listener around the routes.
+ * browser's history, the dialog and toast hosts, and the session listener around the routes with the
+ * notices of a failed pull and of an expired sign-in.
  */
 export function AppRouterContent(props: { router?: AppRouter }) {
   const router = props.router ?? appRouter;
@@ -75,6 +77,7 @@ export function AppRouterContent(props: { router?: AppRouter }) {
         {Toast.init(
           <SessionListener router={router}>
             <SyncNoticeListener />
+            <SessionExpiryNotice />
             <AppRoutes />
           </SessionListener>,
         )}

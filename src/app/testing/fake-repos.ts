@@ -20,11 +20,13 @@ import {
   type LoginArgs,
   type PullOutcome,
   pullSucceeded,
+  type RenewArgs,
   type StaffModel,
   StaffStatus,
   StreamEvent,
   type TimeZone,
   TimeZoneRepo,
+  type TokenRefusal,
   TurnManager,
   TurnModel,
   TurnRepo,
@@ -51,7 +53,7 @@ export class FakeClock {
   now = (): DateTime => this.start.add(this.readings++ * 1_000_000);
 }
 
-type AuthOp = 'checkAuthenticate' | 'getUserLogin' | 'login' | 'logOut';
+type AuthOp = 'checkAuthenticate' | 'getUserLogin' | 'login' | 'logOut' | 'renew';
 
 export class FakeAuthRepo extends AuthRepo {
   readonly controls = new FakeControls<AuthOp>();
@@ -101,7 +103,41 @@ export class FakeAuthRepo extends AuthRepo {
   async logOut(): Promise<void> {
     await this.controls.step('logOut').catch(() => {});
     this.storedAccount = null;
+    this.expiredNow.next(false);
     this.publish(AuthStatus.unauthenticated());
+  }
+
+  /** Whether the session counts as expired; a test sets it with `refuse`. */
+  readonly expiredNow = new BehaviorSubject(false);
+  readonly refused = new Subject<TokenRefusal>();
+  readonly renewals: RenewArgs[] = [];
+
+  get expired(): Observable<boolean> {
+    return this.expiredNow.asObservable();
+  }
+
+  get refusals(): Observable<TokenRefusal> {
+    return this.refused.asObservable();
+  }
+
+  /** The back office refuses a request sent at `sentAt` (now by default). */
+  refuse(sentAt = performance.now()): void {
+    this.expiredNow.next(true);
+    this.refused.next({ sentAt });
+  }
+
+  /** Succeeds with a fresh token on the session's account unless the controls say otherwise. */
+  async renew(args: RenewArgs): Promise<boolean> {
+    this.renewals.push(args);
+    await this.controls.step('renew');
+    const status = this.statuses.value;
+    if (status.runtimeType !== 'authenticated') throw new AppException('Nobody is signed in');
+    if (args.savePassword) this.remembered = [status.account.username, args.password];
+    const renewed = status.account.copyWith({ token: `${status.account.token}+` });
+    this.storedAccount = renewed;
+    this.expiredNow.next(false);
+    this.publish(AuthStatus.authenticated(renewed));
+    return true;
   }
 }
 

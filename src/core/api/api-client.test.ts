@@ -271,6 +271,24 @@ describe('bearer token and what errors keep', () => {
     expect(await authorization()).toBeNull();
   });
 
+  it('tells each 401 of a request that carried a token, with that token and its send time', async () => {
+    const client = new ApiClient(base);
+    const told: { token: string; sentAt: number }[] = [];
+    const sub = client.tokenRefusals.subscribe((r) => told.push(r));
+    await failure(client.http.post('/reply', { status: 401 }));
+    client.addAccessToken('old');
+    const sent = performance.now();
+    const refused = failure(client.http.post('/reply', { status: 401 }));
+    // A token set while the request is on its way is not the one it carried.
+    client.addAccessToken('new');
+    expect(await refused).toBeInstanceOf(UnauthorizedException);
+    await failure(client.http.post('/reply', { status: 403 }));
+    await failure(client.http.post('/reply', { status: 401 }, { headers: { Authorization: false } }));
+    expect(told).toEqual([{ token: 'old', sentAt: expect.any(Number) }]);
+    expect(told[0].sentAt).toBeGreaterThanOrEqual(sent);
+    sub.unsubscribe();
+  });
+
   it('never lets the token or the body out with an error', async () => {
     const client = new ApiClient(base);
     client.addAccessToken('s3cret-token');

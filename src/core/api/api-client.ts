@@ -4,6 +4,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { type Observable, Subject } from 'rxjs';
 import { AppInterceptors } from './app-interceptors.ts';
 
 /** One more interceptor a subclass adds after the error interceptor. */
@@ -20,6 +21,14 @@ export interface ApiClientOptions {
   /** How long a request may take in all, from connecting to the last byte of the reply. */
   timeoutMs?: number;
   interceptors?: readonly ApiInterceptor[];
+}
+
+/** A 401 reply to a request that carried a bearer token. */
+export interface RefusedToken {
+  /** The token the refused request carried. */
+  readonly token: string;
+  /** When the request was sent, on the `performance.now()` clock. */
+  readonly sentAt: number;
 }
 
 interface Deadline {
@@ -93,6 +102,8 @@ export class ApiClient {
 
   /** The HTTP client; paths are relative to the base address. */
   readonly http: AxiosInstance;
+  private readonly refused = new Subject<RefusedToken>();
+  private readonly sentAt = new WeakMap<object, number>();
 
   constructor(baseUrl: string, options: ApiClientOptions = {}) {
     this.http = axios.create({
@@ -107,14 +118,22 @@ export class ApiClient {
     const app = new AppInterceptors();
     const extras = options.interceptors ?? [];
     const { request, response } = this.http.interceptors;
-    // Request interceptors run last-added first: the deadline is armed just before sending, and the
-    // error interceptor sees each request before the extra ones do.
+    // Request interceptors run last-added first: the send time is noted and the deadline armed just
+    // before sending, and the error interceptor sees each request before the extra ones do.
+    request.use((config) => {
+      this.sentAt.set(config, performance.now());
+      return config;
+    });
     request.use(deadline.arm);
     for (const extra of [...extras].reverse()) {
       if (extra.onRequest) request.use((config) => extra.onRequest?.(config) ?? config);
     }
     request.use((config) => app.onRequest(config));
     response.use(deadline.onResponse, deadline.onError);
+    response.use(undefined, (failure: unknown) => {
+      this.noteRefusal(failure);
+      return Promise.reject(failure);
+    });
     response.use(undefined, (failure: unknown) => app.onError(failure));
     for (const extra of extras) {
       response.use(
@@ -122,6 +141,22 @@ export class ApiClient {
         extra.onError ? (f: unknown) => extra.onError?.(f) : undefined,
       );
     }
+  }
+
+  /**
+   * Every 401 reply to a request that carried a bearer token, as it arrives. The reply still fails as
+   * `UnauthorizedException` and changes nothing here: what a refused token means is the session's call.
+   */
+  get tokenRefusals(): Observable<RefusedToken> {
+    return this.refused.asObservable();
+  }
+
+  private noteRefusal(failure: unknown): void {
+    if (!(failure instanceof AxiosError) || failure.response?.status !== 401 || !failure.config) return;
+    const header = failure.config.headers?.get?.('Authorization');
+    const token = typeof header === 'string' ? /^Bearer (\S+)$/.exec(header)?.[1] : undefined;
+    if (token === undefined) return;
+    this.refused.next({ token, sentAt: this.sentAt.get(failure.config) ?? performance.now() });
   }
 
   /** Every later request carries "Authorization: Bearer <token>". */

@@ -147,17 +147,15 @@ export const ZarnDataPackageModule = Object.freeze({
     c.registerSingleton(TimeZoneRepo, new TimeZoneService(c.get(TimeZoneApi)));
     c.registerSingleton(SocketClient, new SocketService(c.get(PackageInfo)));
     c.registerSingleton(InAppUpdate, new AppUpdateService(c.get(RemoteConfig), c.get(PackageInfo)));
-    c.registerSingleton(
-      ServicesRepo,
-      new ServicesService(
-        c.get(ServicesStore),
-        c.get(CategoryStore),
-        c.get(StaffStore),
-        c.get(ServiceApi),
-        c.get(DeletedRecordStore),
-        repo,
-      ),
+    const servicesService = new ServicesService(
+      c.get(ServicesStore),
+      c.get(CategoryStore),
+      c.get(StaffStore),
+      c.get(ServiceApi),
+      c.get(DeletedRecordStore),
+      repo,
     );
+    c.registerSingleton(ServicesRepo, servicesService);
     c.registerSingleton(
       CheckinRepo,
       new CheckinService(c.get(StaffStore), c.get(CheckinStore), c.get(TurnStore), options.clock),
@@ -167,17 +165,15 @@ export const ZarnDataPackageModule = Object.freeze({
       new MasterDataService(c.get(MasterDataApi), new LocalMasterDataStorage(c.get(MasterDataStore))),
     );
     c.registerSingleton(AccountRepo, new AccountService(c.get(AccountStore), options.clock));
-    c.registerSingleton(
-      CategoryRepo,
-      new CategoryService(
-        c.get(CategoryApi),
-        c.get(CategoryStore),
-        c.get(ServicesStore),
-        c.get(ServicesRepo),
-        c.get(DeletedRecordStore),
-        repo,
-      ),
+    const categoryService = new CategoryService(
+      c.get(CategoryApi),
+      c.get(CategoryStore),
+      c.get(ServicesStore),
+      c.get(ServicesRepo),
+      c.get(DeletedRecordStore),
+      repo,
     );
+    c.registerSingleton(CategoryRepo, categoryService);
     c.registerSingleton(
       TurnRepo,
       new TurnService(
@@ -201,6 +197,7 @@ export const ZarnDataPackageModule = Object.freeze({
         c.get(StaffStore),
         c.get(CheckinStore),
         c.get(TurnStore),
+        [categoryService, servicesService],
         options.log,
       ),
     );

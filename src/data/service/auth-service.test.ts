@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ids } from '../../../backoffice/seed.ts';
 import { type DataDesk, openDataDesk } from '../../../tests/support/data-desk.ts';
 import { record, settle } from '../../../tests/support/local-store.ts';
@@ -12,20 +12,23 @@ import {
   CheckinRepo,
   MasterData,
   MasterDataRepo,
+  ServicesRepo,
   StaffModel,
+  StaffRepo,
   SyncDataRepo,
+  TimeZoneRepo,
   TurnModel,
   TurnRepo,
   TurnRule,
   TurnRuleType,
 } from '../../domain/index.ts';
-import { ACCOUNT_TOKEN_KEY, AccountStore } from '../source/local/account-store.ts';
+import { ACCOUNT_TOKEN_KEY, AccountStore, REFUSED_TOKEN_KEY } from '../source/local/account-store.ts';
 import { LocalStoreIsar } from '../source/local/local-store-isar.ts';
 import { LoginStore, PASSWORD_LOGIN_KEY, USERNAME_LOGIN_KEY } from '../source/local/login-store.ts';
 import { AccountApi } from '../source/server/account-api.ts';
 import { AuthApi } from '../source/server/auth-api.ts';
 import { POSClient } from '../source/server/pos-client.ts';
-import { AuthService, accountMissingText } from './auth-service.ts';
+import { AuthService, accountMissingText, notSignedInText, otherAccountText } from './auth-service.ts';
 
 let server: TestBackoffice;
 let desk: DataDesk;
@@ -61,6 +64,21 @@ async function counts() {
   };
 }
 
+/** A second service over the same stores, with a client of its own: the next start of the app. */
+function restart() {
+  const c = desk.container;
+  const client = new POSClient(server.url);
+  const restarted = new AuthService(
+    client,
+    new AuthApi(client),
+    c.get(LoginStore),
+    new AccountApi(client),
+    c.get(AccountStore),
+    c.get(SyncDataRepo),
+  );
+  return { restarted, client };
+}
+
 describe('the session status', () => {
   it('is unknown on a fresh start, delivered only after subscribing returns, until the check finds nobody', async () => {
     const seen = record(auth().status);
@@ -78,18 +96,7 @@ describe('the session status', () => {
   it('finds the stored session again after a restart, with its token', async () => {
     await signIn();
     const token = desk.secure.entries.get(ACCOUNT_TOKEN_KEY);
-    // A second service over the same stores stands for the next start of the app.
-    const c = desk.container;
-    const client = new POSClient(server.url);
-    const noSync = c.get(SyncDataRepo);
-    const restarted = new AuthService(
-      client,
-      new AuthApi(client),
-      c.get(LoginStore),
-      new AccountApi(client),
-      c.get(AccountStore),
-      noSync,
-    );
+    const { restarted, client } = restart();
     const seen = record(restarted.status);
     await expect(restarted.checkAuthenticate()).resolves.toBe(true);
     await settle();
@@ -358,5 +365,204 @@ describe('remembered sign-in', () => {
   ])('with %s', async (_, entries, expected) => {
     for (const [k, v] of Object.entries(entries)) desk.secure.entries.set(k, v);
     await expect(auth().getUserLogin()).resolves.toEqual(expected);
+  });
+});
+
+/** A signed-in request: the time-zone list, which needs the session's token. */
+const askServer = () => desk.container.get(TimeZoneRepo).gets();
+const wrongPassword = 'The username or password is incorrect.';
+
+describe('a refused token', () => {
+  it('expires the session at the first refusal, tells each refusal, and ends nothing', async () => {
+    await signIn();
+    const token = desk.secure.entries.get(ACCOUNT_TOKEN_KEY);
+    const expired = record(auth().expired);
+    const refusals = record(auth().refusals);
+    await server.forgetSessions();
+
+    const before = performance.now();
+    for (let i = 0; i < 2; i++) await expect(askServer()).rejects.toBeInstanceOf(UnauthorizedException);
+    expect(expired.values).toEqual([false, true]);
+    expect(refusals.values).toHaveLength(2);
+    expect(refusals.values[0].sentAt).toBeGreaterThanOrEqual(before);
+    expect(refusals.values[1].sentAt).toBeGreaterThan(refusals.values[0].sentAt);
+    // The session, the stored account and the token stay.
+    expect(auth().currentStatus.runtimeType).toBe('authenticated');
+    expect(bearer()).toBe(`Bearer ${token}`);
+    expect(desk.secure.entries.get(ACCOUNT_TOKEN_KEY)).toBe(token);
+    expect((await counts()).accounts).toBe(1);
+    await vi.waitFor(() => expect(desk.secure.entries.get(REFUSED_TOKEN_KEY)).toBe(token));
+
+    // A mistyped password is the sign-in's own refusal, not the token's.
+    await expect(auth().renew({ password: 'nope', savePassword: true })).rejects.toThrow(wrongPassword);
+    expect(refusals.values).toHaveLength(2);
+    expired.stop();
+    refusals.stop();
+  });
+
+  it('is known again at the next start, and forgotten at sign-out', async () => {
+    await signIn();
+    await server.forgetSessions();
+    await expect(askServer()).rejects.toBeInstanceOf(UnauthorizedException);
+    await vi.waitFor(() => expect(desk.secure.entries.has(REFUSED_TOKEN_KEY)).toBe(true));
+    const { restarted } = restart();
+    const expired = record(restarted.expired);
+    await restarted.checkAuthenticate();
+    expect(expired.values).toEqual([false, true]);
+
+    await restarted.logOut();
+    expect(expired.values).toEqual([false, true, false]);
+    expect(desk.secure.entries.has(REFUSED_TOKEN_KEY)).toBe(false);
+    expired.stop();
+  });
+
+  it('leaves the session alone when the sign-out itself is refused', async () => {
+    await signIn();
+    const refusals = record(auth().refusals);
+    await server.failNext({ path: '/user/logout', status: 401 });
+    await auth().logOut();
+    await settle();
+    expect(refusals.values).toEqual([]);
+    refusals.stop();
+  });
+});
+
+describe('signing in again after a refusal', () => {
+  /** Signs in, makes a day and a local member, and has the back office forget the session. */
+  async function expiredDay() {
+    const c = desk.container;
+    await signIn();
+    const created = await c.get(StaffRepo).create(new StaffModel({ name: 'Local Lee' }));
+    const member = (await isar().staffs.all())[0];
+    await c.get(CheckinRepo).checkin(new StaffModel({ isarId: member.isarId }));
+    await c.get(TurnRepo).assign(new TurnModel({ staff: new StaffModel({ isarId: member.isarId }) }));
+    await server.forgetSessions();
+    await expect(askServer()).rejects.toBeInstanceOf(UnauthorizedException);
+    return { created, before: await counts(), token: desk.secure.entries.get(ACCOUNT_TOKEN_KEY) ?? '' };
+  }
+
+  it('takes a new token for the same account, keeps every local record and sends the owed deletes', async () => {
+    const { created, before, token } = await expiredDay();
+    const service = (await isar().services.all()).find((s) => s.id === ids.services.polishChange);
+    const outcome = await desk.container.get(ServicesRepo).delete(service?.isarId ?? 0);
+    expect(outcome.told).toBe(false);
+    const expired = record(auth().expired);
+    const seen = record(auth().status);
+    const asked = (await server.seen()).length;
+
+    // A wrong password keeps the dialog's session as it was.
+    await expect(auth().renew({ password: 'nope', savePassword: true })).rejects.toThrow(wrongPassword);
+    expect(bearer()).toBe(`Bearer ${token}`);
+    await expect(auth().renew({ password: 'secret', savePassword: false })).resolves.toBe(true);
+    await settle();
+
+    const renewed = desk.secure.entries.get(ACCOUNT_TOKEN_KEY) ?? '';
+    expect(renewed).toMatch(/^[0-9a-f]{64}$/);
+    expect(renewed).not.toBe(token);
+    expect(bearer()).toBe(`Bearer ${renewed}`);
+    expect(expired.values).toEqual([true, false]);
+    const last = seen.values.at(-1);
+    expect(last?.runtimeType === 'authenticated' && last.account).toMatchObject({
+      id: ids.account,
+      username: 'desk',
+      token: renewed,
+    });
+    expect(await counts()).toEqual({ ...before, services: before.services - 1 });
+    expect((await isar().staffs.get(created.isarId))?.name).toBe('Local Lee');
+    // No pull: only the two sign-in calls, then the delete the server was owed.
+    await vi.waitFor(async () =>
+      expect((await paths()).slice(asked)).toEqual([
+        'POST /user/login',
+        'POST /user/login',
+        'GET /user/me',
+        `DELETE /user/service/remove/${ids.services.polishChange}`,
+      ]),
+    );
+    await expect(askServer()).resolves.toBeDefined();
+    // "Remember password" off forgets the remembered sign-in, as at the sign-in page.
+    await expect(auth().getUserLogin()).resolves.toEqual(['', '']);
+    expired.stop();
+    seen.stop();
+  });
+
+  it('keeps a profile edited on this device, with the new token', async () => {
+    await expiredDay();
+    const status = auth().currentStatus;
+    if (status.runtimeType !== 'authenticated') throw new Error('not signed in');
+    await desk.container.get(AccountRepo).update(status.account.copyWith({ timeZone: -600 }));
+    await expect(auth().renew({ password: 'secret', savePassword: true })).resolves.toBe(true);
+    const stored = await desk.container.get(AccountStore).read();
+    expect(stored).toMatchObject({ timeZone: -600, isSynced: false });
+    expect(stored?.token).toBe(desk.secure.entries.get(ACCOUNT_TOKEN_KEY));
+    await expect(auth().getUserLogin()).resolves.toEqual(['desk', 'secret']);
+  });
+
+  it.each([
+    ['another account', { success: true, data: { _id: 'someone-else', username: 'desk' } }, otherAccountText],
+  ])('refuses %s and keeps the session as it was', async (_, reply, text) => {
+    const { token, before } = await expiredDay();
+    await server.failNext({ path: '/user/me', status: 200, body: reply });
+    await expect(auth().renew({ password: 'secret', savePassword: true })).rejects.toThrow(text);
+    expect(bearer()).toBe(`Bearer ${token}`);
+    expect(desk.secure.entries.get(ACCOUNT_TOKEN_KEY)).toBe(token);
+    expect(await counts()).toEqual(before);
+  });
+
+  it('refuses while nobody is signed in', async () => {
+    await auth().checkAuthenticate();
+    await expect(auth().renew({ password: 'secret', savePassword: true })).rejects.toThrow(notSignedInText);
+    expect(await paths()).toEqual([]);
+  });
+});
+
+describe('two tabs of the app', () => {
+  /** A second tab: its own data layer over the same database and secure storage. */
+  async function otherTab(): Promise<DataDesk> {
+    const name = isar().name;
+    return openDataDesk(server.url, {
+      secureStorage: desk.secure,
+      openLocalStore: (p) => LocalStoreIsar.open(p, { name, persist: false }),
+    });
+  }
+
+  it('each follows a sign-out, a sign-in and a renewal made in the other, and clears nothing itself', async () => {
+    await signIn();
+    const tab = await otherTab();
+    try {
+      const other = tab.container.get(AuthRepo);
+      const otherBearer = () => tab.container.get(POSClient).http.defaults.headers.common.Authorization;
+      const seen = record(other.status);
+      await expect(other.checkAuthenticate()).resolves.toBe(true);
+      const last = () => seen.values.at(-1);
+      const token = () => desk.secure.entries.get(ACCOUNT_TOKEN_KEY);
+
+      await auth().logOut();
+      await vi.waitFor(() => expect(last()?.runtimeType).toBe('unauthenticated'));
+      expect(otherBearer()).toBeUndefined();
+
+      // Signed in again at once: the tab that followed the sign-out takes nothing of it away.
+      await signIn();
+      await vi.waitFor(() => expect(last()?.runtimeType).toBe('authenticated'));
+      expect(otherBearer()).toBe(`Bearer ${token()}`);
+      await settle();
+      expect(await counts()).toMatchObject({ accounts: 1, categories: 3, services: 8, staffs: 6 });
+
+      await server.forgetSessions();
+      await expect(askServer()).rejects.toBeInstanceOf(UnauthorizedException);
+      await auth().renew({ password: 'secret', savePassword: true });
+      await vi.waitFor(() => expect(otherBearer()).toBe(`Bearer ${token()}`));
+      await expect(tab.container.get(TimeZoneRepo).gets()).resolves.toBeDefined();
+      const calls = (await paths()).filter((p) => p.startsWith('POST /user/log'));
+      // Every sign-in and sign-out was this tab's own.
+      expect(calls).toEqual([
+        'POST /user/login',
+        'POST /user/logout',
+        'POST /user/login',
+        'POST /user/login',
+      ]);
+      seen.stop();
+    } finally {
+      await tab.close();
+    }
   });
 });

@@ -98,6 +98,11 @@ export class CategoryService extends CategoryRepo {
     return this.syncFromServer();
   }
 
+  /** Sends again the category deletes the server has not confirmed, without a pull. Never fails. */
+  resendDeletes(): Promise<void> {
+    return this.serverDeletes.resend();
+  }
+
   /**
    * Sends again the category deletes the server has not confirmed, then pulls the server's categories,
    * leaving out those deleted here; unusable ones are skipped and counted. A failure changes nothing,

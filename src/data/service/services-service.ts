@@ -115,6 +115,11 @@ export class ServicesService extends ServicesRepo {
     return this.syncFromServer();
   }
 
+  /** Sends again the service deletes the server has not confirmed, without a pull. Never fails. */
+  resendDeletes(): Promise<void> {
+    return this.serverDeletes.resend();
+  }
+
   /**
    * Sends again the service deletes the server has not confirmed, then pulls the server's services,
    * each linked to the stored category with its server id (0 when none is stored); services deleted

@@ -12,6 +12,12 @@ import type { StaffStore } from '../source/local/staff-store.ts';
 import type { TurnStore } from '../source/local/turn-store.ts';
 import { consoleDataLog, type DataLog, failureText } from './data-log.ts';
 
+/** A collection whose deletes the back office may still have to hear of. */
+export interface OwedDeletes {
+  /** Sends them again; never fails. */
+  resendDeletes(): Promise<void>;
+}
+
 /** The pull of the catalogue and the team at sign-in, and the clearing of the session's data at sign-out. */
 export class SyncDataService extends SyncDataRepo {
   constructor(
@@ -24,6 +30,8 @@ export class SyncDataService extends SyncDataRepo {
     private readonly staffStore: StaffStore,
     private readonly checkinStore: CheckinStore,
     private readonly turnStore: TurnStore,
+    /** In the order a pull sends them: categories, then services. */
+    private readonly owedDeletes: readonly OwedDeletes[] = [],
     private readonly log: DataLog = consoleDataLog,
   ) {
     super();
@@ -59,6 +67,17 @@ export class SyncDataService extends SyncDataRepo {
     ]);
     if (notice !== null) this.noticeSubject.next(notice);
     return { categories, services, team, notice };
+  }
+
+  /** The categories' owed deletes, then the services': a category's delete settles its services' too. */
+  async resendDeletes(): Promise<void> {
+    for (const owed of this.owedDeletes) {
+      try {
+        await owed.resendDeletes();
+      } catch (e) {
+        this.log(`Deletes not sent again: ${failureText(e)}`);
+      }
+    }
   }
 
   /**

@@ -15,6 +15,8 @@ export abstract class SyncDataRepo {
   abstract sync(): Promise<SyncReport>;
   /** The notice of every pull that failed or skipped records, as it finishes, for the desk to see. */
   abstract get notices(): Observable<string>;
+  /** Sends the deletes the back office has not heard of yet, as the next pull would. Never fails. */
+  abstract resendDeletes(): Promise<void>;
   /** Empties the stores that sign-out clears. */
   abstract clear(): Promise<void>;
 }

@@ -4,9 +4,10 @@ import { Account } from '../../../domain/index.ts';
 import { settle } from '../../testing/fake-controls.ts';
 import { RecordingAnalytics } from '../../testing/fake-platform.ts';
 import { FakeAuthRepo } from '../../testing/fake-repos.ts';
-import { LoginBloc, typedPart } from './login-bloc.ts';
+import { LoginBloc } from './login-bloc.ts';
 import { LoginEvent } from './login-event.ts';
 import { LoginState } from './login-state.ts';
+import { typedPart } from './remembered-password.ts';
 
 async function setup(remembered: readonly [string, string] = ['', '']) {
   const repo = new FakeAuthRepo();

@@ -2,7 +2,7 @@ import type { AuthRepo } from '../../../domain/index.ts';
 import { Bloc } from '../../../toolkit/bloc/index.ts';
 import { Analytics } from '../../common/analytics.ts';
 import { errorText } from '../../common/error-text.ts';
-import { type TextChangeSource, TextController } from '../../common/text-controller.ts';
+import { TextController } from '../../common/text-controller.ts';
 import {
   LoginEvent,
   LoginHidePass,
@@ -13,19 +13,7 @@ import {
   LoginSubmitted,
 } from './login-event.ts';
 import { LoginState } from './login-state.ts';
-
-/**
- * What the user typed into a field that held `before` and now holds `after`: the part between the
- * common start and the common end (empty for a deletion).
- */
-export function typedPart(before: string, after: string): string {
-  const shorter = Math.min(before.length, after.length);
-  let start = 0;
-  while (start < shorter && before[start] === after[start]) start++;
-  let end = 0;
-  while (end < shorter - start && before[before.length - 1 - end] === after[after.length - 1 - end]) end++;
-  return after.slice(start, after.length - end);
-}
+import { RememberedPassword, readRememberedSignIn } from './remembered-password.ts';
 
 /**
  * The sign-in form: one instance for the whole run, so the two fields keep what was typed across
@@ -40,7 +28,9 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   readonly passwordController = new TextController();
   /** Resolves once the remembered sign-in has been read (and filled in where the fields were empty). */
   readonly remembered: Promise<void>;
-  private rememberedPassword: string | null = null;
+  private readonly rememberedPassword = new RememberedPassword(this.passwordController, () =>
+    this.add(new LoginPasswordEdited()),
+  );
 
   constructor(
     private readonly authRepo: AuthRepo,
@@ -60,7 +50,6 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       emit(this.state.copyWith({ obscureText: true, canRevealPassword: false })),
     );
     this.on(LoginPasswordEdited, (_e, emit) => emit(this.state.copyWith({ canRevealPassword: true })));
-    this.passwordController.subscribe((text, source) => this.onPasswordChange(text, source));
     this.remembered = this.setRememberLogin();
   }
 
@@ -78,29 +67,14 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
 
   /** Fills the fields from the remembered sign-in; a field the user already typed into is left alone. */
   private async setRememberLogin(): Promise<void> {
-    let username = '';
-    let password = '';
-    try {
-      [username, password] = await this.authRepo.getUserLogin();
-    } catch (error) {
-      this.onError(error);
-      return;
-    }
-    if (this.isClosed) return;
+    const remembered = await readRememberedSignIn(this.authRepo, (e) => this.onError(e));
+    if (remembered === null || this.isClosed) return;
+    const [username, password] = remembered;
     if (this.usernameController.text === '') this.usernameController.setText(username, 'app');
     if (this.passwordController.text === '' && password !== '') {
-      this.passwordController.setText(password, 'app');
-      this.rememberedPassword = password;
+      this.rememberedPassword.fill(password);
       this.add(new LoginPasswordPrefilled());
     }
-  }
-
-  private onPasswordChange(text: string, source: TextChangeSource): void {
-    const remembered = this.rememberedPassword;
-    if (source !== 'user' || remembered === null) return;
-    this.rememberedPassword = null;
-    this.passwordController.setText(typedPart(remembered, text), 'app');
-    this.add(new LoginPasswordEdited());
   }
 
   private async onLogin(emit: (state: LoginState) => void): Promise<void> {

@@ -1,6 +1,14 @@
 import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, lockClosedOutline, personCircleOutline } from 'ionicons/icons';
-import { type FormEvent, type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  type FormEvent,
+  type KeyboardEvent,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { keepOnly, lengthLimit } from '../../../toolkit/input-rules.ts';
 import type { TextInputFormatter } from '../../../toolkit/text-input-formatter.ts';
 import { useBlocSelector } from '../../../ui/common/bloc-hooks.ts';
@@ -9,7 +17,7 @@ import { CustomCheckboxListTile } from '../../../ui/widget/custom-checkbox-list-
 import { EdgeInsetsOf } from '../../../ui/widget/edge-insets.ts';
 import { SubmitButton } from '../../../ui/widget/submit-button.tsx';
 import { useLoginBloc } from '../../app/app-holders.ts';
-import { useControllerField } from '../../common/use-controller-field.ts';
+import { type ControllerField, useControllerField } from '../../common/use-controller-field.ts';
 import { AssetsLogoGen } from '../../gen/assets.gen.tsx';
 import type { LoginBloc } from './login-bloc.ts';
 
@@ -46,7 +54,8 @@ function submit(bloc: LoginBloc): FieldErrors {
   return noErrors;
 }
 
-function LoginField(props: {
+/** One field of the sign-in form: its icon, the input, an optional trailing control and its error. */
+export function LoginField(props: {
   icon: string;
   error: string | null;
   children: ReactNode;
@@ -65,6 +74,59 @@ function LoginField(props: {
         </div>
       )}
     </div>
+  );
+}
+
+/**
+ * The password field with its eye: the password hidden while `obscureText`, the eye disabled while it
+ * may not be shown; Enter submits.
+ */
+export function PasswordField(props: {
+  field: ControllerField;
+  error: string | null;
+  obscureText: boolean;
+  canReveal: boolean;
+  onToggle: () => void;
+  onSubmit: () => void;
+  inputRef?: RefObject<HTMLInputElement | null>;
+}) {
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    props.onSubmit();
+  };
+  return (
+    <LoginField
+      icon={lockClosedOutline}
+      error={props.error}
+      trailing={
+        <button
+          type="button"
+          className="app-login-eye"
+          aria-label={props.obscureText ? 'Show password' : 'Hide password'}
+          disabled={!props.canReveal}
+          onClick={props.onToggle}
+        >
+          <IonIcon icon={props.obscureText ? eyeOffOutline : eyeOutline} aria-hidden="true" />
+        </button>
+      }
+    >
+      <input
+        ref={props.inputRef}
+        className="app-login-input"
+        name="password"
+        type={props.obscureText ? 'password' : 'text'}
+        placeholder="Password"
+        aria-label="Password"
+        autoComplete="current-password"
+        autoCapitalize="off"
+        autoCorrect="off"
+        spellCheck={false}
+        enterKeyHint="send"
+        onKeyDown={onKeyDown}
+        {...props.field}
+      />
+    </LoginField>
   );
 }
 
@@ -97,11 +159,6 @@ export function LoginForm() {
     event.preventDefault();
     passwordInput.current?.focus();
   };
-  const onPasswordKey = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key !== 'Enter') return;
-    event.preventDefault();
-    onSubmit();
-  };
 
   return (
     <form
@@ -128,37 +185,15 @@ export function LoginForm() {
           {...username}
         />
       </LoginField>
-      <LoginField
-        icon={lockClosedOutline}
+      <PasswordField
+        field={password}
+        inputRef={passwordInput}
         error={errors.password}
-        trailing={
-          <button
-            type="button"
-            className="app-login-eye"
-            aria-label={obscureText ? 'Show password' : 'Hide password'}
-            disabled={!canReveal}
-            onClick={() => bloc.toggle()}
-          >
-            <IonIcon icon={obscureText ? eyeOffOutline : eyeOutline} aria-hidden="true" />
-          </button>
-        }
-      >
-        <input
-          ref={passwordInput}
-          className="app-login-input"
-          name="password"
-          type={obscureText ? 'password' : 'text'}
-          placeholder="Password"
-          aria-label="Password"
-          autoComplete="current-password"
-          autoCapitalize="off"
-          autoCorrect="off"
-          spellCheck={false}
-          enterKeyHint="send"
-          onKeyDown={onPasswordKey}
-          {...password}
-        />
-      </LoginField>
+        obscureText={obscureText}
+        canReveal={canReveal}
+        onToggle={() => bloc.toggle()}
+        onSubmit={() => onSubmit()}
+      />
       <CustomCheckboxListTile
         value={savePassword}
         onChanged={() => bloc.save()}

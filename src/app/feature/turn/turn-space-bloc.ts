@@ -13,6 +13,7 @@ import {
 import { afterNextFrame } from '../../../toolkit/after-next-frame.ts';
 import { type Emitter, HydratedBloc, type HydratedStorage } from '../../../toolkit/bloc/index.ts';
 import { deepEquals } from '../../../toolkit/equality.ts';
+import { savedDayKey } from './saved-day.ts';
 import {
   TurnSpaceAddService,
   TurnSpaceAddTurnWeight,
@@ -65,7 +66,7 @@ export class TurnSpaceBloc extends HydratedBloc<TurnSpaceEvent, TurnSpaceState> 
     checkinRepo: CheckinRepo,
     storage?: HydratedStorage,
   ) {
-    super('TurnSpaceBloc', new TurnSpaceState(), storage);
+    super(savedDayKey, new TurnSpaceState(), storage);
     this.on(TurnSpaceInitialize, (_e, emit) => this.onInitialize(emit));
     this.on(TurnSpaceGetNext, (_e, emit) => {
       const next = TurnManagerX.getNextAvailableStaff(this.state.model) ?? StaffModel.empty;

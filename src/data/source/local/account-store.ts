@@ -5,6 +5,8 @@ import type { LocalStoreIsar } from './local-store-isar.ts';
 
 /** The secure-storage entry that holds the signed-in account's access token. */
 export const ACCOUNT_TOKEN_KEY = 'account_token';
+/** The secure-storage entry that holds the last token the back office refused. */
+export const REFUSED_TOKEN_KEY = 'account_token_refused';
 
 /**
  * The signed-in account in "Accounts". The access token never goes into the row: it lives in its own
@@ -54,14 +56,32 @@ export class AccountStore {
     return account;
   }
 
-  /** Removes every account row and the token. Both are attempted; the first failure is passed on. */
+  /**
+   * Removes every account row, the token and the note of a refused one. All are attempted; the first
+   * failure is passed on.
+   */
   async clear(): Promise<void> {
-    const [rows, token] = await Promise.allSettled([
+    const [rows, token, refused] = await Promise.allSettled([
       this.collection.clear(),
       this.secure.delete(ACCOUNT_TOKEN_KEY),
+      this.secure.delete(REFUSED_TOKEN_KEY),
     ]);
-    if (rows.status === 'rejected') throw rows.reason;
-    if (token.status === 'rejected') throw token.reason;
+    for (const r of [rows, token, refused]) if (r.status === 'rejected') throw r.reason;
+  }
+
+  /**
+   * Notes that the back office refused `token`, so the next start knows it without asking. The note
+   * names the token, so it says nothing once another one is stored.
+   */
+  markRefused(token: string): Promise<void> {
+    return this.secure.write(REFUSED_TOKEN_KEY, token);
+  }
+
+  /** Whether `token` is the one last noted as refused; false when the note cannot be read. */
+  async isRefused(token: string): Promise<boolean> {
+    if (token === '') return false;
+    const noted = await this.secure.read(REFUSED_TOKEN_KEY).catch(() => undefined);
+    return noted === token;
   }
 
   private async withToken(row: AccountIsar): Promise<AccountIsar> {

@@ -4,9 +4,14 @@ import type { POSClient } from './pos-client.ts';
 export class AuthApi {
   constructor(private readonly client: POSClient) {}
 
-  /** The sign-in reply as received; its "data" carries "user" and "token". */
+  /**
+   * The sign-in reply as received; its "data" carries "user" and "token". It is sent without the
+   * session's bearer token, so a refused password is never taken for a refused token.
+   */
   loginPassword(username: string, password: string): Promise<BaseResponse> {
-    return baseApiConverter(this.client.http.post('/user/login', { username, password }));
+    return baseApiConverter(
+      this.client.http.post('/user/login', { username, password }, { headers: { Authorization: false } }),
+    );
   }
 
   /** Tells the server the session ends; never fails. */
