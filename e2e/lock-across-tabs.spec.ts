@@ -8,6 +8,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).first();
 const lockSwitch = (page: Page) => page.getByRole('switch', { name: 'Passcode Lock' });
 const staffSwitch = (page: Page) => page.getByRole('switch', { name: 'Enable staff passcode' });
+const switchUnderLock = (page: Page, name: string) => page.locator(`ion-toggle[aria-label="${name}"]`);
 const lockScreen = (page: Page) => page.getByTestId('passcode-screen');
 const teamMember = (page: Page) => page.getByText('anna@example.com');
 
@@ -84,6 +85,8 @@ test.describe('the lock switched on in another tab', () => {
     // The staff switch of a tab not let in with this passcode asks for it first.
     await staffSwitch(page).click();
     await expectShown(heading(page, 'Enter Passcode'));
+    // Until it is given, the switch (under the lock, so out of reach by role) shows what is stored.
+    await expect(switchUnderLock(page, 'Enable staff passcode')).toHaveJSProperty('checked', false);
     await enterDigits(page, '1357');
     await expect(staffSwitch(page)).toBeChecked();
     await expect(lockSwitch(page)).toBeChecked();
@@ -115,6 +118,7 @@ test.describe('the lock switched on in another tab', () => {
     // Switching the lock off asks too; cancelled, the lock stays on in both tabs.
     await lockSwitch(page).click();
     await expectShown(heading(page, 'Enter Passcode'));
+    await expect(switchUnderLock(page, 'Passcode Lock')).toHaveJSProperty('checked', true);
     await button(page, 'Cancel').click();
     await expect(lockSwitch(page)).toBeChecked();
     await expect(lockSwitch(other)).toBeChecked();

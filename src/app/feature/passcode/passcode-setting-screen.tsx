@@ -31,14 +31,18 @@ function useBiometricsAvailable(): boolean {
 /**
  * Runs a change of the settings. While the stored lock is on with a passcode this tab was not let in
  * with (another tab switched it on, or changed it, after this page opened), the lock asks for it
- * first, and the change is tried again once it is given.
+ * first (after `beforeAsking`), and the change is tried again once it is given.
  */
-function useSettingsChange(): (change: () => Promise<boolean>) => Promise<boolean> {
+type SettingsChange = (change: () => Promise<boolean>, beforeAsking?: () => void) => Promise<boolean>;
+
+function useSettingsChange(): SettingsChange {
   const shown = useShown();
   return useCallback(
-    async (change) => {
+    async (change, beforeAsking) => {
       if (await change()) return true;
-      if (!shown.current || (await PasscodeScreen.show()) !== true || !shown.current) return false;
+      if (!shown.current) return false;
+      beforeAsking?.();
+      if ((await PasscodeScreen.show()) !== true || !shown.current) return false;
       return change();
     },
     [shown],
@@ -46,26 +50,25 @@ function useSettingsChange(): (change: () => Promise<boolean>) => Promise<boolea
 }
 
 /**
- * A switch of the settings. It always ends up showing what is stored: the change it asked for may be
- * refused, or another tab may have set the same.
+ * A switch of the settings. It shows what is stored once its change is done, and while the lock asks
+ * for the passcode first: the change may be refused, or another tab may have set the same.
  */
 function SettingToggle(props: {
   label: string;
   checked: boolean;
   stored: () => boolean;
-  onToggle: (on: boolean) => Promise<unknown>;
+  onToggle: (on: boolean, showStored: () => void) => Promise<unknown>;
 }) {
   const toggle = useRef<HTMLIonToggleElement>(null);
+  const showStored = () => {
+    if (toggle.current) toggle.current.checked = props.stored();
+  };
   return (
     <IonToggle
       ref={toggle}
       aria-label={props.label}
       checked={props.checked}
-      onIonChange={(e) =>
-        void props.onToggle(e.detail.checked).finally(() => {
-          if (toggle.current) toggle.current.checked = props.stored();
-        })
-      }
+      onIonChange={(e) => void props.onToggle(e.detail.checked, showStored).finally(showStored)}
     />
   );
 }
@@ -75,7 +78,7 @@ function SwitchRow(props: {
   icon?: string;
   checked: boolean;
   stored: () => boolean;
-  onToggle: (on: boolean) => Promise<unknown>;
+  onToggle: (on: boolean, showStored: () => void) => Promise<unknown>;
 }) {
   return (
     <KitListTile
@@ -112,7 +115,7 @@ function ChevronRow(props: { title: string; icon: string; value?: ReactNode; onT
 }
 
 /** The lock's own settings, shown only while the lock is on; biometrics only where the device has them. */
-function LockSection(props: { change: (change: () => Promise<boolean>) => Promise<boolean> }) {
+function LockSection(props: { change: SettingsChange }) {
   const settings = usePasscodeSettingBloc();
   const { change } = props;
   const shown = useShown();
@@ -128,7 +131,7 @@ function LockSection(props: { change: (change: () => Promise<boolean>) => Promis
             icon={fingerPrintOutline}
             checked={biometrics}
             stored={() => settings.state.model.biometrics}
-            onToggle={(on) => change(() => settings.biometric(on))}
+            onToggle={(on, showStored) => change(() => settings.biometric(on), showStored)}
           />
           <hr className="passcode-setting-divider" />
         </>
@@ -185,9 +188,8 @@ export function PasscodeSettingScreen() {
   const onLockToggle = async (on: boolean) => {
     if (busy) return;
     if (!on) {
-      // Off while the lock asks for the passcode only once it is given.
-      if (!settings.knowsPasscode) showStored();
-      await change(() => settings.inactive());
+      // Off only once the passcode is given, should the lock ask for it.
+      await change(() => settings.inactive(), showStored);
       showStored();
       return;
     }
@@ -218,7 +220,7 @@ export function PasscodeSettingScreen() {
             label="Enable staff passcode"
             checked={activeStaff}
             stored={() => settings.state.model.activeStaff}
-            onToggle={(on) => change(() => settings.activeStaff(on))}
+            onToggle={(on, showStored) => change(() => settings.activeStaff(on), showStored)}
           />
         }
       />
