@@ -137,6 +137,33 @@ describe('PasscodeSettingBloc events', () => {
     expect(String(bloc.state.model)).toContain('passcode: <set>');
   });
 
+  it('says so when the store cannot take a change, and keeps what it shows as stored', async () => {
+    class FullStore extends MemoryHydratedStorage {
+      full = true;
+      override update(k: string, change: (stored: string | undefined) => string | undefined) {
+        return this.full ? Promise.reject(new Error('The disk is full')) : super.update(k, change);
+      }
+      override load(k: string) {
+        return this.full ? Promise.reject(new Error('The disk is full')) : super.load(k);
+      }
+    }
+    const storage = new FullStore({ [key]: JSON.stringify({ model: { active: true, passcode: '' } }) });
+    const reported: unknown[] = [];
+    const bloc = new (class extends PasscodeSettingBloc {
+      protected override onError(error: unknown) {
+        reported.push(error);
+      }
+    })({ storage, hasher: quick });
+    await expect(bloc.timeout(30)).rejects.toThrow('The disk is full');
+    expect(bloc.state.model.timeout).toBe(1);
+    // The gate still asks: the lock as last seen.
+    await expect(bloc.isLockOn()).resolves.toBe(true);
+    expect(reported).toHaveLength(2);
+    storage.full = false;
+    await expect(bloc.inactive()).resolves.toBe(false);
+    await bloc.close();
+  });
+
   it('settles what is still waiting when it closes, and writes nothing more', async () => {
     const { bloc, stored } = setup();
     const pending = bloc.active('1234');

@@ -47,7 +47,7 @@ const modelOf = (state: PasscodeSettingState | undefined) => state?.model ?? new
  * The access settings for the whole app, persisted as "PasscodeSettingBloc". The lock passcode is kept
  * and stored only as a salted hash; a document that still holds it in clear (four digits) is upgraded
  * as soon as it is read. Events take effect one at a time in the order sent; each method resolves once
- * its event has taken effect, with whether it did.
+ * its event has taken effect, with whether it did, and rejects when the store could not take it.
  *
  * Every tab of the app has its own holder over the one stored document. The state follows every
  * tab's changes at once; what the lock decides (is it on, is this the passcode, how many wrong ones
@@ -79,7 +79,7 @@ export class PasscodeSettingBloc extends Bloc<PasscodeSettingEvent, PasscodeSett
     this.stopFollowing = document.watch((state) => this.follow(state));
     // One queue for every kind of event, so a slow hash never lets a later event overtake it.
     this.on(PasscodeSettingEvent, (event, _emit) => this.apply(event), sequential());
-    if (isClearPasscode(this.state.model.passcode)) this.send(new PasscodeUpgradeStored());
+    if (isClearPasscode(this.state.model.passcode)) this.add(new PasscodeUpgradeStored());
   }
 
   active(pass: string): Promise<boolean> {
@@ -125,10 +125,18 @@ export class PasscodeSettingBloc extends Bloc<PasscodeSettingEvent, PasscodeSett
     return this.knows(this.state.model);
   }
 
-  /** Whether the lock is on, as stored now (another tab may have switched it since this one looked). */
+  /**
+   * Whether the lock is on, as stored now (another tab may have switched it since this one looked);
+   * as last seen when the store cannot be read.
+   */
   async isLockOn(): Promise<boolean> {
     await this.idle();
-    return (await this.readStored()).active;
+    try {
+      return (await this.readStored()).active;
+    } catch (error) {
+      this.onError(error);
+      return this.state.model.active;
+    }
   }
 
   /**
@@ -201,9 +209,13 @@ export class PasscodeSettingBloc extends Bloc<PasscodeSettingEvent, PasscodeSett
     this.unfinished.clear();
   }
 
-  private send(event: PasscodeSettingEvent): Promise<boolean> {
+  /** Sends `event`; rejects with the store's error when the settings could not be read or stored. */
+  private async send(event: PasscodeSettingEvent): Promise<boolean> {
     this.add(event);
-    return event.handled;
+    const applied = await event.handled;
+    const failed = event.failed;
+    if (failed) throw failed.error;
+    return applied;
   }
 
   /** The settings as stored now; the state takes them too. */
@@ -273,6 +285,9 @@ export class PasscodeSettingBloc extends Bloc<PasscodeSettingEvent, PasscodeSett
       } else if (event instanceof PasscodeUpgradeStored) {
         applied = await this.upgrade(this.state.model.passcode);
       }
+    } catch (error) {
+      this.onError(error);
+      event.fail(error);
     } finally {
       this.unfinished.delete(event);
       event.finish(applied);

@@ -3,11 +3,13 @@ import { ValueRecord } from '../../../toolkit/value-record.ts';
 /**
  * The access settings' events. Setting a passcode hashes it, which takes a moment, so each event
  * carries `handled`: it resolves once the event is done, with whether it took effect (false when the
- * stored lock refused it, or the holder closed first). Passcodes never appear in an event's text form.
+ * stored lock refused it, the store failed, or the holder closed first). Passcodes never appear in an
+ * event's text form.
  */
 export abstract class PasscodeSettingEvent extends ValueRecord {
   readonly handled: Promise<boolean>;
   private resolveHandled!: (applied: boolean) => void;
+  private failure: { readonly error: unknown } | null = null;
 
   constructor() {
     super();
@@ -19,6 +21,17 @@ export abstract class PasscodeSettingEvent extends ValueRecord {
   /** Marks the event as done; later calls do nothing. */
   finish(applied: boolean): void {
     this.resolveHandled(applied);
+  }
+
+  /** Marks the event as failed: the settings could not be read or stored. */
+  fail(error: unknown): void {
+    this.failure ??= { error };
+    this.resolveHandled(false);
+  }
+
+  /** Why the event failed, once it did. */
+  get failed(): { readonly error: unknown } | null {
+    return this.failure;
   }
 
   static active(pass: string): PasscodeSettingEvent {

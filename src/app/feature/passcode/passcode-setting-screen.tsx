@@ -2,8 +2,10 @@ import { IonIcon, IonSpinner, IonToggle } from '@ionic/react';
 import { chevronForward, fingerPrintOutline, syncOutline, timeOutline } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useBlocSelector } from '../../../ui/common/bloc-hooks.ts';
+import { Toast } from '../../../ui/toast/toast.tsx';
 import { KitListTile } from '../../../ui/widget/list-tile.tsx';
 import { usePasscodeSettingBloc } from '../../app/app-holders.ts';
+import { errorText } from '../../common/error-text.ts';
 import { checkBiometrics } from '../../common/local-authentication.ts';
 import { SettingsPage } from '../../common/settings-page.tsx';
 import { useShown } from '../../common/use-shown.ts';
@@ -31,7 +33,8 @@ function useBiometricsAvailable(): boolean {
 /**
  * Runs a change of the settings. While the stored lock is on with a passcode this tab was not let in
  * with (another tab switched it on, or changed it, after this page opened), the lock asks for it
- * first (after `beforeAsking`), and the change is tried again once it is given.
+ * first (after `beforeAsking`), and the change is tried again once it is given. A change the store
+ * could not take says so.
  */
 type SettingsChange = (change: () => Promise<boolean>, beforeAsking?: () => void) => Promise<boolean>;
 
@@ -39,11 +42,16 @@ function useSettingsChange(): SettingsChange {
   const shown = useShown();
   return useCallback(
     async (change, beforeAsking) => {
-      if (await change()) return true;
-      if (!shown.current) return false;
-      beforeAsking?.();
-      if ((await PasscodeScreen.show()) !== true || !shown.current) return false;
-      return change();
+      try {
+        if (await change()) return true;
+        if (!shown.current) return false;
+        beforeAsking?.();
+        if ((await PasscodeScreen.show()) !== true || !shown.current) return false;
+        return await change();
+      } catch (error) {
+        if (shown.current) Toast.error(errorText(error));
+        return false;
+      }
     },
     [shown],
   );
