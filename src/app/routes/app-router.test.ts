@@ -160,6 +160,8 @@ describe('AppRouter', () => {
 
   it('keeps the pages behind the lock open from the gate until a page outside them is shown', async () => {
     const { router } = mounted();
+    const told: boolean[] = [];
+    const stop = router.watchGate(() => told.push(router.unlocked));
     await router.replaceAll(MainRoute);
     void router.push(StaffsRoute);
     await router.whenIdle();
@@ -173,6 +175,9 @@ describe('AppRouter', () => {
     expect(router.unlocked).toBe(true);
     await router.replaceAll(MainRoute);
     expect(router.unlocked).toBe(false);
+    // Told once each time the gate opens or shuts.
+    expect(told).toEqual([true, false]);
+    stop();
   });
 
   it('waits for the router to be mounted', async () => {

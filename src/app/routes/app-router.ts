@@ -58,6 +58,7 @@ export class AppRouter {
   private current: { path: string; argsKey: string | null } | null = null;
   private interrupted: NavigationTarget | null = null;
   private gateOpen = false;
+  private readonly gateListeners = new Set<() => void>();
   /** Keys of the pages whose address was shown and that have not completed yet. */
   private readonly shown = new Set<string>();
   /** The key of the navigation the sign-in guard stopped, until it goes on. */
@@ -141,6 +142,12 @@ export class AppRouter {
   /** Whether the pages behind the lock are open to this visit (see `pushUnlocked`). */
   get unlocked(): boolean {
     return this.gateOpen;
+  }
+
+  /** Calls `listener` each time the pages behind the lock open or shut (see `unlocked`). */
+  watchGate(listener: () => void): () => void {
+    this.gateListeners.add(listener);
+    return () => this.gateListeners.delete(listener);
   }
 
   /** Shows `route` in place of the current page. */
@@ -240,7 +247,9 @@ export class AppRouter {
   }
 
   private setGate(open: boolean): void {
+    if (this.gateOpen === open) return;
     this.gateOpen = open;
+    for (const listener of [...this.gateListeners]) listener();
   }
 
   private remember(args: unknown, resolve: (result: unknown) => void): string {

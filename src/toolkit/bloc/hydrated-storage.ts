@@ -1,12 +1,20 @@
 import { Dexie, type Table } from 'dexie';
 
+/** Hears the text of a document each time it changed (undefined once it is gone). */
+export type DocumentListener = (json: string | undefined) => void;
+
 /**
  * Where persisted holders keep their documents: one JSON text per key. Everything is loaded into memory
  * once at start, so a holder reads its document synchronously when it is created; writes update memory at
  * once and reach durable storage in the order they were made.
+ *
+ * Several tabs of the app share the stored documents. A holder whose document another tab changes too
+ * reads it with `load` when it decides, changes it with `update` (one read-modify-write transaction, so
+ * no tab overwrites another's change) and follows it with `watch`.
  */
 export abstract class HydratedStorage {
   private static shared: HydratedStorage | undefined;
+  private readonly listeners = new Map<string, Set<DocumentListener>>();
 
   /** The storage every persisted holder uses unless given its own. Set once at start. */
   static get current(): HydratedStorage {
@@ -25,15 +33,51 @@ export abstract class HydratedStorage {
     const rows = await db.documents.toArray();
     const docs = new Map<string, string>();
     for (const row of rows) if (typeof row.json === 'string') docs.set(row.key, row.json);
-    return new IndexedDbHydratedStorage(db, docs);
+    return new IndexedDbHydratedStorage(db, docs, databaseName);
   }
 
+  /** The memory copy. */
   abstract read(key: string): string | undefined;
   abstract write(key: string, json: string): Promise<void>;
   abstract delete(key: string): Promise<void>;
   abstract clear(): Promise<void>;
+
+  /** The document as stored now, other tabs' changes included; the memory copy takes it too. */
+  abstract load(key: string): Promise<string | undefined>;
+
+  /**
+   * Changes one document in one transaction over its stored copy: `change` is given the stored text
+   * and gives the text to store, or undefined to leave it. Resolves with the text stored afterwards;
+   * the memory copy and every other tab follow.
+   */
+  abstract update(
+    key: string,
+    change: (stored: string | undefined) => string | undefined,
+  ): Promise<string | undefined>;
+
+  /**
+   * Calls `listener` each time the memory copy of `key` takes a changed text: another tab changed it,
+   * or `load` or `update` found it changed. Returns the way to stop.
+   */
+  watch(key: string, listener: DocumentListener): () => void {
+    let set = this.listeners.get(key);
+    if (!set) {
+      set = new Set();
+      this.listeners.set(key, set);
+    }
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+      if (set.size === 0 && this.listeners.get(key) === set) this.listeners.delete(key);
+    };
+  }
+
   /** Releases the underlying storage; the instance is unusable afterwards. */
   close(): void {}
+
+  protected changed(key: string, json: string | undefined): void {
+    for (const listener of [...(this.listeners.get(key) ?? [])]) listener(json);
+  }
 }
 
 interface StoredDocument {
@@ -50,14 +94,29 @@ class StateDatabase extends Dexie {
   }
 }
 
+/** What a tab tells the others after it changed a document with `update`. */
+interface ChangeMessage {
+  readonly key: string;
+}
+
 class IndexedDbHydratedStorage extends HydratedStorage {
   private queue: Promise<unknown> = Promise.resolve();
+  private readonly channel: BroadcastChannel | null;
 
   constructor(
     private readonly db: StateDatabase,
     private readonly docs: Map<string, string>,
+    channelName: string,
   ) {
     super();
+    this.channel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(channelName) : null;
+    if (this.channel) {
+      this.channel.onmessage = (event: MessageEvent<ChangeMessage>) => {
+        const key = event.data?.key;
+        // Read from the store, not from the message: the store has the last of several tabs' changes.
+        if (typeof key === 'string') void this.load(key).catch(() => {});
+      };
+    }
   }
 
   read(key: string): string | undefined {
@@ -66,7 +125,7 @@ class IndexedDbHydratedStorage extends HydratedStorage {
 
   write(key: string, json: string): Promise<void> {
     this.docs.set(key, json);
-    return this.enqueue(() => this.db.documents.put({ key, json }));
+    return this.enqueue(() => this.db.documents.put({ key, json })).then(() => undefined);
   }
 
   delete(key: string): Promise<void> {
@@ -79,14 +138,54 @@ class IndexedDbHydratedStorage extends HydratedStorage {
     return this.enqueue(() => this.db.documents.clear());
   }
 
+  load(key: string): Promise<string | undefined> {
+    return this.enqueue(async () => {
+      const json = storedText(await this.db.documents.get(key));
+      this.take(key, json);
+      return json;
+    });
+  }
+
+  update(
+    key: string,
+    change: (stored: string | undefined) => string | undefined,
+  ): Promise<string | undefined> {
+    return this.enqueue(async () => {
+      const { json, written } = await this.db.transaction('rw', this.db.documents, async () => {
+        const stored = storedText(await this.db.documents.get(key));
+        const next = change(stored);
+        if (next === undefined || next === stored) return { json: stored, written: false };
+        await this.db.documents.put({ key, json: next });
+        return { json: next, written: true };
+      });
+      this.take(key, json);
+      if (written) this.channel?.postMessage({ key } satisfies ChangeMessage);
+      return json;
+    });
+  }
+
   override close(): void {
+    this.channel?.close();
     this.db.close();
   }
 
-  // One write after the other, so the last change made is the one that stays.
-  private enqueue(step: () => Promise<unknown>): Promise<void> {
-    const done = this.queue.then(step).then(() => undefined);
+  /** The memory copy takes what the store holds. */
+  private take(key: string, json: string | undefined): void {
+    if (this.docs.get(key) === json) return;
+    if (json === undefined) this.docs.delete(key);
+    else this.docs.set(key, json);
+    this.changed(key, json);
+  }
+
+  // One step after the other, so the last change made is the one that stays, and a document read
+  // back is never older than one read before it.
+  private enqueue<T>(step: () => Promise<T>): Promise<T> {
+    const done = this.queue.then(step);
     this.queue = done.catch(() => undefined);
     return done;
   }
+}
+
+function storedText(row: StoredDocument | undefined): string | undefined {
+  return typeof row?.json === 'string' ? row.json : undefined;
 }

@@ -146,3 +146,52 @@ describe('persisted holders', () => {
     expect(new LookCubit().state.mode).toBe('system');
   });
 });
+
+describe('documents shared by tabs', () => {
+  let opened: HydratedStorage[] = [];
+  afterEach(() => {
+    for (const storage of opened) storage.close();
+    opened = [];
+  });
+  /** Two tabs of the app: two storages over one database. */
+  async function twoTabs(name: string) {
+    const first = await HydratedStorage.build(name);
+    const second = await HydratedStorage.build(name);
+    opened = [first, second];
+    return [first, second] as const;
+  }
+  const count = (json: string | undefined) => (json === undefined ? 0 : (JSON.parse(json) as number));
+
+  it('change by read-modify-write, so tabs changing one document at once lose none of it', async () => {
+    const [first, second] = await twoTabs('shared-counter');
+    const add = (storage: HydratedStorage) =>
+      storage.update('Counter', (stored) => JSON.stringify(count(stored) + 1));
+    await Promise.all(Array.from({ length: 10 }, (_, i) => add(i % 2 === 0 ? first : second)));
+    expect(count(await first.load('Counter'))).toBe(10);
+    expect(count(await second.load('Counter'))).toBe(10);
+  });
+
+  it('leave the document as stored when the change gives nothing, and tell the other tab of each change', async () => {
+    const [first, second] = await twoTabs('shared-follow');
+    const heard: (string | undefined)[] = [];
+    const stop = second.watch('Look', (json) => heard.push(json));
+    await expect(first.update('Look', () => '{"mode":"dark"}')).resolves.toBe('{"mode":"dark"}');
+    await expect.poll(() => second.read('Look')).toBe('{"mode":"dark"}');
+    await expect(first.update('Look', () => undefined)).resolves.toBe('{"mode":"dark"}');
+    await first.update('Look', () => '{"mode":"light"}');
+    await expect.poll(() => heard).toEqual(['{"mode":"dark"}', '{"mode":"light"}']);
+    stop();
+  });
+
+  it('read a document as stored, and the memory copy takes it', async () => {
+    const [first, second] = await twoTabs('shared-load');
+    const heard: (string | undefined)[] = [];
+    second.watch('Look', (json) => heard.push(json));
+    // A plain write tells no other tab: only reading the store finds it.
+    await first.write('Look', '{"mode":"dark"}');
+    expect(second.read('Look')).toBeUndefined();
+    await expect(second.load('Look')).resolves.toBe('{"mode":"dark"}');
+    expect(second.read('Look')).toBe('{"mode":"dark"}');
+    expect(heard).toEqual(['{"mode":"dark"}']);
+  });
+});

@@ -13,6 +13,7 @@ export {
 } from './event-transformers.ts';
 export { HydratedBloc } from './hydrated-bloc.ts';
 export { HydratedCubit } from './hydrated-cubit.ts';
-export { HydratedStorage } from './hydrated-storage.ts';
+export { type DocumentListener, HydratedStorage } from './hydrated-storage.ts';
 export { CorruptStateError, type HydratedCodec } from './hydration.ts';
 export { MemoryHydratedStorage } from './memory-hydrated-storage.ts';
+export { type DocumentCodec, SharedDocument } from './shared-document.ts';

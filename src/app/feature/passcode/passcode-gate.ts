@@ -20,7 +20,8 @@ let opening = false;
 
 /**
  * Opens a protected page: at once while the lock is off; while it is on, only after the passcode (or
- * a biometric check) unlocked it. A cancelled lock opens nothing and says nothing. Completes when the
+ * a biometric check) unlocked it. Whether it is on is read from the store at the tap, since another
+ * tab may have switched it since. A cancelled lock opens nothing and says nothing. Completes when the
  * page is gone again, or at once when nothing opened (also when another gate is still opening).
  */
 export async function openBehindPasscode(route: AppRoute, deps: PasscodeGateDeps): Promise<void> {
@@ -29,7 +30,7 @@ export async function openBehindPasscode(route: AppRoute, deps: PasscodeGateDeps
   const router = deps.router ?? appRouter;
   let closed: Promise<unknown>;
   try {
-    if (deps.settings.state.model.active) {
+    if (await deps.settings.isLockOn()) {
       const unlocked = await (deps.unlock ?? PasscodeScreen.show)();
       if (unlocked !== true) return;
       if (deps.stillShown && !deps.stillShown()) return;
@@ -43,7 +44,7 @@ export async function openBehindPasscode(route: AppRoute, deps: PasscodeGateDeps
   await closed;
 }
 
-/** The gate for the views of a screen: reads the lock's setting as it is at the tap. */
+/** The gate for the views of a screen. */
 export function usePasscodeGate(): (route: AppRoute) => Promise<void> {
   const settings = usePasscodeSettingBloc();
   const shown = useShown();

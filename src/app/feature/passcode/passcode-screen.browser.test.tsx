@@ -280,4 +280,31 @@ describe('passcode settings page', () => {
     await expect.element(page.getByText('60 minutes')).toBeVisible();
     await expect.poll(async () => (await storedSettings()).state.model.timeout).toBe(60);
   });
+
+  it('follows the lock another tab switches on, and asks for its passcode before a change', async () => {
+    await openApp('/passcode-setting-route');
+    await expect.element(heading('Passcode Setting')).toBeVisible();
+    // Another tab of the app over the same store.
+    const other = new PasscodeSettingBloc({ now: () => clock.now, hasher: new PasscodeHasher(1000) });
+    await other.active('1357');
+    await expect.element(toggle('Passcode Lock')).toBeChecked();
+
+    await toggle('Enable staff passcode').click();
+    await expect.element(heading('Enter Passcode')).toBeVisible();
+    await button('Cancel').click();
+    await expect.element(toggle('Enable staff passcode')).not.toBeChecked();
+    expect(other.state.model.activeStaff).toBe(false);
+
+    await toggle('Enable staff passcode').click();
+    await enterDigits('1357');
+    await expect.element(toggle('Enable staff passcode')).toBeChecked();
+    await expect.poll(() => other.state.model).toMatchObject({ active: true, activeStaff: true });
+    // Let in now, the page changes the passcode without asking again.
+    await page.getByRole('button', { name: 'Change Passcode' }).click();
+    await expect.element(heading('Enter New Passcode')).toBeVisible();
+    await enterDigits('2468');
+    await enterDigits('2468');
+    await expect.poll(() => other.matchesPasscode('2468')).toBe(true);
+    await other.close();
+  });
 });

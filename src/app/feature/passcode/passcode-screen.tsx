@@ -144,7 +144,9 @@ export function PasscodeScreen(props: PasscodeScreenProps) {
           sensitiveTransaction: true,
           useErrorDialogs: true,
         });
-        if (passed && shown.current && !unlocked.current) {
+        if (!passed || !shown.current || unlocked.current) return;
+        await settings.unlockedByBiometrics();
+        if (shown.current && !unlocked.current) {
           unlocked.current = true;
           latest.current.onUnlock();
         }

@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { MemoryHydratedStorage } from '../../../toolkit/bloc/index.ts';
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  type DocumentListener,
+  HydratedStorage,
+  MemoryHydratedStorage,
+} from '../../../toolkit/bloc/index.ts';
 import { settle } from '../../testing/fake-controls.ts';
 import { PasscodeHasher } from './passcode-hasher.ts';
 import { PasscodeSetting } from './passcode-setting.ts';
@@ -133,13 +137,41 @@ describe('PasscodeSettingBloc events', () => {
     expect(String(bloc.state.model)).toContain('passcode: <set>');
   });
 
-  it('settles what is still waiting when it closes', async () => {
-    const { bloc } = setup();
+  it('says so when the store cannot take a change, and keeps what it shows as stored', async () => {
+    class FullStore extends MemoryHydratedStorage {
+      full = true;
+      override update(k: string, change: (stored: string | undefined) => string | undefined) {
+        return this.full ? Promise.reject(new Error('The disk is full')) : super.update(k, change);
+      }
+      override load(k: string) {
+        return this.full ? Promise.reject(new Error('The disk is full')) : super.load(k);
+      }
+    }
+    const storage = new FullStore({ [key]: JSON.stringify({ model: { active: true, passcode: '' } }) });
+    const reported: unknown[] = [];
+    const bloc = new (class extends PasscodeSettingBloc {
+      protected override onError(error: unknown) {
+        reported.push(error);
+      }
+    })({ storage, hasher: quick });
+    await expect(bloc.timeout(30)).rejects.toThrow('The disk is full');
+    expect(bloc.state.model.timeout).toBe(1);
+    // The gate still asks: the lock as last seen.
+    await expect(bloc.isLockOn()).resolves.toBe(true);
+    expect(reported).toHaveLength(2);
+    storage.full = false;
+    await expect(bloc.inactive()).resolves.toBe(false);
+    await bloc.close();
+  });
+
+  it('settles what is still waiting when it closes, and writes nothing more', async () => {
+    const { bloc, stored } = setup();
     const pending = bloc.active('1234');
     await bloc.close();
-    await expect(pending).resolves.toBeUndefined();
-    await expect(bloc.inactive()).resolves.toBeUndefined();
+    await expect(pending).resolves.toBe(false);
+    await expect(bloc.inactive()).resolves.toBe(false);
     await settle();
+    expect(stored()).toBeNull();
   });
 });
 
@@ -223,5 +255,143 @@ describe('PasscodeHasher', () => {
   ])('refuses %s as a stored hash', async (_case, stored) => {
     await expect(quick.matches('1234', stored)).resolves.toBe(false);
     expect(PasscodeHasher.isHashed(stored)).toBe(false);
+  });
+});
+
+/**
+ * A tab whose memory copy of the store stays as it was when it loaded and hears of no other tab's
+ * change: what it decides and writes must still come out right, from the store itself.
+ */
+class StaleTab extends HydratedStorage {
+  private readonly seen: Map<string, string | undefined>;
+  constructor(private readonly store: HydratedStorage) {
+    super();
+    this.seen = new Map([[key, store.read(key)]]);
+  }
+  read(k: string) {
+    return this.seen.get(k);
+  }
+  write(k: string, json: string) {
+    return this.store.write(k, json);
+  }
+  delete(k: string) {
+    return this.store.delete(k);
+  }
+  clear() {
+    return this.store.clear();
+  }
+  load(k: string) {
+    return this.store.load(k);
+  }
+  update(k: string, change: (stored: string | undefined) => string | undefined) {
+    return this.store.update(k, change);
+  }
+  override watch(_k: string, _listener: DocumentListener) {
+    return () => {};
+  }
+}
+
+describe('PasscodeSettingBloc in two tabs', () => {
+  let opened: { close(): unknown }[] = [];
+  afterEach(async () => {
+    for (const item of opened) await item.close();
+    opened = [];
+  });
+  let databases = 0;
+  /** Two tabs over one IndexedDB store: `first` switches the lock on with 1357 after both loaded. */
+  async function twoTabs(clock = { now: 1_000_000 }, options: { stale?: boolean } = {}) {
+    const name = `passcode-tabs-${++databases}`;
+    const firstStore = await HydratedStorage.build(name);
+    const secondStore = await HydratedStorage.build(name);
+    const first = new PasscodeSettingBloc({ storage: firstStore, hasher: quick, now: () => clock.now });
+    const second = new PasscodeSettingBloc({
+      storage: options.stale ? new StaleTab(secondStore) : secondStore,
+      hasher: quick,
+      now: () => clock.now,
+    });
+    opened = [first, second, firstStore, secondStore];
+    expect(await first.active('1357')).toBe(true);
+    const stored = async () =>
+      (JSON.parse((await firstStore.load(key)) ?? 'null') as { model: Record<string, unknown> }).model;
+    return { first, second, stored, clock };
+  }
+
+  it('follows the lock switched on in the other tab at once', async () => {
+    const { second } = await twoTabs();
+    await expect.poll(() => second.state.model.active).toBe(true);
+    expect(second.knowsPasscode).toBe(false);
+    await expect(second.matchesPasscode('1357')).resolves.toBe(true);
+  });
+
+  it('decides on the stored lock, whatever its own copy holds', async () => {
+    const { second } = await twoTabs(undefined, { stale: true });
+    await expect(second.isLockOn()).resolves.toBe(true);
+    await expect(second.matchesPasscode('1357')).resolves.toBe(true);
+  });
+
+  it.each<[string, (bloc: PasscodeSettingBloc) => Promise<boolean>]>([
+    ['the staff switch', (b) => b.activeStaff(true)],
+    ['biometrics', (b) => b.biometric(false)],
+    ['the timeout', (b) => b.timeout(30)],
+    ['switching the lock off', (b) => b.inactive()],
+    ['switching it on with a passcode of its own', (b) => b.active('2468')],
+    ['changing the passcode', (b) => b.passcode('2468')],
+  ])('takes no change of %s from a tab not let in with the passcode', async (_case, write) => {
+    const { second, stored } = await twoTabs(undefined, { stale: true });
+    const before = await stored();
+    await expect(write(second)).resolves.toBe(false);
+    expect(await stored()).toEqual(before);
+    await expect(second.matchesPasscode('1357')).resolves.toBe(true);
+    // Let in with the passcode, the same change goes through.
+    await expect(second.checkPasscode('1357')).resolves.toBe('unlocked');
+    await expect(write(second)).resolves.toBe(true);
+  });
+
+  it('changes only the field it is about, over what the other tab stored', async () => {
+    const { first, second, stored } = await twoTabs(undefined, { stale: true });
+    await second.checkPasscode('1357');
+    await first.timeout(60);
+    await first.biometric(false);
+    await second.activeStaff(true);
+    expect(await stored()).toMatchObject({
+      active: true,
+      active_staff: true,
+      biometrics: false,
+      timeout: 60,
+    });
+    // A switch set to what it was turned to, not flipped from what the tab last saw.
+    await first.activeStaff(true);
+    expect((await stored()).active_staff).toBe(true);
+  });
+
+  it("adds up both tabs' wrong passcodes, and one tab's entry never lifts the other's wait", async () => {
+    const { first, second, stored, clock } = await twoTabs(undefined, { stale: true });
+    await Promise.all([first.checkPasscode('0000'), second.checkPasscode('0001')]);
+    for (let i = 0; i < 2; i++) await first.checkPasscode('0000');
+    expect((await stored()).failed_attempts).toBe(4);
+    await expect(second.checkPasscode('0002')).resolves.toBe('wrong');
+    expect(await stored()).toMatchObject({ failed_attempts: 5, retry_at: clock.now + 30_000 });
+
+    await expect(first.checkPasscode('0000')).resolves.toBe('waiting');
+    await expect(second.checkPasscode('1357')).resolves.toBe('waiting');
+    expect(await stored()).toMatchObject({ failed_attempts: 5, retry_at: clock.now + 30_000 });
+    expect(second.waitLeftMs()).toBe(30_000);
+
+    clock.now += 30_000;
+    await expect(second.checkPasscode('1357')).resolves.toBe('unlocked');
+    expect(await stored()).toMatchObject({ failed_attempts: 0, retry_at: 0 });
+  });
+
+  it('a passcode changed in the other tab takes a tab let in with the old one out again', async () => {
+    const { first, second } = await twoTabs();
+    await second.checkPasscode('1357');
+    expect(second.knowsPasscode).toBe(true);
+    await first.passcode('8642');
+    await expect.poll(() => second.knowsPasscode).toBe(false);
+    await expect(second.inactive()).resolves.toBe(false);
+    await expect(second.checkPasscode('1357')).resolves.toBe('wrong');
+    await expect(second.checkPasscode('8642')).resolves.toBe('unlocked');
+    await expect(second.inactive()).resolves.toBe(true);
+    await expect.poll(() => first.state.model.active).toBe(false);
   });
 });

@@ -1,9 +1,9 @@
-import { type Emitter, HydratedBloc, type HydratedStorage, sequential } from '../../../toolkit/bloc/index.ts';
+import { Bloc, HydratedStorage, SharedDocument, sequential } from '../../../toolkit/bloc/index.ts';
+import { deepEquals } from '../../../toolkit/equality.ts';
 import { constantTimeEquals, isClearPasscode, PasscodeHasher } from './passcode-hasher.ts';
+import { PasscodeSetting } from './passcode-setting.ts';
 import {
   PasscodeActivated,
-  PasscodeAttemptFailed,
-  PasscodeAttemptsCleared,
   PasscodeBiometricToggled,
   PasscodeChanged,
   PasscodeDeactivated,
@@ -35,54 +35,82 @@ export function lockWaitMs(failures: number): number {
 /** What a lock entry came to: the lock opens, the passcode was wrong, or the lock takes none yet. */
 export type PasscodeCheck = 'unlocked' | 'wrong' | 'waiting';
 
+const key = 'PasscodeSettingBloc';
+const codec = {
+  fromJson: (json: unknown) => PasscodeSettingState.fromJson(json),
+  toJson: (state: PasscodeSettingState) => state.toJson(),
+};
+const stateOf = (model: PasscodeSetting) => new PasscodeSettingState({ model });
+const modelOf = (state: PasscodeSettingState | undefined) => state?.model ?? new PasscodeSetting();
+
 /**
  * The access settings for the whole app, persisted as "PasscodeSettingBloc". The lock passcode is kept
  * and stored only as a salted hash; a document that still holds it in clear (four digits) is upgraded
  * as soon as it is read. Events take effect one at a time in the order sent; each method resolves once
- * its event has taken effect.
+ * its event has taken effect, with whether it did, and rejects when the store could not take it.
+ *
+ * Every tab of the app has its own holder over the one stored document. The state follows every
+ * tab's changes at once; what the lock decides (is it on, is this the passcode, how many wrong ones
+ * in a row, how long it waits) is read from the store at the time; and each change is written as a
+ * read-modify-write of the stored document, field by field, so no tab writes back what it last saw.
+ * While the stored lock is on, the settings change only in a tab that was let in with its passcode
+ * (or set it): a tab opened before another switched the lock on, or changed its passcode, must be
+ * given the passcode first.
  */
-export class PasscodeSettingBloc extends HydratedBloc<PasscodeSettingEvent, PasscodeSettingState> {
+export class PasscodeSettingBloc extends Bloc<PasscodeSettingEvent, PasscodeSettingState> {
   private readonly hasher: PasscodeHasher;
   /** The clock the lock's wait runs on. */
   readonly now: () => number;
+  private readonly document: SharedDocument<PasscodeSettingState>;
   private readonly unfinished = new Set<PasscodeSettingEvent>();
+  private readonly stopFollowing: () => void;
+  /** The stored passcode this tab was let in with, or set itself; in memory only. */
+  private known: string | undefined;
 
   constructor(options: PasscodeSettingBlocOptions = {}) {
-    super('PasscodeSettingBloc', new PasscodeSettingState(), options.storage);
+    const storage = options.storage ?? HydratedStorage.current;
+    let report: (error: unknown) => void = () => {};
+    const document = new SharedDocument(key, storage, codec, (error) => report(error));
+    super(document.current ?? new PasscodeSettingState());
+    report = (error) => this.onError(error);
+    this.document = document;
     this.hasher = options.hasher ?? new PasscodeHasher();
     this.now = options.now ?? Date.now;
+    this.stopFollowing = document.watch((state) => this.follow(state));
     // One queue for every kind of event, so a slow hash never lets a later event overtake it.
-    this.on(PasscodeSettingEvent, (event, emit) => this.apply(event, emit), sequential());
-    if (isClearPasscode(this.state.model.passcode)) this.send(new PasscodeUpgradeStored());
+    this.on(PasscodeSettingEvent, (event, _emit) => this.apply(event), sequential());
+    if (isClearPasscode(this.state.model.passcode)) this.add(new PasscodeUpgradeStored());
   }
 
-  active(pass: string): Promise<void> {
+  active(pass: string): Promise<boolean> {
     return this.send(PasscodeSettingEvent.active(pass));
   }
 
-  inactive(): Promise<void> {
+  inactive(): Promise<boolean> {
     return this.send(PasscodeSettingEvent.inactive());
   }
 
-  biometric(): Promise<void> {
-    return this.send(PasscodeSettingEvent.biometric());
+  /** Flips biometric unlock, or sets it to `on`. */
+  biometric(on?: boolean): Promise<boolean> {
+    return this.send(PasscodeSettingEvent.biometric(on));
   }
 
-  timeout(value: number): Promise<void> {
+  timeout(value: number): Promise<boolean> {
     return this.send(PasscodeSettingEvent.timeout(value));
   }
 
-  passcode(pass: string): Promise<void> {
+  passcode(pass: string): Promise<boolean> {
     return this.send(PasscodeSettingEvent.passcode(pass));
   }
 
-  activeStaff(): Promise<void> {
-    return this.send(PasscodeSettingEvent.activeStaff());
+  /** Flips the staff passcodes, or sets them to `on`. */
+  activeStaff(on?: boolean): Promise<boolean> {
+    return this.send(PasscodeSettingEvent.activeStaff(on));
   }
 
   override add(event: PasscodeSettingEvent): void {
     if (this.isClosed) {
-      event.finish();
+      event.finish(false);
       return;
     }
     this.unfinished.add(event);
@@ -90,36 +118,78 @@ export class PasscodeSettingBloc extends HydratedBloc<PasscodeSettingEvent, Pass
   }
 
   /**
-   * Whether `digits` are the lock passcode; false while none is set. Waits for the events sent before
-   * it, so a passcode just set is already the one checked.
+   * Whether this tab may change the settings as they stand: the lock is off, or this tab was let in
+   * with its passcode. The change itself checks again on the stored settings.
+   */
+  get knowsPasscode(): boolean {
+    return this.knows(this.state.model);
+  }
+
+  /**
+   * Whether the lock is on, as stored now (another tab may have switched it since this one looked);
+   * as last seen when the store cannot be read.
+   */
+  async isLockOn(): Promise<boolean> {
+    await this.idle();
+    try {
+      return (await this.readStored()).active;
+    } catch (error) {
+      this.onError(error);
+      return this.state.model.active;
+    }
+  }
+
+  /**
+   * Whether `digits` are the lock passcode as stored now; false while none is set. Waits for the events
+   * sent before it, so a passcode just set is already the one checked.
    */
   async matchesPasscode(digits: string): Promise<boolean> {
     await this.idle();
-    const stored = this.state.model.passcode;
-    if (stored === '') return false;
-    if (isClearPasscode(stored)) {
-      // Only while the upgrade to the stored form failed.
-      const encode = (text: string) => new TextEncoder().encode(text);
-      return constantTimeEquals(encode(digits), encode(stored));
-    }
-    return this.hasher.matches(digits, stored);
+    return this.matches(digits, (await this.readStored()).passcode);
   }
 
   /**
    * Checks an entry on the lock and keeps count: while the lock waits after too many wrong entries it
    * checks nothing; a wrong one counts (from the fifth in a row each starts a longer wait); the right
-   * one starts the count again. The count and the wait are stored, so a reload does not reset them.
+   * one starts the count again and lets this tab in. Decided on the stored count and wait, and counted
+   * on them in one transaction, so every tab's wrong entries add up and none lifts another's wait.
    */
   async checkPasscode(digits: string): Promise<PasscodeCheck> {
     await this.idle();
-    if (this.waitLeftMs() > 0) return 'waiting';
-    if (await this.matchesPasscode(digits)) {
-      const model = this.state.model;
-      if (model.failedAttempts > 0 || model.retryAt > 0) await this.send(new PasscodeAttemptsCleared());
-      return 'unlocked';
+    // Only another tab's new passcode between the check and its count makes it run again.
+    for (let attempt = 0; attempt < 10; attempt++) {
+      const checked = await this.readStored();
+      if (checked.retryAt > this.now()) return 'waiting';
+      const right = await this.matches(digits, checked.passcode);
+      const at = this.now();
+      let outcome: PasscodeCheck | null = null;
+      const stored = await this.document.update((state) => {
+        const model = modelOf(state);
+        if (model.passcode !== checked.passcode) return undefined;
+        if (model.retryAt > at) {
+          outcome = 'waiting';
+          return undefined;
+        }
+        if (right) {
+          outcome = 'unlocked';
+          const counted = model.failedAttempts > 0 || model.retryAt > 0;
+          return counted ? stateOf(model.copyWith({ failedAttempts: 0, retryAt: 0 })) : undefined;
+        }
+        outcome = 'wrong';
+        const failedAttempts = model.failedAttempts + 1;
+        const wait = lockWaitMs(failedAttempts);
+        return stateOf(model.copyWith({ failedAttempts, retryAt: wait > 0 ? at + wait : 0 }));
+      });
+      this.follow(stored);
+      if (outcome === 'unlocked') this.known = checked.passcode;
+      if (outcome !== null) return outcome;
     }
-    await this.send(new PasscodeAttemptFailed(this.now()));
     return 'wrong';
+  }
+
+  /** A biometric check let the user in: this tab knows the lock as it is stored now. */
+  async unlockedByBiometrics(): Promise<void> {
+    this.known = (await this.readStored()).passcode;
   }
 
   /** How long the lock still takes no entry, in milliseconds (0 when it takes one). */
@@ -132,69 +202,111 @@ export class PasscodeSettingBloc extends HydratedBloc<PasscodeSettingEvent, Pass
     await Promise.all([...this.unfinished].map((e) => e.handled));
   }
 
-  fromJson(json: unknown): PasscodeSettingState {
-    return PasscodeSettingState.fromJson(json);
-  }
-
-  toJson(state: PasscodeSettingState): unknown {
-    return state.toJson();
-  }
-
   override async close(): Promise<void> {
+    this.stopFollowing();
     await super.close();
-    for (const event of this.unfinished) event.finish();
+    for (const event of this.unfinished) event.finish(false);
     this.unfinished.clear();
   }
 
-  private send(event: PasscodeSettingEvent): Promise<void> {
+  /** Sends `event`; rejects with the store's error when the settings could not be read or stored. */
+  private async send(event: PasscodeSettingEvent): Promise<boolean> {
     this.add(event);
-    return event.handled;
+    const applied = await event.handled;
+    const failed = event.failed;
+    if (failed) throw failed.error;
+    return applied;
   }
 
-  private async apply(event: PasscodeSettingEvent, emit: Emitter<PasscodeSettingState>): Promise<void> {
+  /** The settings as stored now; the state takes them too. */
+  private async readStored(): Promise<PasscodeSetting> {
+    const state = await this.document.load();
+    this.follow(state);
+    return modelOf(state);
+  }
+
+  private follow(state: PasscodeSettingState | undefined): void {
+    this.emit(state ?? new PasscodeSettingState());
+  }
+
+  private knows(model: PasscodeSetting): boolean {
+    return !model.active || (this.known !== undefined && model.passcode === this.known);
+  }
+
+  private async matches(digits: string, stored: string): Promise<boolean> {
+    if (stored === '') return false;
+    if (isClearPasscode(stored)) {
+      // Only while the upgrade to the stored form failed.
+      const encode = (text: string) => new TextEncoder().encode(text);
+      return constantTimeEquals(encode(digits), encode(stored));
+    }
+    return this.hasher.matches(digits, stored);
+  }
+
+  /**
+   * Changes the stored settings by `change`, unless the stored lock is on with a passcode this tab
+   * does not know (then nothing is written and it answers false).
+   */
+  private async change(change: (model: PasscodeSetting) => PasscodeSetting): Promise<boolean> {
+    let allowed = false;
+    const stored = await this.document.update((state) => {
+      const model = modelOf(state);
+      if (this.isClosed || !this.knows(model)) return undefined;
+      allowed = true;
+      const next = change(model);
+      return deepEquals(next, model) ? undefined : stateOf(next);
+    });
+    this.follow(stored);
+    return allowed;
+  }
+
+  private async apply(event: PasscodeSettingEvent): Promise<void> {
+    let applied = false;
     try {
-      const model = this.state.model;
       if (event instanceof PasscodeActivated) {
         if (event.pass === '') return;
         const passcode = await this.hasher.hash(event.pass);
-        const fresh = { passcode, failedAttempts: 0, retryAt: 0 };
-        emit(this.state.copyWith({ model: this.state.model.copyWith({ active: true, ...fresh }) }));
-        // The switch shows the lock on once this is stored: a reload right after keeps it.
-        await this.stored();
+        applied = await this.change((m) =>
+          m.copyWith({ active: true, passcode, failedAttempts: 0, retryAt: 0 }),
+        );
+        if (applied) this.known = passcode;
       } else if (event instanceof PasscodeChanged) {
         const passcode = await this.hasher.hash(event.pass);
-        emit(
-          this.state.copyWith({
-            model: this.state.model.copyWith({ passcode, failedAttempts: 0, retryAt: 0 }),
-          }),
-        );
-        await this.stored();
-      } else if (event instanceof PasscodeAttemptFailed) {
-        const failedAttempts = model.failedAttempts + 1;
-        const wait = lockWaitMs(failedAttempts);
-        const retryAt = wait > 0 ? event.at + wait : 0;
-        emit(this.state.copyWith({ model: model.copyWith({ failedAttempts, retryAt }) }));
-        // A reload must not wipe the count.
-        await this.stored();
-      } else if (event instanceof PasscodeAttemptsCleared) {
-        emit(this.state.copyWith({ model: model.copyWith({ failedAttempts: 0, retryAt: 0 }) }));
+        applied = await this.change((m) => m.copyWith({ passcode, failedAttempts: 0, retryAt: 0 }));
+        if (applied) this.known = passcode;
       } else if (event instanceof PasscodeDeactivated) {
-        emit(this.state.copyWith({ model: model.copyWith({ active: false }) }));
+        applied = await this.change((m) => m.copyWith({ active: false }));
       } else if (event instanceof PasscodeBiometricToggled) {
-        emit(this.state.copyWith({ model: model.copyWith({ biometrics: !model.biometrics }) }));
+        applied = await this.change((m) => m.copyWith({ biometrics: event.on ?? !m.biometrics }));
       } else if (event instanceof PasscodeTimeoutChanged) {
-        emit(this.state.copyWith({ model: model.copyWith({ timeout: event.value }) }));
+        applied = await this.change((m) => m.copyWith({ timeout: event.value }));
       } else if (event instanceof PasscodeStaffToggled) {
-        emit(this.state.copyWith({ model: model.copyWith({ activeStaff: !model.activeStaff }) }));
+        applied = await this.change((m) => m.copyWith({ activeStaff: event.on ?? !m.activeStaff }));
       } else if (event instanceof PasscodeUpgradeStored) {
-        const clear = model.passcode;
-        if (!isClearPasscode(clear)) return;
-        const passcode = await this.hasher.hash(clear);
-        emit(this.state.copyWith({ model: this.state.model.copyWith({ passcode }) }));
+        applied = await this.upgrade(this.state.model.passcode);
       }
+    } catch (error) {
+      this.onError(error);
+      event.fail(error);
     } finally {
       this.unfinished.delete(event);
-      event.finish();
+      event.finish(applied);
     }
+  }
+
+  /** Replaces a passcode read in clear by its stored form, unless another tab changed it meanwhile. */
+  private async upgrade(clear: string): Promise<boolean> {
+    if (!isClearPasscode(clear)) return false;
+    const passcode = await this.hasher.hash(clear);
+    let upgraded = false;
+    const stored = await this.document.update((state) => {
+      const model = modelOf(state);
+      if (this.isClosed || model.passcode !== clear) return undefined;
+      upgraded = true;
+      return stateOf(model.copyWith({ passcode }));
+    });
+    this.follow(stored);
+    if (upgraded && this.known === clear) this.known = passcode;
+    return upgraded;
   }
 }

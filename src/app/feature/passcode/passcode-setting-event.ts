@@ -2,23 +2,36 @@ import { ValueRecord } from '../../../toolkit/value-record.ts';
 
 /**
  * The access settings' events. Setting a passcode hashes it, which takes a moment, so each event
- * carries `handled`: it resolves once the event has taken effect (or was dropped with a closing holder).
- * Passcodes never appear in an event's text form.
+ * carries `handled`: it resolves once the event is done, with whether it took effect (false when the
+ * stored lock refused it, the store failed, or the holder closed first). Passcodes never appear in an
+ * event's text form.
  */
 export abstract class PasscodeSettingEvent extends ValueRecord {
-  readonly handled: Promise<void>;
-  private resolveHandled!: () => void;
+  readonly handled: Promise<boolean>;
+  private resolveHandled!: (applied: boolean) => void;
+  private failure: { readonly error: unknown } | null = null;
 
   constructor() {
     super();
-    this.handled = new Promise<void>((resolve) => {
+    this.handled = new Promise<boolean>((resolve) => {
       this.resolveHandled = resolve;
     });
   }
 
   /** Marks the event as done; later calls do nothing. */
-  finish(): void {
-    this.resolveHandled();
+  finish(applied: boolean): void {
+    this.resolveHandled(applied);
+  }
+
+  /** Marks the event as failed: the settings could not be read or stored. */
+  fail(error: unknown): void {
+    this.failure ??= { error };
+    this.resolveHandled(false);
+  }
+
+  /** Why the event failed, once it did. */
+  get failed(): { readonly error: unknown } | null {
+    return this.failure;
   }
 
   static active(pass: string): PasscodeSettingEvent {
@@ -29,8 +42,9 @@ export abstract class PasscodeSettingEvent extends ValueRecord {
     return new PasscodeDeactivated();
   }
 
-  static biometric(): PasscodeSettingEvent {
-    return new PasscodeBiometricToggled();
+  /** Flips biometric unlock, or sets it to `on` (what the switch was turned to). */
+  static biometric(on?: boolean): PasscodeSettingEvent {
+    return new PasscodeBiometricToggled(on);
   }
 
   static timeout(value: number): PasscodeSettingEvent {
@@ -41,8 +55,9 @@ export abstract class PasscodeSettingEvent extends ValueRecord {
     return new PasscodeChanged(pass);
   }
 
-  static activeStaff(): PasscodeSettingEvent {
-    return new PasscodeStaffToggled();
+  /** Flips the staff passcodes, or sets them to `on` (what the switch was turned to). */
+  static activeStaff(on?: boolean): PasscodeSettingEvent {
+    return new PasscodeStaffToggled(on);
   }
 
   protected fields(): Readonly<Record<string, unknown>> {
@@ -78,7 +93,18 @@ export class PasscodeDeactivated extends PasscodeSettingEvent {
   }
 }
 
-export class PasscodeBiometricToggled extends PasscodeSettingEvent {
+/** A switch event: flips its flag, or sets it to `on` when given. */
+abstract class Toggled extends PasscodeSettingEvent {
+  constructor(readonly on?: boolean) {
+    super();
+  }
+
+  protected override fields() {
+    return { on: this.on };
+  }
+}
+
+export class PasscodeBiometricToggled extends Toggled {
   protected typeName(): string {
     return 'PasscodeSettingEvent.biometric';
   }
@@ -105,7 +131,7 @@ export class PasscodeChanged extends WithPass {
   }
 }
 
-export class PasscodeStaffToggled extends PasscodeSettingEvent {
+export class PasscodeStaffToggled extends Toggled {
   protected typeName(): string {
     return 'PasscodeSettingEvent.activeStaff';
   }
@@ -115,27 +141,5 @@ export class PasscodeStaffToggled extends PasscodeSettingEvent {
 export class PasscodeUpgradeStored extends PasscodeSettingEvent {
   protected typeName(): string {
     return 'PasscodeSettingEvent.upgradeStored';
-  }
-}
-
-/** The holder's own: a wrong lock passcode was entered at `at` (milliseconds since the epoch). */
-export class PasscodeAttemptFailed extends PasscodeSettingEvent {
-  constructor(readonly at: number) {
-    super();
-  }
-
-  protected typeName(): string {
-    return 'PasscodeSettingEvent.attemptFailed';
-  }
-
-  protected override fields() {
-    return { at: this.at };
-  }
-}
-
-/** The holder's own: the right lock passcode was entered; the count of wrong ones starts again. */
-export class PasscodeAttemptsCleared extends PasscodeSettingEvent {
-  protected typeName(): string {
-    return 'PasscodeSettingEvent.attemptsCleared';
   }
 }
