@@ -72,7 +72,7 @@ export async function openTurnDesk(container: GetIt = getIt): Promise<TurnDesk> 
       await container
         .get(TurnRepo)
         .updateRuleConfig(
-          new TurnRule({ isarId: 1, type: TurnRuleType.services, configs: new Map(configs) }),
+          new TurnRule({ localId: 1, type: TurnRuleType.services, configs: new Map(configs) }),
         );
     },
     async close() {

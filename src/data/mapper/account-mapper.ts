@@ -1,9 +1,9 @@
 import { Account } from '../../domain/models/account.ts';
-import { AccountIsar } from '../source/local/account-isar.ts';
+import { AccountRow } from '../source/local/account-row.ts';
 import { ImageModelMapperDomain, ImageModelMapperLocal } from './image-model-mapper.ts';
 
 export const AccountMapperLocal = Object.freeze({
-  toDomain(account: AccountIsar): Account {
+  toDomain(account: AccountRow): Account {
     return new Account({
       id: account.id,
       email: account.email,
@@ -12,7 +12,7 @@ export const AccountMapperLocal = Object.freeze({
       timeZone: account.timeZone,
       timeZoneKey: account.timeZoneKey,
       token: account.token,
-      isarId: account.isarId,
+      localId: account.localId,
       createdAt: account.createdAt,
       updatedAt: account.updatedAt,
       isSynced: account.isSynced,
@@ -22,8 +22,8 @@ export const AccountMapperLocal = Object.freeze({
 
 export const AccountMapperDomain = Object.freeze({
   /** Carries the token; the account store moves it to secure storage before the row is written. */
-  toLocal(account: Account): AccountIsar {
-    return new AccountIsar({
+  toLocal(account: Account): AccountRow {
+    return new AccountRow({
       id: account.id,
       email: account.email,
       username: account.username,
@@ -31,7 +31,7 @@ export const AccountMapperDomain = Object.freeze({
       timeZone: account.timeZone,
       timeZoneKey: account.timeZoneKey,
       token: account.token,
-      isarId: account.isarId,
+      localId: account.localId,
       createdAt: account.createdAt,
       updatedAt: account.updatedAt,
       isSynced: account.isSynced,

@@ -1,17 +1,17 @@
 import { CategoryModel } from '../../domain/models/category-model.ts';
-import { CategoryIsar } from '../source/local/category-isar.ts';
+import { CategoryRow } from '../source/local/category-row.ts';
 import { ImageModelMapperDomain, ImageModelMapperLocal } from './image-model-mapper.ts';
 
 export const CategoryModelMapperLocal = Object.freeze({
   /** Without services: the repositories attach them. */
-  toDomain(category: CategoryIsar): CategoryModel {
+  toDomain(category: CategoryRow): CategoryModel {
     return new CategoryModel({
       id: category.id,
       name: category.name,
       description: category.description,
       image: ImageModelMapperLocal.toDomain(category.image),
       position: category.position,
-      isarId: category.isarId,
+      localId: category.localId,
       createdAt: category.createdAt,
       updatedAt: category.updatedAt,
       isSynced: category.isSynced,
@@ -21,14 +21,14 @@ export const CategoryModelMapperLocal = Object.freeze({
 
 export const CategoryModelMapperDomain = Object.freeze({
   /** A category does not store its services. */
-  toLocal(category: CategoryModel): CategoryIsar {
-    return new CategoryIsar({
+  toLocal(category: CategoryModel): CategoryRow {
+    return new CategoryRow({
       id: category.id,
       name: category.name,
       description: category.description,
       image: ImageModelMapperDomain.toLocal(category.image),
       position: category.position,
-      isarId: category.isarId,
+      localId: category.localId,
       createdAt: category.createdAt,
       updatedAt: category.updatedAt,
       isSynced: category.isSynced,
@@ -37,5 +37,5 @@ export const CategoryModelMapperDomain = Object.freeze({
 });
 
 /** For mapping whole lists. */
-export const onMapCategoryToLocal = (category: CategoryModel): CategoryIsar =>
+export const onMapCategoryToLocal = (category: CategoryModel): CategoryRow =>
   CategoryModelMapperDomain.toLocal(category);

@@ -1,14 +1,14 @@
 import { CheckinModel } from '../../domain/models/checkin-model.ts';
 import { StaffModel } from '../../domain/models/staff-model.ts';
-import { CheckinIsar } from '../source/local/checkin-isar.ts';
+import { CheckinRow } from '../source/local/checkin-row.ts';
 
 export const CheckinModelMapperLocal = Object.freeze({
   /** The member is a placeholder carrying the local id, the offset and the times. */
-  toDomain(checkin: CheckinIsar): CheckinModel {
+  toDomain(checkin: CheckinRow): CheckinModel {
     return new CheckinModel({
-      isarId: checkin.isarId,
+      localId: checkin.localId,
       staff: new StaffModel({
-        isarId: checkin.staffId,
+        localId: checkin.staffId,
         totalTurnOffset: checkin.totalTurnOffset,
         checkinTime: checkin.checkinTime,
         checkoutTime: checkin.checkoutTime,
@@ -22,10 +22,10 @@ export const CheckinModelMapperLocal = Object.freeze({
 
 export const CheckinModelMapperDomain = Object.freeze({
   /** Check-ins never reach the server: no server id, no sync times, synced. */
-  toLocal(checkin: CheckinModel): CheckinIsar {
-    return new CheckinIsar({
-      isarId: checkin.isarId,
-      staffId: checkin.staff.isarId,
+  toLocal(checkin: CheckinModel): CheckinRow {
+    return new CheckinRow({
+      localId: checkin.localId,
+      staffId: checkin.staff.localId,
       totalTurnOffset: checkin.totalTurnOffset,
       checkinTime: checkin.checkinTime,
       checkoutTime: checkin.checkoutTime,

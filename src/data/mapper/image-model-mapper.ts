@@ -1,14 +1,14 @@
 import { ImageModel } from '../../domain/models/image-model.ts';
-import { ImageIsar } from '../source/local/image-isar.ts';
+import { ImageRow } from '../source/local/image-row.ts';
 
 export const ImageModelMapperLocal = Object.freeze({
-  toDomain(image: ImageIsar): ImageModel {
+  toDomain(image: ImageRow): ImageModel {
     return new ImageModel({ id: image.id, path: image.path });
   },
 });
 
 export const ImageModelMapperDomain = Object.freeze({
-  toLocal(image: ImageModel): ImageIsar {
-    return new ImageIsar({ id: image.id, path: image.path });
+  toLocal(image: ImageModel): ImageRow {
+    return new ImageRow({ id: image.id, path: image.path });
   },
 });

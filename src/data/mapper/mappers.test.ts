@@ -11,13 +11,13 @@ import { TurnStatus } from '../../domain/models/turn-status.ts';
 import { TurnWeight } from '../../domain/models/turn-weight.ts';
 import { Color } from '../../toolkit/color.ts';
 import { DateTime } from '../../toolkit/date-time.ts';
-import { CategoryIsar } from '../source/local/category-isar.ts';
-import { CheckinIsar } from '../source/local/checkin-isar.ts';
-import { ImageIsar } from '../source/local/image-isar.ts';
-import { ServiceIsar } from '../source/local/service-isar.ts';
-import { StaffIsar } from '../source/local/staff-isar.ts';
-import { TurnIsar } from '../source/local/turn-isar.ts';
-import { CustomTurnItemIsar, TurnRuleIsar, TurnWeightConfigIsar } from '../source/local/turn-rule-isar.ts';
+import { CategoryRow } from '../source/local/category-row.ts';
+import { CheckinRow } from '../source/local/checkin-row.ts';
+import { ImageRow } from '../source/local/image-row.ts';
+import { ServiceRow } from '../source/local/service-row.ts';
+import { StaffRow } from '../source/local/staff-row.ts';
+import { TurnRow } from '../source/local/turn-row.ts';
+import { CustomTurnItemRow, TurnRuleRow, TurnWeightConfigRow } from '../source/local/turn-rule-row.ts';
 import { CategoryModelMapperDomain, CategoryModelMapperLocal } from './category-model-mapper.ts';
 import { CheckinModelMapperDomain, CheckinModelMapperLocal } from './checkin-model-mapper.ts';
 import { ServiceModelMapperDomain, ServiceModelMapperLocal } from './service-model-mapper.ts';
@@ -36,18 +36,18 @@ describe('team members', () => {
     [null, null],
     ['zz', null],
   ])('reads the colour %s', (color, expected) => {
-    expect(StaffModelMapperLocal.toDomain(new StaffIsar({ isarId: 1, color })).color).toEqual(expected);
+    expect(StaffModelMapperLocal.toDomain(new StaffRow({ localId: 1, color })).color).toEqual(expected);
   });
 
   it('stores neither totals nor status, and lists services by local id with repeats', () => {
     const model = new StaffModel({
-      isarId: 4,
+      localId: 4,
       name: 'Ann',
       avatar: new ImageModel({ id: 'i', path: 'p' }),
       color: new Color(0xff123456),
       status: StaffStatus.unavailable,
       totalTurn: 2.5,
-      services: [3, 0, 3].map((isarId) => new ServiceModel({ isarId })),
+      services: [3, 0, 3].map((localId) => new ServiceModel({ localId })),
       createdAt: created,
       isSynced: false,
     });
@@ -67,26 +67,26 @@ describe('team members', () => {
 
 describe('catalogue', () => {
   it('maps a service with a placeholder category and its members by local id', () => {
-    const local = new ServiceIsar({
-      isarId: 5,
+    const local = new ServiceRow({
+      localId: 5,
       name: 'Cut',
       cost: 12.5,
       category: 4,
-      image: new ImageIsar({ id: 'x' }),
+      image: new ImageRow({ id: 'x' }),
     });
     const model = ServiceModelMapperLocal.toDomain(local);
-    expect(model.category.equals(new CategoryModel({ isarId: 4 }))).toBe(true);
+    expect(model.category.equals(new CategoryModel({ localId: 4 }))).toBe(true);
     expect([model.staffs, model.image.id, model.cost]).toEqual([[], 'x', 12.5]);
     const withStaff = model.copyWith({
-      staffs: [new StaffModel({ isarId: 2 }), new StaffModel({ isarId: 7 })],
+      staffs: [new StaffModel({ localId: 2 }), new StaffModel({ localId: 7 })],
     });
     expect(ServiceModelMapperDomain.toLocal(withStaff).equals(local.copyWith({ staffs: [2, 7] }))).toBe(true);
     expect(ServiceModelMapperDomain.toLocal(new ServiceModel()).category).toBe(0);
   });
 
   it('maps a category without its services', () => {
-    const local = new CategoryIsar({
-      isarId: 3,
+    const local = new CategoryRow({
+      localId: 3,
       name: 'Hair',
       position: 2,
       createdAt: created,
@@ -102,23 +102,23 @@ describe('catalogue', () => {
 
 describe('check-ins and turns', () => {
   it('maps a check-in with a placeholder member carrying its offset and times', () => {
-    const local = new CheckinIsar({
-      isarId: 2,
+    const local = new CheckinRow({
+      localId: 2,
       staffId: 3,
       totalTurnOffset: 1.5,
       checkinTime: nine,
       id: 'x',
     });
     const model = CheckinModelMapperLocal.toDomain(local);
-    expect(model.staff.equals(new StaffModel({ isarId: 3, totalTurnOffset: 1.5, checkinTime: nine }))).toBe(
+    expect(model.staff.equals(new StaffModel({ localId: 3, totalTurnOffset: 1.5, checkinTime: nine }))).toBe(
       true,
     );
     expect(CheckinModelMapperDomain.toLocal(model).equals(local.copyWith({ id: '' }))).toBe(true);
   });
 
   it('maps a turn by index, with placeholders for its member and services', () => {
-    const local = new TurnIsar({
-      isarId: 6,
+    const local = new TurnRow({
+      localId: 6,
       staffId: 3,
       services: [4, 2],
       turn: 'oneHalf',
@@ -126,7 +126,7 @@ describe('check-ins and turns', () => {
       startTime: nine,
     });
     const model = TurnModelMapperLocal.toDomain(local);
-    expect([model.turn, model.status, model.staff.isarId, model.services.map((s) => s.isarId)]).toEqual([
+    expect([model.turn, model.status, model.staff.localId, model.services.map((s) => s.localId)]).toEqual([
       TurnWeight.oneHalf,
       TurnStatus.cancelled,
       3,
@@ -140,7 +140,7 @@ describe('check-ins and turns', () => {
 describe('the turn rule', () => {
   it('maps tiers and per-service weights both ways, in order', () => {
     const rule = new TurnRule({
-      isarId: 1,
+      localId: 1,
       type: TurnRuleType.services,
       configs: [
         [TurnWeight.full, 25],
@@ -156,15 +156,15 @@ describe('the turn rule', () => {
   });
 
   it('keeps the first place and the last price of a weight stored twice', () => {
-    const local = new TurnRuleIsar({
-      isarId: 1,
+    const local = new TurnRuleRow({
+      localId: 1,
       type: 'services',
       configs: [
-        new TurnWeightConfigIsar({ weight: 'half', price: 10 }),
-        new TurnWeightConfigIsar({ weight: 'full', price: 25 }),
-        new TurnWeightConfigIsar({ weight: 'half', price: 30 }),
+        new TurnWeightConfigRow({ weight: 'half', price: 10 }),
+        new TurnWeightConfigRow({ weight: 'full', price: 25 }),
+        new TurnWeightConfigRow({ weight: 'half', price: 30 }),
       ],
-      customs: [new CustomTurnItemIsar({ itemId: 12, weight: 'two' })],
+      customs: [new CustomTurnItemRow({ itemId: 12, weight: 'two' })],
     });
     const rule = TurnRuleMapperLocal.toDomain(local);
     expect([...rule.configs]).toEqual([

@@ -1,10 +1,10 @@
 import { MasterData } from '../../domain/models/master-data.ts';
-import { MasterDataIsar } from '../source/local/master-data-isar.ts';
+import { MasterDataRow } from '../source/local/master-data-row.ts';
 
 export const MasterDataMapperLocal = Object.freeze({
-  toDomain(data: MasterDataIsar): MasterData {
+  toDomain(data: MasterDataRow): MasterData {
     return new MasterData({
-      isarId: data.isarId,
+      localId: data.localId,
       version: data.version,
       staticUrl: data.staticUrl,
       shortLink: data.shortLink,
@@ -16,9 +16,9 @@ export const MasterDataMapperLocal = Object.freeze({
 });
 
 export const MasterDataMapperDomain = Object.freeze({
-  toLocal(data: MasterData): MasterDataIsar {
-    return new MasterDataIsar({
-      isarId: data.isarId,
+  toLocal(data: MasterData): MasterDataRow {
+    return new MasterDataRow({
+      localId: data.localId,
       version: data.version,
       staticUrl: data.staticUrl,
       shortLink: data.shortLink,

@@ -1,12 +1,12 @@
 import { CategoryModel } from '../../domain/models/category-model.ts';
 import { ServiceModel } from '../../domain/models/service-model.ts';
 import { ColorConverter, HexColor } from '../../toolkit/color-converter.ts';
-import { ServiceIsar } from '../source/local/service-isar.ts';
+import { ServiceRow } from '../source/local/service-row.ts';
 import { ImageModelMapperDomain, ImageModelMapperLocal } from './image-model-mapper.ts';
 
 export const ServiceModelMapperLocal = Object.freeze({
   /** Links are not resolved: no team members, and a blank category carrying only its local id. */
-  toDomain(service: ServiceIsar): ServiceModel {
+  toDomain(service: ServiceRow): ServiceModel {
     return new ServiceModel({
       id: service.id,
       name: service.name,
@@ -17,8 +17,8 @@ export const ServiceModelMapperLocal = Object.freeze({
       color: HexColor.fromJson(service.color),
       status: service.status,
       image: ImageModelMapperLocal.toDomain(service.image),
-      category: new CategoryModel({ isarId: service.category }),
-      isarId: service.isarId,
+      category: new CategoryModel({ localId: service.category }),
+      localId: service.localId,
       createdAt: service.createdAt,
       updatedAt: service.updatedAt,
       isSynced: service.isSynced,
@@ -28,8 +28,8 @@ export const ServiceModelMapperLocal = Object.freeze({
 
 export const ServiceModelMapperDomain = Object.freeze({
   /** The category and team members by local id; the members are written by the service store. */
-  toLocal(service: ServiceModel): ServiceIsar {
-    return new ServiceIsar({
+  toLocal(service: ServiceModel): ServiceRow {
+    return new ServiceRow({
       id: service.id,
       name: service.name,
       duration: service.duration,
@@ -38,10 +38,10 @@ export const ServiceModelMapperDomain = Object.freeze({
       color: ColorConverter.toJson(service.color),
       status: service.status,
       image: ImageModelMapperDomain.toLocal(service.image),
-      category: service.category.isarId,
+      category: service.category.localId,
       position: service.position,
-      staffs: service.staffs.map((s) => s.isarId),
-      isarId: service.isarId,
+      staffs: service.staffs.map((s) => s.localId),
+      localId: service.localId,
       createdAt: service.createdAt,
       updatedAt: service.updatedAt,
       isSynced: service.isSynced,
@@ -50,5 +50,5 @@ export const ServiceModelMapperDomain = Object.freeze({
 });
 
 /** For mapping whole lists. */
-export const onMapServiceToDomain = (service: ServiceIsar): ServiceModel =>
+export const onMapServiceToDomain = (service: ServiceRow): ServiceModel =>
   ServiceModelMapperLocal.toDomain(service);

@@ -1,11 +1,11 @@
 import { StaffModel } from '../../domain/models/staff-model.ts';
 import { ColorConverter, HexColor } from '../../toolkit/color-converter.ts';
-import { StaffIsar } from '../source/local/staff-isar.ts';
+import { StaffRow } from '../source/local/staff-row.ts';
 import { ImageModelMapperDomain, ImageModelMapperLocal } from './image-model-mapper.ts';
 
 export const StaffModelMapperLocal = Object.freeze({
   /** Links are not resolved: no services, no totals, available, no check-in times. */
-  toDomain(staff: StaffIsar): StaffModel {
+  toDomain(staff: StaffRow): StaffModel {
     return new StaffModel({
       id: staff.id,
       avatar: ImageModelMapperLocal.toDomain(staff.avatar),
@@ -16,7 +16,7 @@ export const StaffModelMapperLocal = Object.freeze({
       description: staff.description,
       color: HexColor.fromJson(staff.color),
       position: staff.position,
-      isarId: staff.isarId,
+      localId: staff.localId,
       createdAt: staff.createdAt,
       updatedAt: staff.updatedAt,
       isSynced: staff.isSynced,
@@ -26,9 +26,9 @@ export const StaffModelMapperLocal = Object.freeze({
 
 export const StaffModelMapperDomain = Object.freeze({
   /** The services by local id, in order, repeats kept; totals, status and times are not stored. */
-  toLocal(staff: StaffModel): StaffIsar {
-    return new StaffIsar({
-      isarId: staff.isarId,
+  toLocal(staff: StaffModel): StaffRow {
+    return new StaffRow({
+      localId: staff.localId,
       id: staff.id,
       name: staff.name,
       code: staff.code,
@@ -37,7 +37,7 @@ export const StaffModelMapperDomain = Object.freeze({
       avatar: ImageModelMapperDomain.toLocal(staff.avatar),
       description: staff.description,
       color: ColorConverter.toJson(staff.color),
-      services: staff.services.map((s) => s.isarId),
+      services: staff.services.map((s) => s.localId),
       position: staff.position,
       createdAt: staff.createdAt,
       updatedAt: staff.updatedAt,
@@ -48,5 +48,5 @@ export const StaffModelMapperDomain = Object.freeze({
 
 /** For mapping whole lists. */
 export const StaffMapper = Object.freeze({
-  toDomain: (staff: StaffIsar): StaffModel => StaffModelMapperLocal.toDomain(staff),
+  toDomain: (staff: StaffRow): StaffModel => StaffModelMapperLocal.toDomain(staff),
 });

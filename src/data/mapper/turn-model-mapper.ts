@@ -3,18 +3,18 @@ import { StaffModel } from '../../domain/models/staff-model.ts';
 import { TurnModel } from '../../domain/models/turn-model.ts';
 import { TurnStatus } from '../../domain/models/turn-status.ts';
 import { TurnWeight } from '../../domain/models/turn-weight.ts';
-import { TurnIsar, TurnStatusIsar, TurnWeightIsar } from '../source/local/turn-isar.ts';
+import { StoredTurnStatus, StoredTurnWeight, TurnRow } from '../source/local/turn-row.ts';
 import { byIndex } from './by-index.ts';
 
 export const TurnModelMapperLocal = Object.freeze({
   /** The member and the services are placeholders carrying only their local ids. */
-  toDomain(turn: TurnIsar): TurnModel {
+  toDomain(turn: TurnRow): TurnModel {
     return new TurnModel({
-      isarId: turn.isarId,
-      staff: new StaffModel({ isarId: turn.staffId }),
-      services: turn.services.map((isarId) => new ServiceModel({ isarId })),
-      turn: byIndex(TurnWeight.values, TurnWeightIsar.byteOf(turn.turn)),
-      status: byIndex(TurnStatus.values, TurnStatusIsar.byteOf(turn.status)),
+      localId: turn.localId,
+      staff: new StaffModel({ localId: turn.staffId }),
+      services: turn.services.map((localId) => new ServiceModel({ localId })),
+      turn: byIndex(TurnWeight.values, StoredTurnWeight.byteOf(turn.turn)),
+      status: byIndex(TurnStatus.values, StoredTurnStatus.byteOf(turn.status)),
       startTime: turn.startTime,
       endTime: turn.endTime,
     });
@@ -23,13 +23,13 @@ export const TurnModelMapperLocal = Object.freeze({
 
 export const TurnModelMapperDomain = Object.freeze({
   /** Turns never reach the server: no server id, no sync times, synced. */
-  toLocal(turn: TurnModel): TurnIsar {
-    return new TurnIsar({
-      isarId: turn.isarId,
-      staffId: turn.staff.isarId,
-      services: turn.services.map((s) => s.isarId),
-      turn: TurnWeightIsar.fromByte(turn.turn.index),
-      status: TurnStatusIsar.fromByte(turn.status.index),
+  toLocal(turn: TurnModel): TurnRow {
+    return new TurnRow({
+      localId: turn.localId,
+      staffId: turn.staff.localId,
+      services: turn.services.map((s) => s.localId),
+      turn: StoredTurnWeight.fromByte(turn.turn.index),
+      status: StoredTurnStatus.fromByte(turn.status.index),
       startTime: turn.startTime,
       endTime: turn.endTime,
       id: '',

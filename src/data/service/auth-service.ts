@@ -172,7 +172,7 @@ export class AuthService extends AuthRepo {
         const stored = await this.accountStore.read();
         if (stored === null) throw new AppException(notSignedInText);
         const kept = stored.isSynced
-          ? fetched.copyWith({ isarId: stored.isarId, isSynced: true })
+          ? fetched.copyWith({ localId: stored.localId, isSynced: true })
           : AccountMapperLocal.toDomain(stored);
         renewed = kept.copyWith({ token, updatedAt: this.clock().toUtc() });
         await this.accountStore.update(AccountMapperDomain.toLocal(renewed));

@@ -53,15 +53,15 @@ export class CategoryService extends CategoryRepo {
     const [categories, services] = await Promise.all([this.store.findAll(), this.servicesStore.findAll()]);
     return categories.map((c) =>
       CategoryModelMapperLocal.toDomain(c).copyWith({
-        services: services.filter((s) => s.category === c.isarId).map(onMapServiceToDomain),
+        services: services.filter((s) => s.category === c.localId).map(onMapServiceToDomain),
       }),
     );
   }
 
-  async get(isarId: number): Promise<CategoryModel> {
-    const row = await this.store.read(isarId);
+  async get(localId: number): Promise<CategoryModel> {
+    const row = await this.store.read(localId);
     if (row === null) throw new AppException();
-    const services = await this.servicesStore.getByCategory(isarId);
+    const services = await this.servicesStore.getByCategory(localId);
     return CategoryModelMapperLocal.toDomain(row).copyWith({ services: services.map(onMapServiceToDomain) });
   }
 
@@ -80,17 +80,17 @@ export class CategoryService extends CategoryRepo {
    * same write, then removed on the server, waited for: a failure leaves it deleted here and is sent
    * again at the next sync.
    */
-  async delete(isarId: number): Promise<DeleteOutcome> {
+  async delete(localId: number): Promise<DeleteOutcome> {
     const isar = this.store.isar;
     const now = this.clock();
     const removed = await isar.write([this.store.collections, ...this.serverDeletes.tables], async () => {
-      const row = await this.store.read(isarId);
-      if (row === null || !(await this.store.delete(isarId))) return null;
+      const row = await this.store.read(localId);
+      if (row === null || !(await this.store.delete(localId))) return null;
       await this.serverDeletes.remember([row.id], now, true);
       return row;
     });
     if (removed === null) return deletedEverywhere;
-    await this.servicesRepo.deleteByCategory(isarId);
+    await this.servicesRepo.deleteByCategory(localId);
     return removed.id === '' ? deletedEverywhere : this.serverDeletes.tell(removed.id);
   }
 

@@ -43,12 +43,12 @@ export class ServicesService extends ServicesRepo {
   }
 
   /** The service with its category (the empty one when it has none) and the members who offer it. */
-  async get(isarId: number): Promise<ServiceModel> {
-    const row = await this.store.read(isarId);
+  async get(localId: number): Promise<ServiceModel> {
+    const row = await this.store.read(localId);
     if (row === null) throw new AppException();
     const [category, staffs] = await Promise.all([
       this.categoryOf(row.category),
-      this.staffStore.getByService(isarId),
+      this.staffStore.getByService(localId),
     ]);
     return ServiceModelMapperLocal.toDomain(row).copyWith({
       category,
@@ -80,12 +80,12 @@ export class ServicesService extends ServicesRepo {
    * removed on the server, waited for: a failure leaves it deleted here and is sent again at the next
    * sync.
    */
-  async delete(isarId: number): Promise<DeleteOutcome> {
+  async delete(localId: number): Promise<DeleteOutcome> {
     const isar = this.store.isar;
     const now = this.clock();
     const serverId = await isar.write([this.store.collections, ...this.serverDeletes.tables], async () => {
-      const row = await this.store.read(isarId);
-      if (row === null || !(await this.store.delete(isarId))) return '';
+      const row = await this.store.read(localId);
+      if (row === null || !(await this.store.delete(localId))) return '';
       await this.serverDeletes.remember([row.id], now, true);
       return row.id;
     });
@@ -96,17 +96,17 @@ export class ServicesService extends ServicesRepo {
    * Removes the services of a category in one write, with no server call: the server drops a deleted
    * category's services itself. The pulled ones are remembered, so no pull brings them back.
    */
-  async deleteByCategory(categoryIsarId: number): Promise<boolean> {
+  async deleteByCategory(categoryLocalId: number): Promise<boolean> {
     const isar = this.store.isar;
     const now = this.clock();
     await isar.write([this.store.collections, ...this.serverDeletes.tables], async () => {
-      const services = await this.store.getByCategory(categoryIsarId);
+      const services = await this.store.getByCategory(categoryLocalId);
       await this.serverDeletes.remember(
         services.map((s) => s.id),
         now,
         false,
       );
-      await this.store.deleteAll(services.map((s) => s.isarId));
+      await this.store.deleteAll(services.map((s) => s.localId));
     });
     return true;
   }
@@ -146,8 +146,8 @@ export class ServicesService extends ServicesRepo {
     }
   }
 
-  private async categoryOf(categoryIsarId: number): Promise<CategoryModel> {
-    const row = await this.categoryStore.read(categoryIsarId);
+  private async categoryOf(categoryLocalId: number): Promise<CategoryModel> {
+    const row = await this.categoryStore.read(categoryLocalId);
     return row === null ? CategoryModel.empty : CategoryModelMapperLocal.toDomain(row);
   }
 }

@@ -14,7 +14,7 @@ import { TurnRuleMapperDomain, TurnRuleMapperLocal } from '../mapper/turn-rule-m
 import type { CheckinStore } from '../source/local/checkin-store.ts';
 import type { ServicesStore } from '../source/local/services-store.ts';
 import type { StaffStore } from '../source/local/staff-store.ts';
-import { isTurnIsarInProgress, TurnIsarListExt } from '../source/local/turn-isar.ts';
+import { isTurnRowInProgress, TurnRowListExt } from '../source/local/turn-row.ts';
 import type { TurnRuleStore } from '../source/local/turn-rule-store.ts';
 import type { TurnStore } from '../source/local/turn-store.ts';
 import { type Clock, deviceClock } from './clock.ts';
@@ -48,9 +48,9 @@ export class TurnService extends TurnRepo {
       this.checkinStore.findAllCheckedToday(this.clock()),
     ]);
     const turns = await this.turnStore.findAllToday(checkins);
-    const services = await this.servicesStore.findAllIds(TurnIsarListExt.services(turns));
-    const serviceById = new Map(services.map((s) => [s.isarId, onMapServiceToDomain(s)]));
-    const memberById = new Map(members.map((m) => [m.isarId, StaffMapper.toDomain(m)]));
+    const services = await this.servicesStore.findAllIds(TurnRowListExt.services(turns));
+    const serviceById = new Map(services.map((s) => [s.localId, onMapServiceToDomain(s)]));
+    const memberById = new Map(members.map((m) => [m.localId, StaffMapper.toDomain(m)]));
 
     const checkinModels = checkins.map((c) => {
       const model = CheckinModelMapperLocal.toDomain(c);
@@ -91,16 +91,16 @@ export class TurnService extends TurnRepo {
    */
   assign(turn: TurnModel): Promise<TurnModel> {
     const isar = this.turnStore.isar;
-    const staffId = turn.staff.isarId;
+    const staffId = turn.staff.localId;
     return isar.write([isar.idCounter, isar.checkins, isar.turns], async () => {
       const mine = (await this.checkinStore.findAllCheckedToday(this.clock())).filter(
         (c) => c.staffId === staffId,
       );
-      if ((await this.turnStore.findAllToday(mine)).some(isTurnIsarInProgress)) {
+      if ((await this.turnStore.findAllToday(mine)).some(isTurnRowInProgress)) {
         throw new AppException(TURN_IN_PROGRESS);
       }
       const assigned = turn.copyWith({
-        isarId: await this.turnStore.collections.nextFreeId(),
+        localId: await this.turnStore.collections.nextFreeId(),
         status: TurnStatus.processing,
         startTime: this.clock(),
         endTime: null,
@@ -112,10 +112,10 @@ export class TurnService extends TurnRepo {
 
   /** Stores the turn as completed, ended now. Only a stored turn can be completed. */
   async completeTurn(turn: TurnModel): Promise<TurnModel> {
-    if (turn.isarId <= 0) throw new AppException(TURN_NOT_FOUND);
+    if (turn.localId <= 0) throw new AppException(TURN_NOT_FOUND);
     const isar = this.turnStore.isar;
     return isar.write([isar.turns], async () => {
-      if ((await this.turnStore.read(turn.isarId)) === null) throw new AppException(TURN_NOT_FOUND);
+      if ((await this.turnStore.read(turn.localId)) === null) throw new AppException(TURN_NOT_FOUND);
       const completed = turn.copyWith({ status: TurnStatus.completed, endTime: this.clock() });
       await this.turnStore.update(TurnModelMapperDomain.toLocal(completed));
       return completed;

@@ -14,7 +14,7 @@ export interface AccountFields {
   readonly timeZone?: number;
   readonly timeZoneKey?: string;
   readonly token?: string;
-  readonly isarId?: number;
+  readonly localId?: number;
   readonly createdAt?: DateTime | null;
   readonly updatedAt?: DateTime | null;
   readonly isSynced?: boolean;
@@ -34,7 +34,7 @@ export class Account extends ValueRecord {
   readonly timeZoneKey: string;
   /** The session's access token. Kept out of the text form. */
   readonly token: string;
-  readonly isarId: number;
+  readonly localId: number;
   readonly createdAt: DateTime | null;
   readonly updatedAt: DateTime | null;
   readonly isSynced: boolean;
@@ -48,7 +48,7 @@ export class Account extends ValueRecord {
     this.timeZone = f.timeZone ?? 0;
     this.timeZoneKey = f.timeZoneKey ?? '';
     this.token = f.token ?? '';
-    this.isarId = f.isarId ?? 0;
+    this.localId = f.localId ?? 0;
     this.createdAt = f.createdAt ?? null;
     this.updatedAt = f.updatedAt ?? null;
     this.isSynced = f.isSynced ?? true;
@@ -66,7 +66,7 @@ export class Account extends ValueRecord {
       timeZoneKey: readString(json, 'time_zone_key'),
       // A token is passed on as it came, whatever its length.
       token: readString(json, 'token', '', Number.POSITIVE_INFINITY),
-      isarId: readInt(json, 'isar_id'),
+      localId: readInt(json, 'isar_id'),
       createdAt: readWith(json, 'createdAt', DateTimeConverter.fromJson),
       updatedAt: readWith(json, 'updatedAt', DateTimeConverter.fromJson),
     });
@@ -81,7 +81,7 @@ export class Account extends ValueRecord {
       avatar: ImageModelConverter.toJson(this.avatar),
       time_zone_key: this.timeZoneKey,
       token: this.token,
-      isar_id: this.isarId,
+      isar_id: this.localId,
       createdAt: DateTimeConverter.toJsonOrNull(this.createdAt),
       updatedAt: DateTimeConverter.toJsonOrNull(this.updatedAt),
     };
@@ -96,7 +96,7 @@ export class Account extends ValueRecord {
       timeZone: kept(c.timeZone, this.timeZone),
       timeZoneKey: kept(c.timeZoneKey, this.timeZoneKey),
       token: kept(c.token, this.token),
-      isarId: kept(c.isarId, this.isarId),
+      localId: kept(c.localId, this.localId),
       createdAt: keptOrCleared(c.createdAt, this.createdAt),
       updatedAt: keptOrCleared(c.updatedAt, this.updatedAt),
       isSynced: kept(c.isSynced, this.isSynced),
@@ -116,7 +116,7 @@ export class Account extends ValueRecord {
       timeZone: this.timeZone,
       timeZoneKey: this.timeZoneKey,
       token: this.token,
-      isarId: this.isarId,
+      localId: this.localId,
       createdAt: this.createdAt,
       updatedAt: this.updatedAt,
       isSynced: this.isSynced,

@@ -15,7 +15,7 @@ export interface CategoryModelFields {
   readonly image?: ImageModel;
   readonly services?: ReadonlyArray<ServiceModel>;
   readonly position?: number;
-  readonly isarId?: number;
+  readonly localId?: number;
   readonly createdAt?: DateTime | null;
   readonly updatedAt?: DateTime | null;
   readonly isSynced?: boolean;
@@ -31,7 +31,7 @@ export class CategoryModel extends ValueRecord {
   readonly image: ImageModel;
   readonly services: ReadonlyArray<ServiceModel>;
   readonly position: number;
-  readonly isarId: number;
+  readonly localId: number;
   readonly createdAt: DateTime | null;
   readonly updatedAt: DateTime | null;
   readonly isSynced: boolean;
@@ -44,7 +44,7 @@ export class CategoryModel extends ValueRecord {
     this.image = f.image ?? ImageModel.empty;
     this.services = frozenList(f.services);
     this.position = f.position ?? 0;
-    this.isarId = f.isarId ?? 0;
+    this.localId = f.localId ?? 0;
     this.createdAt = f.createdAt ?? null;
     this.updatedAt = f.updatedAt ?? null;
     this.isSynced = f.isSynced ?? true;
@@ -66,7 +66,7 @@ export class CategoryModel extends ValueRecord {
       image: readWith(json, 'image', ImageModelConverter.fromJson) ?? ImageModel.empty,
       services: readObjectList(json, 'services', ServiceModel.fromJson),
       position: readInt(json, 'pos'),
-      isarId: readInt(json, 'isar_id'),
+      localId: readInt(json, 'isar_id'),
       createdAt: readWith(json, 'createdAt', DateTimeConverter.fromJson),
       updatedAt: readWith(json, 'updatedAt', DateTimeConverter.fromJson),
     });
@@ -81,7 +81,7 @@ export class CategoryModel extends ValueRecord {
       image: ImageModelConverter.toJson(this.image),
       services: this.services.map((s) => s.toJson()),
       pos: this.position,
-      isar_id: this.isarId,
+      isar_id: this.localId,
       createdAt: DateTimeConverter.toJsonOrNull(this.createdAt),
       updatedAt: DateTimeConverter.toJsonOrNull(this.updatedAt),
     };
@@ -95,7 +95,7 @@ export class CategoryModel extends ValueRecord {
       image: kept(c.image, this.image),
       services: kept(c.services, this.services),
       position: kept(c.position, this.position),
-      isarId: kept(c.isarId, this.isarId),
+      localId: kept(c.localId, this.localId),
       createdAt: keptOrCleared(c.createdAt, this.createdAt),
       updatedAt: keptOrCleared(c.updatedAt, this.updatedAt),
       isSynced: kept(c.isSynced, this.isSynced),
@@ -114,7 +114,7 @@ export class CategoryModel extends ValueRecord {
       image: this.image,
       services: this.services,
       position: this.position,
-      isarId: this.isarId,
+      localId: this.localId,
       createdAt: this.createdAt,
       updatedAt: this.updatedAt,
       isSynced: this.isSynced,

@@ -5,7 +5,7 @@ import { type Changes, kept, keptOrCleared, ValueRecord } from '../../toolkit/va
 import { StaffModel } from './staff-model.ts';
 
 export interface CheckinModelFields {
-  readonly isarId?: number;
+  readonly localId?: number;
   readonly staff?: StaffModel;
   readonly totalTurnOffset?: number;
   readonly checkinTime?: DateTime | null;
@@ -15,7 +15,7 @@ export interface CheckinModelFields {
 /** One team member's check-in of the day. */
 export class CheckinModel extends ValueRecord {
   /** Local id; 0 for a list entry of a member who has not checked in. */
-  readonly isarId: number;
+  readonly localId: number;
   readonly staff: StaffModel;
   /** The turn count the member starts with, fixed at check-in. */
   readonly totalTurnOffset: number;
@@ -25,7 +25,7 @@ export class CheckinModel extends ValueRecord {
 
   constructor(f: CheckinModelFields = {}) {
     super();
-    this.isarId = f.isarId ?? 0;
+    this.localId = f.localId ?? 0;
     this.staff = f.staff ?? StaffModel.empty;
     this.totalTurnOffset = f.totalTurnOffset ?? 0;
     this.checkinTime = f.checkinTime ?? null;
@@ -36,7 +36,7 @@ export class CheckinModel extends ValueRecord {
   static fromJson(value: unknown): CheckinModel {
     const json = asJsonMap(value, 'CheckinModel');
     return new CheckinModel({
-      isarId: readInt(json, 'isar_id'),
+      localId: readInt(json, 'isar_id'),
       staff: readObject(json, 'staff', StaffModel.fromJson, () => StaffModel.empty),
       totalTurnOffset: readDouble(json, 'total_turn_offset'),
       checkinTime: readWith(json, 'checkin_time', DateTimeConverter.fromJson),
@@ -46,7 +46,7 @@ export class CheckinModel extends ValueRecord {
 
   toJson(): Record<string, unknown> {
     return {
-      isar_id: this.isarId,
+      isar_id: this.localId,
       staff: this.staff.toJson(),
       total_turn_offset: this.totalTurnOffset,
       checkin_time: DateTimeConverter.toJsonOrNull(this.checkinTime),
@@ -56,7 +56,7 @@ export class CheckinModel extends ValueRecord {
 
   copyWith(c: Changes<CheckinModelFields> = {}): CheckinModel {
     return new CheckinModel({
-      isarId: kept(c.isarId, this.isarId),
+      localId: kept(c.localId, this.localId),
       staff: kept(c.staff, this.staff),
       totalTurnOffset: kept(c.totalTurnOffset, this.totalTurnOffset),
       checkinTime: keptOrCleared(c.checkinTime, this.checkinTime),
@@ -70,7 +70,7 @@ export class CheckinModel extends ValueRecord {
 
   protected fields() {
     return {
-      isarId: this.isarId,
+      localId: this.localId,
       staff: this.staff,
       totalTurnOffset: this.totalTurnOffset,
       checkinTime: this.checkinTime,

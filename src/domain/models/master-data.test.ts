@@ -6,7 +6,7 @@ describe('MasterData', () => {
   it('reads an empty map as the built-in defaults', () => {
     const data = MasterData.fromJson({});
     expect(data.equals(new MasterData())).toBe(true);
-    expect(data.isarId).toBe(1);
+    expect(data.localId).toBe(1);
     expect(data.version).toBe('0.1');
   });
 
@@ -28,7 +28,7 @@ describe('MasterData', () => {
       'support_phone',
     ]);
     expect(MasterData.fromJson(data.toJson()).equals(data)).toBe(true);
-    expect(String(data)).toMatch(/^MasterData\(isarId: 1, version: 0\.1, staticUrl: /);
+    expect(String(data)).toMatch(/^MasterData\(localId: 1, version: 0\.1, staticUrl: /);
   });
 
   it('fails on a wrongly typed value', () => {

@@ -3,7 +3,7 @@ import { type Changes, kept, ValueRecord } from '../../toolkit/value-record.ts';
 import { MASTER_DATA_DEFAULTS } from './master-data-defaults.ts';
 
 export interface MasterDataFields {
-  readonly isarId?: number;
+  readonly localId?: number;
   readonly version?: string;
   readonly staticUrl?: string;
   readonly shortLink?: string;
@@ -16,7 +16,7 @@ let current: MasterData | null = null;
 
 /** Reference data of the back office: static-file base, short-link base and support contacts. */
 export class MasterData extends ValueRecord {
-  readonly isarId: number;
+  readonly localId: number;
   readonly version: string;
   readonly staticUrl: string;
   readonly shortLink: string;
@@ -27,7 +27,7 @@ export class MasterData extends ValueRecord {
   constructor(f: MasterDataFields = {}) {
     super();
     const d = MASTER_DATA_DEFAULTS;
-    this.isarId = f.isarId ?? d.isarId;
+    this.localId = f.localId ?? d.localId;
     this.version = f.version ?? d.version;
     this.staticUrl = f.staticUrl ?? d.staticUrl;
     this.shortLink = f.shortLink ?? d.shortLink;
@@ -52,7 +52,7 @@ export class MasterData extends ValueRecord {
     const json: JsonMap = asJsonMap(value, 'MasterData');
     const d = base ?? MASTER_DATA_DEFAULTS;
     return new MasterData({
-      isarId: readInt(json, 'isar_id', d.isarId),
+      localId: readInt(json, 'isar_id', d.localId),
       version: readString(json, 'version', d.version),
       staticUrl: readString(json, 'static_url', d.staticUrl),
       shortLink: readString(json, 'short_link', d.shortLink),
@@ -64,7 +64,7 @@ export class MasterData extends ValueRecord {
 
   toJson(): Record<string, unknown> {
     return {
-      isar_id: this.isarId,
+      isar_id: this.localId,
       version: this.version,
       static_url: this.staticUrl,
       short_link: this.shortLink,
@@ -76,7 +76,7 @@ export class MasterData extends ValueRecord {
 
   copyWith(c: Changes<MasterDataFields> = {}): MasterData {
     return new MasterData({
-      isarId: kept(c.isarId, this.isarId),
+      localId: kept(c.localId, this.localId),
       version: kept(c.version, this.version),
       staticUrl: kept(c.staticUrl, this.staticUrl),
       shortLink: kept(c.shortLink, this.shortLink),
@@ -92,7 +92,7 @@ export class MasterData extends ValueRecord {
 
   protected fields() {
     return {
-      isarId: this.isarId,
+      localId: this.localId,
       version: this.version,
       staticUrl: this.staticUrl,
       shortLink: this.shortLink,

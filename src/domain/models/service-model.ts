@@ -34,7 +34,7 @@ export interface ServiceModelFields {
   readonly category?: CategoryModel;
   readonly staffs?: ReadonlyArray<StaffModel>;
   readonly checkinTime?: DateTime | null;
-  readonly isarId?: number;
+  readonly localId?: number;
   readonly createdAt?: DateTime | null;
   readonly updatedAt?: DateTime | null;
   readonly isSynced?: boolean;
@@ -67,7 +67,7 @@ export class ServiceModel extends ValueRecord {
   /** The team members who perform the service; never travels in JSON. */
   readonly staffs: ReadonlyArray<StaffModel>;
   readonly checkinTime: DateTime | null;
-  readonly isarId: number;
+  readonly localId: number;
   readonly createdAt: DateTime | null;
   readonly updatedAt: DateTime | null;
   readonly isSynced: boolean;
@@ -86,7 +86,7 @@ export class ServiceModel extends ValueRecord {
     this.category = f.category ?? CategoryModel.empty;
     this.staffs = frozenList(f.staffs);
     this.checkinTime = f.checkinTime ?? null;
-    this.isarId = f.isarId ?? 0;
+    this.localId = f.localId ?? 0;
     this.createdAt = f.createdAt ?? null;
     this.updatedAt = f.updatedAt ?? null;
     this.isSynced = f.isSynced ?? true;
@@ -113,7 +113,7 @@ export class ServiceModel extends ValueRecord {
       image: readWith(json, 'image', ImageModelConverter.fromJson) ?? ImageModel.empty,
       category: readWith(json, 'category', CategoryConverter.fromJson) ?? CategoryModel.empty,
       checkinTime: readWith(json, 'checkin_time', DateTimeConverter.fromJson),
-      isarId: readInt(json, 'isar_id'),
+      localId: readInt(json, 'isar_id'),
       createdAt: readWith(json, 'createdAt', DateTimeConverter.fromJson),
       updatedAt: readWith(json, 'updatedAt', DateTimeConverter.fromJson),
     });
@@ -132,7 +132,7 @@ export class ServiceModel extends ValueRecord {
       image: ImageModelConverter.toJson(this.image),
       category: CategoryConverter.toJson(this.category),
       checkin_time: DateTimeConverter.toJsonOrNull(this.checkinTime),
-      isar_id: this.isarId,
+      isar_id: this.localId,
       createdAt: DateTimeConverter.toJsonOrNull(this.createdAt),
       updatedAt: DateTimeConverter.toJsonOrNull(this.updatedAt),
     };
@@ -152,7 +152,7 @@ export class ServiceModel extends ValueRecord {
       category: kept(c.category, this.category),
       staffs: kept(c.staffs, this.staffs),
       checkinTime: keptOrCleared(c.checkinTime, this.checkinTime),
-      isarId: kept(c.isarId, this.isarId),
+      localId: kept(c.localId, this.localId),
       createdAt: keptOrCleared(c.createdAt, this.createdAt),
       updatedAt: keptOrCleared(c.updatedAt, this.updatedAt),
       isSynced: kept(c.isSynced, this.isSynced),
@@ -177,7 +177,7 @@ export class ServiceModel extends ValueRecord {
       category: this.category,
       staffs: this.staffs,
       checkinTime: this.checkinTime,
-      isarId: this.isarId,
+      localId: this.localId,
       createdAt: this.createdAt,
       updatedAt: this.updatedAt,
       isSynced: this.isSynced,

@@ -29,7 +29,7 @@ export interface StaffModelFields {
   readonly status?: StaffStatus;
   readonly checkinTime?: DateTime | null;
   readonly checkoutTime?: DateTime | null;
-  readonly isarId?: number;
+  readonly localId?: number;
   readonly createdAt?: DateTime | null;
   readonly updatedAt?: DateTime | null;
   readonly isSynced?: boolean;
@@ -58,7 +58,7 @@ export class StaffModel extends ValueRecord {
   readonly checkinTime: DateTime | null;
   readonly checkoutTime: DateTime | null;
   /** Local id; 0 for a member not stored on the device. */
-  readonly isarId: number;
+  readonly localId: number;
   readonly createdAt: DateTime | null;
   readonly updatedAt: DateTime | null;
   readonly isSynced: boolean;
@@ -80,7 +80,7 @@ export class StaffModel extends ValueRecord {
     this.status = f.status ?? StaffStatus.available;
     this.checkinTime = f.checkinTime ?? null;
     this.checkoutTime = f.checkoutTime ?? null;
-    this.isarId = f.isarId ?? 0;
+    this.localId = f.localId ?? 0;
     this.createdAt = f.createdAt ?? null;
     this.updatedAt = f.updatedAt ?? null;
     this.isSynced = f.isSynced ?? true;
@@ -123,7 +123,7 @@ export class StaffModel extends ValueRecord {
       totalTurnOffset: readDouble(json, 'total_turn_offset'),
       checkinTime: readWith(json, 'checkin_time', DateTimeConverter.fromJson),
       checkoutTime: readWith(json, 'checkout_time', DateTimeConverter.fromJson),
-      isarId: readInt(json, 'isar_id'),
+      localId: readInt(json, 'isar_id'),
       createdAt: readWith(json, 'createdAt', DateTimeConverter.fromJson),
       updatedAt: readWith(json, 'updatedAt', DateTimeConverter.fromJson),
     });
@@ -145,7 +145,7 @@ export class StaffModel extends ValueRecord {
       total_turn_offset: this.totalTurnOffset,
       checkin_time: DateTimeConverter.toJsonOrNull(this.checkinTime),
       checkout_time: DateTimeConverter.toJsonOrNull(this.checkoutTime),
-      isar_id: this.isarId,
+      isar_id: this.localId,
       createdAt: DateTimeConverter.toJsonOrNull(this.createdAt),
       updatedAt: DateTimeConverter.toJsonOrNull(this.updatedAt),
     };
@@ -168,7 +168,7 @@ export class StaffModel extends ValueRecord {
       status: kept(c.status, this.status),
       checkinTime: keptOrCleared(c.checkinTime, this.checkinTime),
       checkoutTime: keptOrCleared(c.checkoutTime, this.checkoutTime),
-      isarId: kept(c.isarId, this.isarId),
+      localId: kept(c.localId, this.localId),
       createdAt: keptOrCleared(c.createdAt, this.createdAt),
       updatedAt: keptOrCleared(c.updatedAt, this.updatedAt),
       isSynced: kept(c.isSynced, this.isSynced),
@@ -201,7 +201,7 @@ export class StaffModel extends ValueRecord {
       status: this.status,
       checkinTime: this.checkinTime,
       checkoutTime: this.checkoutTime,
-      isarId: this.isarId,
+      localId: this.localId,
       createdAt: this.createdAt,
       updatedAt: this.updatedAt,
       isSynced: this.isSynced,

@@ -31,8 +31,8 @@ interface TurnTally {
  */
 function rankComparator(busy: ReadonlySet<number>): (a: StaffModel, b: StaffModel) => number {
   return (a, b) => {
-    const busyA = busy.has(a.isarId);
-    if (busyA !== busy.has(b.isarId)) return busyA ? 1 : -1;
+    const busyA = busy.has(a.localId);
+    if (busyA !== busy.has(b.localId)) return busyA ? 1 : -1;
     if (a.status !== b.status) return a.status === StaffStatus.available ? -1 : 1;
     const sumA = a.totalTurn + a.totalTurnOffset;
     const sumB = b.totalTurn + b.totalTurnOffset;
@@ -46,7 +46,7 @@ function rankComparator(busy: ReadonlySet<number>): (a: StaffModel, b: StaffMode
     if (ta !== null && tb !== null) return ta.compareTo(tb);
     if (ta !== null) return -1;
     if (tb !== null) return 1;
-    return Math.sign(a.isarId - b.isarId);
+    return Math.sign(a.localId - b.localId);
   };
 }
 
@@ -74,7 +74,7 @@ export class TurnManager extends ValueRecord {
   buildStaffInfo(): TurnManager {
     const tallies = new Map<number, TurnTally>();
     for (const t of this.turns) {
-      const id = t.staff.isarId;
+      const id = t.staff.localId;
       let tally = tallies.get(id);
       if (tally === undefined) {
         tally = { busy: false, total: 0, lastEnd: null };
@@ -82,13 +82,13 @@ export class TurnManager extends ValueRecord {
       }
       if (t.isInProgress) tally.busy = true;
       const end = t.endTime;
-      if (t.turn.value > 0 && t.isarId > 0 && t.status === TurnStatus.completed && end !== null) {
+      if (t.turn.value > 0 && t.localId > 0 && t.status === TurnStatus.completed && end !== null) {
         if (tally.lastEnd === null || end.isAfter(tally.lastEnd)) tally.lastEnd = end;
       }
       if (t.status !== TurnStatus.cancelled) tally.total += t.turn.value;
     }
     const staffs = this.staffs.map((s) => {
-      const tally = tallies.get(s.isarId);
+      const tally = tallies.get(s.localId);
       const lastEnd = tally?.lastEnd ?? null;
       const movesForward = lastEnd !== null && (s.checkinTime === null || s.checkinTime.isBefore(lastEnd));
       return s.copyWith({

@@ -16,7 +16,7 @@ import { TurnStatus } from './turn-status.ts';
 import { TurnWeight } from './turn-weight.ts';
 
 export interface TurnModelFields {
-  readonly isarId?: number;
+  readonly localId?: number;
   readonly staff?: StaffModel;
   readonly services?: ReadonlyArray<ServiceModel>;
   readonly turn?: TurnWeight;
@@ -28,7 +28,7 @@ export interface TurnModelFields {
 /** One turn of a team member. */
 export class TurnModel extends ValueRecord {
   /** Local id; 0 while the turn has not been stored. */
-  readonly isarId: number;
+  readonly localId: number;
   readonly staff: StaffModel;
   /** The customer's services. */
   readonly services: ReadonlyArray<ServiceModel>;
@@ -41,7 +41,7 @@ export class TurnModel extends ValueRecord {
 
   constructor(f: TurnModelFields = {}) {
     super();
-    this.isarId = f.isarId ?? 0;
+    this.localId = f.localId ?? 0;
     this.staff = f.staff ?? StaffModel.empty;
     this.services = frozenList(f.services);
     this.turn = f.turn ?? TurnWeight.full;
@@ -53,13 +53,13 @@ export class TurnModel extends ValueRecord {
 
   /** Stored, processing and not ended. */
   get isInProgress(): boolean {
-    return this.isarId > 0 && this.status === TurnStatus.processing && this.endTime === null;
+    return this.localId > 0 && this.status === TurnStatus.processing && this.endTime === null;
   }
 
   static fromJson(value: unknown): TurnModel {
     const json = asJsonMap(value, 'TurnModel');
     return new TurnModel({
-      isarId: readInt(json, 'isar_id'),
+      localId: readInt(json, 'isar_id'),
       staff: readObject(json, 'staff', StaffModel.fromJson, () => StaffModel.empty),
       services: readObjectList(json, 'services', ServiceModel.fromJson),
       turn: readEnum(json, 'turn', TurnWeight.values, TurnWeight.full),
@@ -71,7 +71,7 @@ export class TurnModel extends ValueRecord {
 
   toJson(): Record<string, unknown> {
     return {
-      isar_id: this.isarId,
+      isar_id: this.localId,
       staff: this.staff.toJson(),
       services: this.services.map((s) => s.toJson()),
       turn: this.turn.toJson(),
@@ -83,7 +83,7 @@ export class TurnModel extends ValueRecord {
 
   copyWith(c: Changes<TurnModelFields> = {}): TurnModel {
     return new TurnModel({
-      isarId: kept(c.isarId, this.isarId),
+      localId: kept(c.localId, this.localId),
       staff: kept(c.staff, this.staff),
       services: kept(c.services, this.services),
       turn: kept(c.turn, this.turn),
@@ -99,7 +99,7 @@ export class TurnModel extends ValueRecord {
 
   protected fields() {
     return {
-      isarId: this.isarId,
+      localId: this.localId,
       staff: this.staff,
       services: this.services,
       turn: this.turn,

@@ -15,7 +15,7 @@ import { TurnRuleType } from './turn-rule-type.ts';
 import { TurnWeight } from './turn-weight.ts';
 
 export interface TurnRuleFields {
-  readonly isarId?: number;
+  readonly localId?: number;
   readonly type?: TurnRuleType;
   /** Price threshold per weight, in insertion order. */
   readonly configs?: ReadonlyMap<TurnWeight, number> | Iterable<readonly [TurnWeight, number]>;
@@ -52,7 +52,7 @@ function readConfigs(json: JsonMap): Array<[TurnWeight, number]> {
 /** How a turn's weight is chosen: by hand (`simple`) or from a price by tiers (`services`). */
 export class TurnRule extends ValueRecord {
   /** The stored rule has local id 1. */
-  readonly isarId: number;
+  readonly localId: number;
   readonly type: TurnRuleType;
   /** Price threshold per weight under the `services` type; a weight may be absent. */
   readonly configs: ReadonlyMap<TurnWeight, number>;
@@ -61,7 +61,7 @@ export class TurnRule extends ValueRecord {
 
   constructor(f: TurnRuleFields = {}) {
     super();
-    this.isarId = f.isarId ?? 0;
+    this.localId = f.localId ?? 0;
     this.type = f.type ?? TurnRuleType.simple;
     this.configs = frozenMap(f.configs);
     this.customs = frozenList(f.customs);
@@ -93,7 +93,7 @@ export class TurnRule extends ValueRecord {
   static fromJson(value: unknown): TurnRule {
     const json = asJsonMap(value, 'TurnRule');
     return new TurnRule({
-      isarId: readInt(json, 'isar_id'),
+      localId: readInt(json, 'isar_id'),
       type: readEnum(json, 'type', TurnRuleType.values, TurnRuleType.simple),
       configs: readConfigs(json),
       customs: readObjectList(json, 'customs', CustomTurnItem.fromJson),
@@ -104,7 +104,7 @@ export class TurnRule extends ValueRecord {
     const configs: Record<string, number> = {};
     for (const [weight, threshold] of this.configs) configs[weight.name] = threshold;
     return {
-      isar_id: this.isarId,
+      isar_id: this.localId,
       type: this.type.toJson(),
       configs,
       customs: this.customs.map((c) => c.toJson()),
@@ -113,7 +113,7 @@ export class TurnRule extends ValueRecord {
 
   copyWith(c: Changes<TurnRuleFields> = {}): TurnRule {
     return new TurnRule({
-      isarId: kept(c.isarId, this.isarId),
+      localId: kept(c.localId, this.localId),
       type: kept(c.type, this.type),
       configs: kept(c.configs, this.configs),
       customs: kept(c.customs, this.customs),
@@ -125,6 +125,6 @@ export class TurnRule extends ValueRecord {
   }
 
   protected fields() {
-    return { isarId: this.isarId, type: this.type, configs: this.configs, customs: this.customs };
+    return { localId: this.localId, type: this.type, configs: this.configs, customs: this.customs };
   }
 }

@@ -1,20 +1,20 @@
 import type { Table } from 'dexie';
 import { catchError, concatMap, EMPTY, filter, from, type Observable } from 'rxjs';
+import type { LocalDatabase } from './local-database.ts';
 import {
   type CollectionSchema,
   deserializeObject,
-  type IsarRecord,
+  type RowRecord,
   type StoredObject,
   serializeObject,
-} from './isar-codec.ts';
-import type { LocalDatabase } from './local-database.ts';
+} from './row-codec.ts';
 
 /**
  * A typed collection of the local database: records in, records out (the codec converts), local ids as
  * keys, a next-free-id counter and change signals. Every write runs in a read-write transaction; inside
  * an outer transaction over the same tables it joins that one.
  */
-export class IsarCollection<T extends IsarRecord> {
+export class IsarCollection<T extends RowRecord> {
   constructor(
     private readonly db: LocalDatabase,
     readonly schema: CollectionSchema<T>,

@@ -1,64 +1,64 @@
-import { type ImageIsar, imageIsarShape } from './image-isar.ts';
+import { type ImageRow, imageRowShape } from './image-row.ts';
 import {
-  BaseModelIsar,
   type CollectionSchema,
   codecOf,
   defineShape,
   Field,
   type InitOf,
-  type IsarShape,
+  type RowShape,
   SYNC_PROPERTIES,
+  SyncedRow,
   syncFields,
-} from './isar-codec.ts';
+} from './row-codec.ts';
 
 /**
  * The signed-in account. `token` is written empty by the account store (the token lives in secure
  * storage); a token found in an older row is still read.
  */
-export class AccountIsar extends BaseModelIsar {
+export class AccountRow extends SyncedRow {
   declare readonly email: string;
   declare readonly username: string;
-  declare readonly avatar: ImageIsar;
+  declare readonly avatar: ImageRow;
   declare readonly timeZone: number;
   declare readonly timeZoneKey: string;
   declare readonly token: string;
 
-  constructor(init: InitOf<AccountIsar> = {}) {
+  constructor(init: InitOf<AccountRow> = {}) {
     super();
     this.init(init);
   }
 
-  protected get shape(): IsarShape<AccountIsar> {
-    return accountIsarShape;
+  protected get shape(): RowShape<AccountRow> {
+    return accountRowShape;
   }
 }
 
-const accountIsarShape: IsarShape<AccountIsar> = defineShape({
-  className: 'AccountIsar',
+const accountRowShape: RowShape<AccountRow> = defineShape({
+  className: 'AccountRow',
   fields: {
     id: Field.text(),
     email: Field.text(),
     username: Field.text(),
-    avatar: Field.embedded(() => imageIsarShape),
+    avatar: Field.embedded(() => imageRowShape),
     timeZone: Field.int(0),
     timeZoneKey: Field.text(),
     token: Field.text(),
-    isarId: Field.id(),
+    localId: Field.id(),
     ...syncFields(false),
   },
   properties: ['email', 'username', 'avatar', 'timeZone', 'timeZoneKey', 'token', ...SYNC_PROPERTIES],
   hasId: true,
-  make: (v) => new AccountIsar(v),
+  make: (v) => new AccountRow(v),
 });
 
-export const AccountIsarSchema: CollectionSchema<AccountIsar> = {
+export const AccountRowSchema: CollectionSchema<AccountRow> = {
   name: 'Accounts',
-  shape: accountIsarShape,
+  shape: accountRowShape,
   indexes: ['id'],
 };
 
 export const {
-  serialize: serializeAccountIsar,
-  deserialize: deserializeAccountIsar,
-  deserializeProp: deserializeAccountIsarProp,
-} = codecOf(accountIsarShape);
+  serialize: serializeAccountRow,
+  deserialize: deserializeAccountRow,
+  deserializeProp: deserializeAccountRowProp,
+} = codecOf(accountRowShape);

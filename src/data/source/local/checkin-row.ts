@@ -1,37 +1,37 @@
 import type { DateTime } from '../../../toolkit/date-time.ts';
 import {
-  BaseModelIsar,
   type CollectionSchema,
   codecOf,
   defineShape,
   Field,
   type InitOf,
-  type IsarShape,
+  type RowShape,
   SYNC_PROPERTIES,
+  SyncedRow,
   syncFields,
-} from './isar-codec.ts';
+} from './row-codec.ts';
 
 /** One team member's check-in; open while `checkoutTime` is absent. */
-export class CheckinIsar extends BaseModelIsar {
+export class CheckinRow extends SyncedRow {
   declare readonly staffId: number;
   declare readonly totalTurnOffset: number;
   declare readonly checkinTime: DateTime | null;
   declare readonly checkoutTime: DateTime | null;
 
-  constructor(init: InitOf<CheckinIsar, 'isarId'>) {
+  constructor(init: InitOf<CheckinRow, 'localId'>) {
     super();
     this.init(init);
   }
 
-  protected get shape(): IsarShape<CheckinIsar> {
-    return checkinIsarShape;
+  protected get shape(): RowShape<CheckinRow> {
+    return checkinRowShape;
   }
 }
 
-const checkinIsarShape: IsarShape<CheckinIsar> = defineShape({
-  className: 'CheckinIsar',
+const checkinRowShape: RowShape<CheckinRow> = defineShape({
+  className: 'CheckinRow',
   fields: {
-    isarId: Field.id(),
+    localId: Field.id(),
     staffId: Field.int(0),
     totalTurnOffset: Field.double(0),
     checkinTime: Field.date('local'),
@@ -41,25 +41,25 @@ const checkinIsarShape: IsarShape<CheckinIsar> = defineShape({
   },
   properties: ['staffId', 'totalTurnOffset', 'checkinTime', 'checkoutTime', ...SYNC_PROPERTIES],
   hasId: true,
-  make: (v) => new CheckinIsar(v as InitOf<CheckinIsar, 'isarId'>),
+  make: (v) => new CheckinRow(v as InitOf<CheckinRow, 'localId'>),
 });
 
 /** "Checkins": the check-in time index answers "today" without a scan. */
-export const CheckinIsarSchema: CollectionSchema<CheckinIsar> = {
+export const CheckinRowSchema: CollectionSchema<CheckinRow> = {
   name: 'Checkins',
-  shape: checkinIsarShape,
+  shape: checkinRowShape,
   indexes: ['id', 'checkinTime'],
 };
 
 export const {
-  serialize: serializeCheckinIsar,
-  deserialize: deserializeCheckinIsar,
-  deserializeProp: deserializeCheckinIsarProp,
-} = codecOf(checkinIsarShape);
+  serialize: serializeCheckinRow,
+  deserialize: deserializeCheckinRow,
+  deserializeProp: deserializeCheckinRowProp,
+} = codecOf(checkinRowShape);
 
-export const CheckinIsarListExt = {
+export const CheckinRowListExt = {
   /** The distinct member ids, in the order they first appear. */
-  staffs(checkins: readonly CheckinIsar[]): number[] {
+  staffs(checkins: readonly CheckinRow[]): number[] {
     return [...new Set(checkins.map((c) => c.staffId))];
   },
 };

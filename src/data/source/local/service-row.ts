@@ -1,44 +1,44 @@
-import { type ImageIsar, imageIsarShape } from './image-isar.ts';
+import { type ImageRow, imageRowShape } from './image-row.ts';
 import {
-  BaseModelIsar,
   type CollectionSchema,
   codecOf,
   defineShape,
   Field,
   type InitOf,
-  type IsarShape,
+  type RowShape,
   SYNC_PROPERTIES,
+  SyncedRow,
   syncFields,
-} from './isar-codec.ts';
+} from './row-codec.ts';
 
 /**
  * A service as the local database keeps it. `staffs` (the local ids of the members who perform it) is
  * never stored: the service store writes it into the members' own lists and reads it back empty.
  */
-export class ServiceIsar extends BaseModelIsar {
+export class ServiceRow extends SyncedRow {
   declare readonly name: string;
   declare readonly duration: number;
   declare readonly cost: number;
   declare readonly description: string;
   declare readonly color: string | null;
   declare readonly status: boolean;
-  declare readonly image: ImageIsar;
+  declare readonly image: ImageRow;
   declare readonly category: number;
   declare readonly position: number;
   declare readonly staffs: readonly number[];
 
-  constructor(init: InitOf<ServiceIsar> = {}) {
+  constructor(init: InitOf<ServiceRow> = {}) {
     super();
     this.init(init);
   }
 
-  protected get shape(): IsarShape<ServiceIsar> {
-    return serviceIsarShape;
+  protected get shape(): RowShape<ServiceRow> {
+    return serviceRowShape;
   }
 }
 
-const serviceIsarShape: IsarShape<ServiceIsar> = defineShape({
-  className: 'ServiceIsar',
+const serviceRowShape: RowShape<ServiceRow> = defineShape({
+  className: 'ServiceRow',
   fields: {
     id: Field.text(),
     name: Field.text(),
@@ -47,11 +47,11 @@ const serviceIsarShape: IsarShape<ServiceIsar> = defineShape({
     description: Field.text(),
     color: Field.optText(),
     status: Field.bool(false),
-    image: Field.embedded(() => imageIsarShape),
+    image: Field.embedded(() => imageRowShape),
     category: Field.int(0),
     position: Field.int(0),
     staffs: Field.intList(),
-    isarId: Field.id(),
+    localId: Field.id(),
     ...syncFields(true),
   },
   properties: [
@@ -67,17 +67,17 @@ const serviceIsarShape: IsarShape<ServiceIsar> = defineShape({
     ...SYNC_PROPERTIES,
   ],
   hasId: true,
-  make: (v) => new ServiceIsar(v),
+  make: (v) => new ServiceRow(v),
 });
 
-export const ServiceIsarSchema: CollectionSchema<ServiceIsar> = {
+export const ServiceRowSchema: CollectionSchema<ServiceRow> = {
   name: 'Services',
-  shape: serviceIsarShape,
+  shape: serviceRowShape,
   indexes: ['name', 'category', 'id'],
 };
 
 export const {
-  serialize: serializeServiceIsar,
-  deserialize: deserializeServiceIsar,
-  deserializeProp: deserializeServiceIsarProp,
-} = codecOf(serviceIsarShape);
+  serialize: serializeServiceRow,
+  deserialize: deserializeServiceRow,
+  deserializeProp: deserializeServiceRowProp,
+} = codecOf(serviceRowShape);

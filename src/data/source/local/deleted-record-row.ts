@@ -5,9 +5,9 @@ import {
   defineShape,
   Field,
   type InitOf,
-  IsarObject,
-  type IsarShape,
-} from './isar-codec.ts';
+  RowObject,
+  type RowShape,
+} from './row-codec.ts';
 
 /** The collections whose pulled records are remembered once deleted at the desk. */
 export type DeletedCollection = 'Staffs' | 'Services' | 'Categories';
@@ -16,8 +16,8 @@ export type DeletedCollection = 'Staffs' | 'Services' | 'Categories';
  * A record that came from the server and was deleted on this device: its server id, so the pull never
  * brings it back, and whether the back office still has to hear of the delete.
  */
-export class DeletedRecordIsar extends IsarObject {
-  declare readonly isarId: number;
+export class DeletedRecordRow extends RowObject {
+  declare readonly localId: number;
   /** The collection the record lived in. */
   declare readonly collection: string;
   declare readonly serverId: string;
@@ -25,20 +25,20 @@ export class DeletedRecordIsar extends IsarObject {
   declare readonly pending: boolean;
   declare readonly deletedAt: DateTime | null;
 
-  constructor(init: InitOf<DeletedRecordIsar, 'isarId'>) {
+  constructor(init: InitOf<DeletedRecordRow, 'localId'>) {
     super();
     this.init(init);
   }
 
-  protected get shape(): IsarShape<DeletedRecordIsar> {
-    return deletedRecordIsarShape;
+  protected get shape(): RowShape<DeletedRecordRow> {
+    return deletedRecordRowShape;
   }
 }
 
-const deletedRecordIsarShape: IsarShape<DeletedRecordIsar> = defineShape({
-  className: 'DeletedRecordIsar',
+const deletedRecordRowShape: RowShape<DeletedRecordRow> = defineShape({
+  className: 'DeletedRecordRow',
   fields: {
-    isarId: Field.id(),
+    localId: Field.id(),
     collection: Field.text(),
     serverId: Field.text(),
     pending: Field.bool(false),
@@ -46,18 +46,18 @@ const deletedRecordIsarShape: IsarShape<DeletedRecordIsar> = defineShape({
   },
   properties: ['collection', 'serverId', 'pending', 'deletedAt'],
   hasId: true,
-  make: (v) => new DeletedRecordIsar(v as InitOf<DeletedRecordIsar, 'isarId'>),
+  make: (v) => new DeletedRecordRow(v as InitOf<DeletedRecordRow, 'localId'>),
 });
 
 /** "DeletedRecords": found by collection and server id. */
-export const DeletedRecordIsarSchema: CollectionSchema<DeletedRecordIsar> = {
+export const DeletedRecordRowSchema: CollectionSchema<DeletedRecordRow> = {
   name: 'DeletedRecords',
-  shape: deletedRecordIsarShape,
+  shape: deletedRecordRowShape,
   indexes: ['[collection+serverId]'],
 };
 
 export const {
-  serialize: serializeDeletedRecordIsar,
-  deserialize: deserializeDeletedRecordIsar,
-  deserializeProp: deserializeDeletedRecordIsarProp,
-} = codecOf(deletedRecordIsarShape);
+  serialize: serializeDeletedRecordRow,
+  deserialize: deserializeDeletedRecordRow,
+  deserializeProp: deserializeDeletedRecordRowProp,
+} = codecOf(deletedRecordRowShape);

@@ -1,49 +1,49 @@
-import { type ImageIsar, imageIsarShape } from './image-isar.ts';
+import { type ImageRow, imageRowShape } from './image-row.ts';
 import {
-  BaseModelIsar,
   type CollectionSchema,
   codecOf,
   defineShape,
   Field,
   type InitOf,
-  type IsarShape,
+  type RowShape,
   SYNC_PROPERTIES,
+  SyncedRow,
   syncFields,
-} from './isar-codec.ts';
+} from './row-codec.ts';
 
 /** A team member as the local database keeps it; `services` holds the local ids of its services. */
-export class StaffIsar extends BaseModelIsar {
+export class StaffRow extends SyncedRow {
   declare readonly name: string;
   declare readonly code: string;
   declare readonly phone: string;
   declare readonly email: string;
-  declare readonly avatar: ImageIsar;
+  declare readonly avatar: ImageRow;
   declare readonly status: boolean;
   declare readonly description: string;
   declare readonly color: string | null;
   declare readonly services: readonly number[];
   declare readonly position: number;
 
-  constructor(init: InitOf<StaffIsar, 'isarId'>) {
+  constructor(init: InitOf<StaffRow, 'localId'>) {
     super();
     this.init(init);
   }
 
-  protected get shape(): IsarShape<StaffIsar> {
-    return staffIsarShape;
+  protected get shape(): RowShape<StaffRow> {
+    return staffRowShape;
   }
 }
 
-const staffIsarShape: IsarShape<StaffIsar> = defineShape({
-  className: 'StaffIsar',
+const staffRowShape: RowShape<StaffRow> = defineShape({
+  className: 'StaffRow',
   fields: {
-    isarId: Field.id(),
+    localId: Field.id(),
     id: Field.text(),
     name: Field.text(),
     code: Field.text(),
     phone: Field.text(),
     email: Field.text(),
-    avatar: Field.embedded(() => imageIsarShape),
+    avatar: Field.embedded(() => imageRowShape),
     status: Field.bool(true),
     description: Field.text(),
     color: Field.optText(),
@@ -65,18 +65,18 @@ const staffIsarShape: IsarShape<StaffIsar> = defineShape({
     ...SYNC_PROPERTIES,
   ],
   hasId: true,
-  make: (v) => new StaffIsar(v as InitOf<StaffIsar, 'isarId'>),
+  make: (v) => new StaffRow(v as InitOf<StaffRow, 'localId'>),
 });
 
 /** "Staffs": the multi-entry index finds the members of a service. */
-export const StaffIsarSchema: CollectionSchema<StaffIsar> = {
+export const StaffRowSchema: CollectionSchema<StaffRow> = {
   name: 'Staffs',
-  shape: staffIsarShape,
+  shape: staffRowShape,
   indexes: ['id', '*services'],
 };
 
 export const {
-  serialize: serializeStaffIsar,
-  deserialize: deserializeStaffIsar,
-  deserializeProp: deserializeStaffIsarProp,
-} = codecOf(staffIsarShape);
+  serialize: serializeStaffRow,
+  deserialize: deserializeStaffRow,
+  deserializeProp: deserializeStaffRowProp,
+} = codecOf(staffRowShape);

@@ -23,7 +23,7 @@ import { ServerDeletes } from './server-deletes.ts';
  * The team members, answered from the device; nothing of them is ever written to the server, which
  * takes no member deletes. A deleted pulled member is remembered instead, so no pull brings it back.
  */
-export class StaffStaff extends StaffRepo {
+export class StaffService extends StaffRepo {
   private readonly clock: Clock;
   private readonly log: DataLog;
   private readonly serverDeletes: ServerDeletes;
@@ -53,8 +53,8 @@ export class StaffStaff extends StaffRepo {
   }
 
   /** The member with the services still stored, in the member's order. */
-  async get(isarId: number): Promise<StaffModel> {
-    const row = await this.store.read(isarId);
+  async get(localId: number): Promise<StaffModel> {
+    const row = await this.store.read(localId);
     if (row === null) throw new AppException();
     const services = await this.servicesStore.readIds(row.services);
     return StaffMapper.toDomain(row).copyWith({ services: services.map(onMapServiceToDomain) });
@@ -72,7 +72,7 @@ export class StaffStaff extends StaffRepo {
   async update(staff: StaffModel): Promise<StaffModel> {
     const row = stampEdited(StaffModelMapperDomain.toLocal(staff), this.clock());
     const stored = await this.store.isar.write([this.store.collections], async () => {
-      if ((await this.store.read(row.isarId)) === null) return false;
+      if ((await this.store.read(row.localId)) === null) return false;
       await this.store.update(row);
       return true;
     });
@@ -85,15 +85,15 @@ export class StaffStaff extends StaffRepo {
    * in the same write: otherwise the board would keep a card that names nobody and that nothing can
    * check out.
    */
-  async delete(isarId: number): Promise<boolean> {
+  async delete(localId: number): Promise<boolean> {
     const isar = this.store.isar;
     const tables = [this.store.collections, this.checkinStore.collections, ...this.serverDeletes.tables];
     const now = this.clock();
     return isar.write(tables, async () => {
-      const row = await this.store.read(isarId);
-      if (row === null || !(await this.store.delete(isarId))) return false;
+      const row = await this.store.read(localId);
+      if (row === null || !(await this.store.delete(localId))) return false;
       await this.serverDeletes.remember([row.id], now, false);
-      const open = (await this.checkinStore.findAllCheckedToday(now)).filter((c) => c.staffId === isarId);
+      const open = (await this.checkinStore.findAllCheckedToday(now)).filter((c) => c.staffId === localId);
       if (open.length > 0) {
         await this.checkinStore.collections.putAll(open.map((c) => c.copyWith({ checkoutTime: now })));
       }
