@@ -1,6 +1,6 @@
 import { Account } from '../../domain/models/account.ts';
 import { AccountRow } from '../source/local/account-row.ts';
-import { ImageModelMapperDomain, ImageModelMapperLocal } from './image-model-mapper.ts';
+import { imageRows } from '../source/local/image-row.ts';
 
 export const AccountMapperLocal = Object.freeze({
   toDomain(account: AccountRow): Account {
@@ -8,7 +8,7 @@ export const AccountMapperLocal = Object.freeze({
       id: account.id,
       email: account.email,
       username: account.username,
-      avatar: ImageModelMapperLocal.toDomain(account.avatar),
+      avatar: imageRows.fromRow(account.avatar),
       timeZone: account.timeZone,
       timeZoneKey: account.timeZoneKey,
       token: account.token,
@@ -27,7 +27,7 @@ export const AccountMapperDomain = Object.freeze({
       id: account.id,
       email: account.email,
       username: account.username,
-      avatar: ImageModelMapperDomain.toLocal(account.avatar),
+      avatar: imageRows.toRow(account.avatar),
       timeZone: account.timeZone,
       timeZoneKey: account.timeZoneKey,
       token: account.token,

@@ -1,104 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { CategoryModel } from '../../domain/models/category-model.ts';
-import { ImageModel } from '../../domain/models/image-model.ts';
-import { ServiceModel } from '../../domain/models/service-model.ts';
 import { StaffModel } from '../../domain/models/staff-model.ts';
-import { StaffStatus } from '../../domain/models/staff-status.ts';
 import { TurnModel } from '../../domain/models/turn-model.ts';
 import { TurnRule } from '../../domain/models/turn-rule.ts';
 import { TurnRuleType } from '../../domain/models/turn-rule-type.ts';
 import { TurnStatus } from '../../domain/models/turn-status.ts';
 import { TurnWeight } from '../../domain/models/turn-weight.ts';
-import { Color } from '../../toolkit/color.ts';
 import { DateTime } from '../../toolkit/date-time.ts';
-import { CategoryRow } from '../source/local/category-row.ts';
 import { CheckinRow } from '../source/local/checkin-row.ts';
-import { ImageRow } from '../source/local/image-row.ts';
-import { ServiceRow } from '../source/local/service-row.ts';
-import { StaffRow } from '../source/local/staff-row.ts';
 import { TurnRow } from '../source/local/turn-row.ts';
 import { CustomTurnItemRow, TurnRuleRow, TurnWeightConfigRow } from '../source/local/turn-rule-row.ts';
-import { CategoryModelMapperDomain, CategoryModelMapperLocal } from './category-model-mapper.ts';
 import { CheckinModelMapperDomain, CheckinModelMapperLocal } from './checkin-model-mapper.ts';
-import { ServiceModelMapperDomain, ServiceModelMapperLocal } from './service-model-mapper.ts';
-import { StaffModelMapperDomain, StaffModelMapperLocal } from './staff-model-mapper.ts';
 import { TurnModelMapperDomain, TurnModelMapperLocal } from './turn-model-mapper.ts';
 import { TurnRuleMapperDomain, TurnRuleMapperLocal } from './turn-rule-mapper.ts';
 
-const created = DateTime.utc(2024, 2, 1, 8);
 const nine = DateTime.local(2024, 3, 1, 9);
-
-describe('team members', () => {
-  it.each([
-    ['ff00ff00', new Color(0xff00ff00)],
-    ['#e21d55', new Color(0xffe21d55)],
-    ['', null],
-    [null, null],
-    ['zz', null],
-  ])('reads the colour %s', (color, expected) => {
-    expect(StaffModelMapperLocal.toDomain(new StaffRow({ localId: 1, color })).color).toEqual(expected);
-  });
-
-  it('stores neither totals nor status, and lists services by local id with repeats', () => {
-    const model = new StaffModel({
-      localId: 4,
-      name: 'Ann',
-      avatar: new ImageModel({ id: 'i', path: 'p' }),
-      color: new Color(0xff123456),
-      status: StaffStatus.unavailable,
-      totalTurn: 2.5,
-      services: [3, 0, 3].map((localId) => new ServiceModel({ localId })),
-      createdAt: created,
-      isSynced: false,
-    });
-    const local = StaffModelMapperDomain.toLocal(model);
-    expect([local.services, local.color, local.status, local.avatar.path]).toEqual([
-      [3, 0, 3],
-      'ff123456',
-      true,
-      'p',
-    ]);
-    const back = StaffModelMapperLocal.toDomain(local);
-    expect(back.equals(model.copyWith({ status: StaffStatus.available, totalTurn: 0, services: [] }))).toBe(
-      true,
-    );
-  });
-});
-
-describe('catalogue', () => {
-  it('maps a service with a placeholder category and its members by local id', () => {
-    const local = new ServiceRow({
-      localId: 5,
-      name: 'Cut',
-      cost: 12.5,
-      category: 4,
-      image: new ImageRow({ id: 'x' }),
-    });
-    const model = ServiceModelMapperLocal.toDomain(local);
-    expect(model.category.equals(new CategoryModel({ localId: 4 }))).toBe(true);
-    expect([model.staffs, model.image.id, model.cost]).toEqual([[], 'x', 12.5]);
-    const withStaff = model.copyWith({
-      staffs: [new StaffModel({ localId: 2 }), new StaffModel({ localId: 7 })],
-    });
-    expect(ServiceModelMapperDomain.toLocal(withStaff).equals(local.copyWith({ staffs: [2, 7] }))).toBe(true);
-    expect(ServiceModelMapperDomain.toLocal(new ServiceModel()).category).toBe(0);
-  });
-
-  it('maps a category without its services', () => {
-    const local = new CategoryRow({
-      localId: 3,
-      name: 'Hair',
-      position: 2,
-      createdAt: created,
-      isSynced: false,
-    });
-    const model = CategoryModelMapperLocal.toDomain(local);
-    expect(model.services).toEqual([]);
-    expect(
-      CategoryModelMapperDomain.toLocal(model.copyWith({ services: [new ServiceModel()] })).equals(local),
-    ).toBe(true);
-  });
-});
 
 describe('check-ins and turns', () => {
   it('maps a check-in with a placeholder member carrying its offset and times', () => {

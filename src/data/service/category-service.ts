@@ -6,10 +6,10 @@ import { type DeleteOutcome, deletedEverywhere } from '../../domain/repo/delete-
 import { type PullOutcome, pullSucceeded } from '../../domain/repo/pull-outcome.ts';
 import type { ServicesRepo } from '../../domain/repo/services-repo.ts';
 import type { StreamEvent } from '../../domain/repo/stream-event.ts';
-import { CategoryModelMapperLocal, onMapCategoryToLocal } from '../mapper/category-model-mapper.ts';
-import { onMapServiceToDomain } from '../mapper/service-model-mapper.ts';
+import { categoryRows } from '../source/local/category-row.ts';
 import type { CategoryStore } from '../source/local/category-store.ts';
 import type { DeletedRecordStore } from '../source/local/deleted-record-store.ts';
+import { serviceRows } from '../source/local/service-row.ts';
 import type { ServicesStore } from '../source/local/services-store.ts';
 import type { CategoryApi } from '../source/server/category-api.ts';
 import { type Clock, deviceClock } from './clock.ts';
@@ -52,8 +52,8 @@ export class CategoryService extends CategoryRepo {
   async gets(): Promise<ReadonlyArray<CategoryModel>> {
     const [categories, services] = await Promise.all([this.store.findAll(), this.servicesStore.findAll()]);
     return categories.map((c) =>
-      CategoryModelMapperLocal.toDomain(c).copyWith({
-        services: services.filter((s) => s.category === c.localId).map(onMapServiceToDomain),
+      categoryRows.fromRow(c).copyWith({
+        services: services.filter((s) => s.category === c.localId).map(serviceRows.fromRow),
       }),
     );
   }
@@ -62,17 +62,17 @@ export class CategoryService extends CategoryRepo {
     const row = await this.store.read(localId);
     if (row === null) throw new AppException();
     const services = await this.servicesStore.getByCategory(localId);
-    return CategoryModelMapperLocal.toDomain(row).copyWith({ services: services.map(onMapServiceToDomain) });
+    return categoryRows.fromRow(row).copyWith({ services: services.map(serviceRows.fromRow) });
   }
 
   async create(category: CategoryModel): Promise<CategoryModel> {
-    const row = await stampNew(this.store.collections, onMapCategoryToLocal(category), this.clock());
-    return CategoryModelMapperLocal.toDomain(await this.store.update(row));
+    const row = await stampNew(this.store.collections, categoryRows.toRow(category), this.clock());
+    return categoryRows.fromRow(await this.store.update(row));
   }
 
   async update(category: CategoryModel): Promise<CategoryModel> {
-    const row = stampEdited(onMapCategoryToLocal(category), this.clock());
-    return CategoryModelMapperLocal.toDomain(await this.store.update(row));
+    const row = stampEdited(categoryRows.toRow(category), this.clock());
+    return categoryRows.fromRow(await this.store.update(row));
   }
 
   /**
@@ -112,7 +112,7 @@ export class CategoryService extends CategoryRepo {
     try {
       await this.serverDeletes.resend();
       const { list: pulled, skipped } = await this.api.pull();
-      await mergePulled(this.store, pulled.map(onMapCategoryToLocal), this.serverDeletes.leftOut);
+      await mergePulled(this.store, pulled.map(categoryRows.toRow), this.serverDeletes.leftOut);
       return pullSucceeded(skipped);
     } catch (e) {
       this.log(`Category pull failed: ${failureText(e)}`);

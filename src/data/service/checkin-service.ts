@@ -6,9 +6,9 @@ import { StaffStatus } from '../../domain/models/staff-status.ts';
 import { CheckinRepo } from '../../domain/repo/checkin-repo.ts';
 import type { StreamEvent } from '../../domain/repo/stream-event.ts';
 import { CheckinModelMapperDomain, CheckinModelMapperLocal } from '../mapper/checkin-model-mapper.ts';
-import { StaffMapper } from '../mapper/staff-model-mapper.ts';
 import { type CheckinRow, CheckinRowListExt } from '../source/local/checkin-row.ts';
 import type { CheckinStore } from '../source/local/checkin-store.ts';
+import { staffRows } from '../source/local/staff-row.ts';
 import type { StaffStore } from '../source/local/staff-store.ts';
 import { isTurnRowInProgress, storedTurnWeightValue, type TurnRow } from '../source/local/turn-row.ts';
 import type { TurnStore } from '../source/local/turn-store.ts';
@@ -34,7 +34,7 @@ export class CheckinService extends CheckinRepo {
   async getCheckedToday(): Promise<ReadonlyArray<CheckinModel>> {
     const checkins = await this.checkinStore.findAllCheckedToday(this.clock());
     const members = await this.staffStore.findAllIds(CheckinRowListExt.staffs(checkins));
-    const byId = new Map(members.map((m) => [m.localId, StaffMapper.toDomain(m)]));
+    const byId = new Map(members.map((m) => [m.localId, staffRows.fromRow(m)]));
     return checkins.map((c) => {
       const model = CheckinModelMapperLocal.toDomain(c);
       const member = byId.get(c.staffId);
@@ -59,7 +59,7 @@ export class CheckinService extends CheckinRepo {
     );
     return members.map((m) => {
       const c = byMember.get(m.localId);
-      const staff = StaffMapper.toDomain(m).copyWith({
+      const staff = staffRows.fromRow(m).copyWith({
         checkinTime: c?.checkinTime ?? null,
         checkoutTime: c?.checkoutTime ?? null,
         status: c !== undefined && serving.has(m.localId) ? StaffStatus.unavailable : StaffStatus.available,

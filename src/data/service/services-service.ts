@@ -4,12 +4,12 @@ import type { ServiceModel } from '../../domain/models/service-model.ts';
 import { type DeleteOutcome, deletedEverywhere } from '../../domain/repo/delete-outcome.ts';
 import { type PullOutcome, pullSucceeded } from '../../domain/repo/pull-outcome.ts';
 import { ServicesRepo } from '../../domain/repo/services-repo.ts';
-import { CategoryModelMapperLocal } from '../mapper/category-model-mapper.ts';
-import { ServiceModelMapperDomain, ServiceModelMapperLocal } from '../mapper/service-model-mapper.ts';
-import { StaffMapper } from '../mapper/staff-model-mapper.ts';
+import { categoryRows } from '../source/local/category-row.ts';
 import type { CategoryStore } from '../source/local/category-store.ts';
 import type { DeletedRecordStore } from '../source/local/deleted-record-store.ts';
+import { serviceRows } from '../source/local/service-row.ts';
 import type { ServicesStore } from '../source/local/services-store.ts';
+import { staffRows } from '../source/local/staff-row.ts';
 import type { StaffStore } from '../source/local/staff-store.ts';
 import type { ServiceApi } from '../source/server/service-api.ts';
 import { type Clock, deviceClock } from './clock.ts';
@@ -50,27 +50,23 @@ export class ServicesService extends ServicesRepo {
       this.categoryOf(row.category),
       this.staffStore.getByService(localId),
     ]);
-    return ServiceModelMapperLocal.toDomain(row).copyWith({
+    return serviceRows.fromRow(row).copyWith({
       category,
-      staffs: staffs.map(StaffMapper.toDomain),
+      staffs: staffs.map(staffRows.fromRow),
     });
   }
 
   /** Stores a new service; its members get it among their services in the same write. */
   async create(service: ServiceModel): Promise<ServiceModel> {
-    const row = await stampNew(
-      this.store.collections,
-      ServiceModelMapperDomain.toLocal(service),
-      this.clock(),
-    );
-    return ServiceModelMapperLocal.toDomain(await this.store.update(row));
+    const row = await stampNew(this.store.collections, serviceRows.toRow(service), this.clock());
+    return serviceRows.fromRow(await this.store.update(row));
   }
 
   /** Stores the service and brings every member's services in line with its `staffs`. */
   async update(service: ServiceModel): Promise<ServiceModel> {
-    const row = stampEdited(ServiceModelMapperDomain.toLocal(service), this.clock());
+    const row = stampEdited(serviceRows.toRow(service), this.clock());
     const written = await this.store.update(row);
-    return ServiceModelMapperLocal.toDomain(written).copyWith({
+    return serviceRows.fromRow(written).copyWith({
       category: await this.categoryOf(written.category),
     });
   }
@@ -136,7 +132,7 @@ export class ServicesService extends ServicesRepo {
         pulled.map((s) => s.category.id),
       );
       const rows = pulled.map((s) =>
-        ServiceModelMapperDomain.toLocal(s).copyWith({ category: localCategory.get(s.category.id) ?? 0 }),
+        serviceRows.toRow(s).copyWith({ category: localCategory.get(s.category.id) ?? 0 }),
       );
       await mergePulled(this.store, rows, this.serverDeletes.leftOut);
       return pullSucceeded(skipped);
@@ -148,6 +144,6 @@ export class ServicesService extends ServicesRepo {
 
   private async categoryOf(categoryLocalId: number): Promise<CategoryModel> {
     const row = await this.categoryStore.read(categoryLocalId);
-    return row === null ? CategoryModel.empty : CategoryModelMapperLocal.toDomain(row);
+    return row === null ? CategoryModel.empty : categoryRows.fromRow(row);
   }
 }

@@ -4,11 +4,11 @@ import type { StaffModel } from '../../domain/models/staff-model.ts';
 import { type PullOutcome, pullSucceeded } from '../../domain/repo/pull-outcome.ts';
 import { StaffRepo } from '../../domain/repo/staff-repo.ts';
 import type { StreamEvent } from '../../domain/repo/stream-event.ts';
-import { onMapServiceToDomain } from '../mapper/service-model-mapper.ts';
-import { StaffMapper, StaffModelMapperDomain } from '../mapper/staff-model-mapper.ts';
 import type { CheckinStore } from '../source/local/checkin-store.ts';
 import type { DeletedRecordStore } from '../source/local/deleted-record-store.ts';
+import { serviceRows } from '../source/local/service-row.ts';
 import type { ServicesStore } from '../source/local/services-store.ts';
+import { staffRows } from '../source/local/staff-row.ts';
 import type { StaffStore } from '../source/local/staff-store.ts';
 import type { StaffApi } from '../source/server/staff-api.ts';
 import { type Clock, deviceClock } from './clock.ts';
@@ -49,7 +49,7 @@ export class StaffService extends StaffRepo {
 
   /** Every member in list order, without services. */
   async gets(): Promise<ReadonlyArray<StaffModel>> {
-    return (await this.store.findAll()).map(StaffMapper.toDomain);
+    return (await this.store.findAll()).map(staffRows.fromRow);
   }
 
   /** The member with the services still stored, in the member's order. */
@@ -57,12 +57,12 @@ export class StaffService extends StaffRepo {
     const row = await this.store.read(localId);
     if (row === null) throw new AppException();
     const services = await this.servicesStore.readIds(row.services);
-    return StaffMapper.toDomain(row).copyWith({ services: services.map(onMapServiceToDomain) });
+    return staffRows.fromRow(row).copyWith({ services: services.map(serviceRows.fromRow) });
   }
 
   async create(staff: StaffModel): Promise<StaffModel> {
-    const row = await stampNew(this.store.collections, StaffModelMapperDomain.toLocal(staff), this.clock());
-    return StaffMapper.toDomain(await this.store.update(row));
+    const row = await stampNew(this.store.collections, staffRows.toRow(staff), this.clock());
+    return staffRows.fromRow(await this.store.update(row));
   }
 
   /**
@@ -70,7 +70,7 @@ export class StaffService extends StaffRepo {
    * (an upload finishing after a delete) must not bring a deleted member back.
    */
   async update(staff: StaffModel): Promise<StaffModel> {
-    const row = stampEdited(StaffModelMapperDomain.toLocal(staff), this.clock());
+    const row = stampEdited(staffRows.toRow(staff), this.clock());
     const stored = await this.store.isar.write([this.store.collections], async () => {
       if ((await this.store.read(row.localId)) === null) return false;
       await this.store.update(row);
@@ -118,7 +118,7 @@ export class StaffService extends StaffRepo {
       const wanted = pulled.map((m) => [...new Set(m.services.map((s) => s.id).filter((id) => id !== ''))]);
       const localService = await localIdsByServerId(this.servicesStore, wanted.flat());
       const rows = pulled.map((m, i) =>
-        StaffModelMapperDomain.toLocal(m).copyWith({
+        staffRows.toRow(m).copyWith({
           services: wanted[i].flatMap((id) => localService.get(id) ?? []),
         }),
       );

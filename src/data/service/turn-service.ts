@@ -7,12 +7,12 @@ import type { TurnRule } from '../../domain/models/turn-rule.ts';
 import { TurnStatus } from '../../domain/models/turn-status.ts';
 import { TurnRepo } from '../../domain/repo/turn-repo.ts';
 import { CheckinModelMapperLocal } from '../mapper/checkin-model-mapper.ts';
-import { onMapServiceToDomain } from '../mapper/service-model-mapper.ts';
-import { StaffMapper } from '../mapper/staff-model-mapper.ts';
 import { TurnModelMapperDomain, TurnModelMapperLocal } from '../mapper/turn-model-mapper.ts';
 import { TurnRuleMapperDomain, TurnRuleMapperLocal } from '../mapper/turn-rule-mapper.ts';
 import type { CheckinStore } from '../source/local/checkin-store.ts';
+import { serviceRows } from '../source/local/service-row.ts';
 import type { ServicesStore } from '../source/local/services-store.ts';
+import { staffRows } from '../source/local/staff-row.ts';
 import type { StaffStore } from '../source/local/staff-store.ts';
 import { isTurnRowInProgress, TurnRowListExt } from '../source/local/turn-row.ts';
 import type { TurnRuleStore } from '../source/local/turn-rule-store.ts';
@@ -49,8 +49,8 @@ export class TurnService extends TurnRepo {
     ]);
     const turns = await this.turnStore.findAllToday(checkins);
     const services = await this.servicesStore.findAllIds(TurnRowListExt.services(turns));
-    const serviceById = new Map(services.map((s) => [s.localId, onMapServiceToDomain(s)]));
-    const memberById = new Map(members.map((m) => [m.localId, StaffMapper.toDomain(m)]));
+    const serviceById = new Map(services.map((s) => [s.localId, serviceRows.fromRow(s)]));
+    const memberById = new Map(members.map((m) => [m.localId, staffRows.fromRow(m)]));
 
     const checkinModels = checkins.map((c) => {
       const model = CheckinModelMapperLocal.toDomain(c);

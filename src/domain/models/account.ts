@@ -1,10 +1,10 @@
 import type { DateTime } from '../../toolkit/date-time.ts';
 import { DateTimeConverter } from '../../toolkit/date-time-converter.ts';
-import { ImageModelConverter } from '../../toolkit/image-model-converter.ts';
 import { asJsonMap, readInt, readString, readWith } from '../../toolkit/json-reader.ts';
 import { readValueID } from '../../toolkit/read-value-id.ts';
 import { type Changes, kept, keptOrCleared, ValueRecord } from '../../toolkit/value-record.ts';
 import { ImageModel } from './image-model.ts';
+import { ImageModelConverter } from './image-model-converter.ts';
 
 export interface AccountFields {
   readonly id?: string;

@@ -37,7 +37,12 @@ export class CheckinModel extends ValueRecord {
     const json = asJsonMap(value, 'CheckinModel');
     return new CheckinModel({
       localId: readInt(json, 'isar_id'),
-      staff: readObject(json, 'staff', StaffModel.fromJson, () => StaffModel.empty),
+      staff: readObject(
+        json,
+        'staff',
+        (v) => StaffModel.fromJson(v),
+        () => StaffModel.empty,
+      ),
       totalTurnOffset: readDouble(json, 'total_turn_offset'),
       checkinTime: readWith(json, 'checkin_time', DateTimeConverter.fromJson),
       checkoutTime: readWith(json, 'checkout_time', DateTimeConverter.fromJson),

@@ -111,7 +111,7 @@ export class TurnManager extends ValueRecord {
     return new TurnManager({
       ruleConfig: readObject(json, 'rule_config', TurnRule.fromJson, () => new TurnRule()),
       checkins: readObjectList(json, 'checkins', CheckinModel.fromJson),
-      staffs: readObjectList(json, 'staffs', StaffModel.fromJson),
+      staffs: readObjectList(json, 'staffs', (v) => StaffModel.fromJson(v)),
       turns: readObjectList(json, 'turns', TurnModel.fromJson),
     });
   }

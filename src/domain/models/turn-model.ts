@@ -60,8 +60,13 @@ export class TurnModel extends ValueRecord {
     const json = asJsonMap(value, 'TurnModel');
     return new TurnModel({
       localId: readInt(json, 'isar_id'),
-      staff: readObject(json, 'staff', StaffModel.fromJson, () => StaffModel.empty),
-      services: readObjectList(json, 'services', ServiceModel.fromJson),
+      staff: readObject(
+        json,
+        'staff',
+        (v) => StaffModel.fromJson(v),
+        () => StaffModel.empty,
+      ),
+      services: readObjectList(json, 'services', (v) => ServiceModel.fromJson(v)),
       turn: readEnum(json, 'turn', TurnWeight.values, TurnWeight.full),
       status: readEnum(json, 'status', TurnStatus.values, TurnStatus.processing),
       startTime: readWith(json, 'start_time', DateTimeConverter.fromJson),

@@ -1,41 +1,9 @@
-import {
-  defineShape,
-  deserializeObject,
-  Field,
-  type InitOf,
-  RowObject,
-  type RowShape,
-  type StoredObject,
-  serializeObject,
-} from './row-codec.ts';
+import { ImageModel } from '../../../domain/models/image-model.ts';
+import { type RowOfClass, rowsOf } from './record-rows.ts';
 
-/** An image reference embedded in other records: the server's file id and name, or a local path. */
-export class ImageRow extends RowObject {
-  declare readonly id: string;
-  declare readonly path: string;
-
-  constructor(init: InitOf<ImageRow> = {}) {
-    super();
-    this.init(init);
-  }
-
-  protected get shape(): RowShape<ImageRow> {
-    return imageRowShape;
-  }
-}
-
-export const imageRowShape: RowShape<ImageRow> = defineShape({
-  className: 'ImageRow',
-  fields: { id: Field.text(), path: Field.text() },
-  properties: ['id', 'path'],
-  hasId: false,
-  make: (v) => new ImageRow(v),
-});
-
-export function serializeImageRow(image: ImageRow): StoredObject {
-  return serializeObject(imageRowShape, image);
-}
-
-export function deserializeImageRow(stored: StoredObject): ImageRow {
-  return deserializeObject(imageRowShape, stored);
-}
+/** An image reference embedded in other rows: the row of `ImageModel`'s table. */
+export type ImageRow = RowOfClass<typeof ImageModel>;
+export const imageRows = rowsOf(ImageModel);
+export const ImageRow = imageRows.Row;
+export const imageRowShape = imageRows.shape;
+export const { serialize: serializeImageRow, deserialize: deserializeImageRow } = imageRows;

@@ -379,7 +379,7 @@ describe('value behaviour', () => {
       'TurnWeightConfigRow(weight: StoredTurnWeight.free, price: 10.0)',
     );
     expect(String(new StaffRow({ localId: 1, services: [2, 3] }))).toMatch(
-      /^StaffRow\(localId: 1, id: , name: , code: , phone: , email: , avatar: ImageRow\(id: , path: \), status: true, description: , color: null, services: \[2, 3\], position: 0, createdAt: null/,
+      /^StaffRow\(localId: 1, id: , avatar: ImageRow\(id: , path: \), name: , code: , phone: , email: , description: , color: null, position: 0, services: \[2, 3\], createdAt: null, updatedAt: null, isSynced: false, status: true\)$/,
     );
   });
 

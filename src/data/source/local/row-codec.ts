@@ -1,75 +1,22 @@
 import { ArgumentError } from '../../../toolkit/argument-error.ts';
 import { DateTime } from '../../../toolkit/date-time.ts';
 import { deepEquals, hashAll } from '../../../toolkit/equality.ts';
+import { ABSENT_DATE, NULL_LONG, Row, type ScalarKind, STORED_ID } from '../../../toolkit/row-kind.ts';
 
-/**
- * The smallest signed 64-bit value, stored for an absent date and read for a whole number that has no
- * default. Written as a power so no formatter can round a long literal; a double holds it exactly.
- */
-export const NULL_LONG = -(2 ** 63);
-
-/** The stored form of an absent date. */
-export const ABSENT_DATE = NULL_LONG;
+export { ABSENT_DATE, NULL_LONG, STORED_ID, StoredEnum } from '../../../toolkit/row-kind.ts';
 
 /** One object as IndexedDB holds it. */
 export type StoredObject = Record<string, unknown>;
 
-/** A stored enumeration: members in declaration order, stored as their position byte. */
-export class StoredEnum<M extends string> {
-  constructor(
-    readonly name: string,
-    readonly values: readonly M[],
-  ) {}
-
-  byteOf(member: M): number {
-    return Math.max(this.values.indexOf(member), 0);
-  }
-
-  /** A missing byte, or one that names no member, reads as the first member. */
-  fromByte(byte: unknown): M {
-    return (
-      (typeof byte === 'number' && Number.isInteger(byte) ? this.values[byte] : undefined) ?? this.values[0]
-    );
-  }
-
-  format(member: M): string {
-    return `${this.name}.${member}`;
-  }
-}
-
 /** How one field is stored, and what a missing stored value reads as. */
 export type FieldKind =
-  | { readonly kind: 'id'; readonly stored: string }
-  | { readonly kind: 'text' }
-  | { readonly kind: 'optText' }
-  | { readonly kind: 'int'; readonly default?: number }
-  | { readonly kind: 'double'; readonly default?: number }
-  | { readonly kind: 'bool'; readonly default: boolean }
-  | { readonly kind: 'date'; readonly utc: boolean }
-  | { readonly kind: 'enum'; readonly type: StoredEnum<string> }
-  | { readonly kind: 'intList' }
+  | ScalarKind
   | { readonly kind: 'embedded'; readonly type: () => RowShape<RowObject> }
   | { readonly kind: 'embeddedList'; readonly type: () => RowShape<RowObject> };
 
-/**
- * The stored name of the local id: rows call it `localId`, while every stored object and the stores'
- * primary key keep the name the first version gave it.
- */
-export const STORED_ID = 'isarId';
-
+/** The row kinds: the plain ones, and embedded objects and lists of them. */
 export const Field = {
-  id: (): FieldKind => ({ kind: 'id', stored: STORED_ID }),
-  text: (): FieldKind => ({ kind: 'text' }),
-  optText: (): FieldKind => ({ kind: 'optText' }),
-  /** A whole number; without a default a missing value reads as the raw 64-bit marker. */
-  int: (def?: number): FieldKind => ({ kind: 'int', default: def }),
-  /** A real number; without a default a missing value reads as NaN. */
-  double: (def?: number): FieldKind => ({ kind: 'double', default: def }),
-  bool: (def: boolean): FieldKind => ({ kind: 'bool', default: def }),
-  /** A date read back in UTC (`createdAt`, `updatedAt`) or in local time (every other date). */
-  date: (zone: 'utc' | 'local'): FieldKind => ({ kind: 'date', utc: zone === 'utc' }),
-  enumOf: <M extends string>(type: StoredEnum<M>): FieldKind => ({ kind: 'enum', type }),
-  intList: (): FieldKind => ({ kind: 'intList' }),
+  ...Row,
   embedded: <T extends RowObject>(type: () => RowShape<T>): FieldKind => ({ kind: 'embedded', type }),
   embeddedList: <T extends RowObject>(type: () => RowShape<T>): FieldKind => ({
     kind: 'embeddedList',
