@@ -17,13 +17,13 @@ import {
 } from './json-reader.ts';
 import { frozenList, frozenMap } from './read-only.ts';
 import { readValueID } from './read-value-id.ts';
-import { Row, type ScalarKind } from './row-kind.ts';
+import { Row, type ScalarKind, type StoredEnum } from './row-kind.ts';
 
 /** How one field is read from a JSON object and written to one. */
 export interface JsonCodec<V> {
   /** The field from the object; a reader without this leaves the field at its default. */
   readonly read?: (json: JsonMap, key: string) => V;
-  /** The JSON value of the field; a writer without this leaves the key out. */
+  /** The JSON value of the field (undefined leaves the key out); a codec without this never writes it. */
   readonly write?: (value: V) => unknown;
 }
 
@@ -50,11 +50,14 @@ function jsonOf(value: unknown): unknown {
 /**
  * How a field is kept in the local row of its record:
  * - `value`: a plain property of a row kind, converted on the way in and out when the types differ;
- *   `read: false` leaves the field at its default when a row is read (a link the repository resolves),
- *   `stored: false` keeps it in the row object but never on disk (the store writes it elsewhere);
+ *   `read: false` leaves the field at its default when a row is read;
  * - `embedded` / `embeddedList`: the nested record (or each record of the list) as its own row, in place;
- * - `link`: the nested record by its local id, read back as a record that carries only that id;
- * - `links`: a list of records by their local ids, in order; never read back.
+ *   a list may be converted from and to another value (a map);
+ * - `link`: the nested record by its local id, read back as a record carrying only that id (and the
+ *   row's own values of the fields `alsoFrom` names);
+ * - `links`: a list of records by their local ids, in order; read back as records carrying only their
+ *   ids when `stubs` names their kind, else left empty (the repository resolves them).
+ * Whether a row property is stored at all is the record's row layout's business (`properties`).
  */
 export type RowPart =
   | {
@@ -63,10 +66,16 @@ export type RowPart =
       readonly toRow?: (value: never) => unknown;
       readonly fromRow?: (stored: never) => unknown;
       readonly read: boolean;
-      readonly stored: boolean;
     }
-  | { readonly via: 'embedded' | 'embeddedList' | 'link'; readonly record: () => NestedKind }
-  | { readonly via: 'links'; readonly stored: boolean };
+  | { readonly via: 'embedded'; readonly record: () => NestedKind }
+  | {
+      readonly via: 'embeddedList';
+      readonly record: () => NestedKind;
+      readonly toList?: (value: never) => readonly unknown[];
+      readonly fromList?: (rows: readonly never[]) => unknown;
+    }
+  | { readonly via: 'link'; readonly record: () => NestedKind; readonly alsoFrom?: readonly string[] }
+  | { readonly via: 'links'; readonly stubs?: () => NestedKind };
 
 /** What the row holds for a field (a type only). */
 declare const rowValue: unique symbol;
@@ -84,6 +93,8 @@ interface FieldData {
   readonly json: JsonPart<never> | undefined;
   readonly naturalRow: RowPart | undefined;
   readonly row: RowPart | undefined;
+  /** The row property's name, when it is not the field's. */
+  readonly rowName: string | undefined;
   readonly text: ((value: never) => unknown) | false | undefined;
 }
 
@@ -116,23 +127,43 @@ export class FieldSpec<V, I = V, N = never, W = never> {
     return this.with({ json: { key, read: read as JsonCodec<never>['read'] } });
   }
 
+  /** Written to JSON under `key` (by the kind's codec or `codec`), never read. */
+  jsonOut(key: string, codec?: JsonCodec<V>): FieldSpec<V, I, N, W> {
+    const write = (codec ?? this.data.natural)?.write;
+    if (write === undefined) throw new TypeError(`No JSON writer for "${key}"`);
+    return this.with({ json: { key, write: write as JsonCodec<never>['write'] } });
+  }
+
   /**
    * Kept in the local row: by the field kind's own row kind when none is given, as the plain kind `kind`
-   * (a value of the same type, `Row.bool(false)`), or as `part` (`RowParts.link(…)`, …).
+   * (a value of the same type, `Row.bool(false)`), or as `part` (`RowParts.link(…)`, …); under the
+   * row property `as` when its name is not the field's.
    */
   row(): FieldSpec<V, I, N, N>;
   row<W2>(kind: ScalarKind<W2>): FieldSpec<V, I, N, W2>;
   row<W2>(part: TypedRowPart<W2>): FieldSpec<V, I, N, W2>;
-  row(part?: ScalarKind | RowPart): FieldSpec<V, I, N, unknown> {
+  row<W2, A extends string>(part: TypedRowPart<W2>, as: A): FieldSpec<V, I, N, RenamedRow<W2, A>>;
+  row(part?: ScalarKind | RowPart, as?: string): FieldSpec<V, I, N, unknown> {
     const own = part === undefined ? this.data.naturalRow : 'via' in part ? part : valuePart(part);
     if (own === undefined) throw new TypeError('No row kind for this field');
-    return this.with({ row: own });
+    return this.with({ row: own, rowName: as });
+  }
+
+  /** Takes `value` when its argument is left out. */
+  default(value: V): FieldSpec<V, I, N, W> {
+    return this.with({ fallback: value, lazy: undefined });
   }
 
   /** The text form shows `show(value)` in place of the value, or leaves the field out (false). */
   text(show: ((value: V) => unknown) | false): FieldSpec<V, I, N, W> {
     return this.with({ text: show as FieldData['text'] });
   }
+}
+
+/** A row value kept under the row property `A` rather than the field's name (a type only). */
+export interface RenamedRow<W, A extends string> {
+  readonly value: W;
+  readonly as: A;
 }
 
 /** A row holding the nested record of the class `C` as its own row (a type only). */
@@ -149,7 +180,7 @@ function valuePart<W>(
   kind: ScalarKind<W>,
   extra: Partial<Extract<RowPart, { via: 'value' }>> = {},
 ): TypedRowPart<W> {
-  return { via: 'value', kind, read: true, stored: true, ...extra };
+  return { via: 'value', kind, read: true, ...extra };
 }
 
 function spec<V, I, N>(
@@ -171,6 +202,7 @@ function spec<V, I, N>(
     json: undefined,
     naturalRow: options.row,
     row: undefined,
+    rowName: undefined,
     text: undefined,
   });
 }
@@ -208,13 +240,42 @@ export const RowParts = {
   /** The record kept as its own row, in place. */
   embedded: <C extends NestedKind>(kind: () => C) =>
     ({ via: 'embedded', record: kind }) as TypedRowPart<EmbeddedRow<C>>,
-  /** Each record of the list kept as its own row, in place. */
-  embeddedList: <C extends NestedKind>(kind: () => C) =>
-    ({ via: 'embeddedList', record: kind }) as TypedRowPart<EmbeddedRows<C>>,
-  /** The record by its local id; read back as a record carrying only that id. */
-  link: (kind: () => NestedKind) => ({ via: 'link', record: kind }) as TypedRowPart<number>,
+  /**
+   * Each record of the list kept as its own row, in place; a field of another type (a map) is turned
+   * into such a list and back by `toList` / `fromList`.
+   */
+  embeddedList: <C extends NestedKind>(
+    kind: () => C,
+    convert?: {
+      toList(value: never): readonly C['prototype'][];
+      fromList(records: readonly C['prototype'][]): unknown;
+    },
+  ) =>
+    ({
+      via: 'embeddedList',
+      record: kind,
+      toList: convert?.toList,
+      fromList: convert?.fromList as ((rows: readonly never[]) => unknown) | undefined,
+    }) as TypedRowPart<EmbeddedRows<C>>,
+  /**
+   * The record by its local id; read back as a record carrying only that id, and the row's own values
+   * of the fields `alsoFrom` names.
+   */
+  link: (kind: () => NestedKind, alsoFrom?: readonly string[]) =>
+    ({ via: 'link', record: kind, alsoFrom }) as TypedRowPart<number>,
   /** The records by their local ids, in order; never read back (the repository resolves them). */
-  links: (stored = true) => ({ via: 'links', stored }) as TypedRowPart<readonly number[]>,
+  links: () => ({ via: 'links' }) as TypedRowPart<readonly number[]>,
+  /** The records by their local ids, in order; read back as records carrying only their ids. */
+  linkStubs: (kind: () => NestedKind) => ({ via: 'links', stubs: kind }) as TypedRowPart<readonly number[]>,
+  /** A domain enumeration stored as the stored enumeration's member of the same position. */
+  storedEnum: <E extends { readonly index: number }, M extends string>(
+    stored: StoredEnum<M>,
+    values: readonly E[],
+  ) =>
+    valuePart(Row.enumOf(stored), {
+      toRow: ((v: E) => stored.fromByte(v.index)) as (value: never) => unknown,
+      fromRow: ((m: M) => values[stored.byteOf(m)] ?? values[0]) as (stored: never) => unknown,
+    }) as TypedRowPart<M>,
   /** A plain row kind of another type than the field's, converted both ways. */
   mapped: <V, W>(kind: ScalarKind<W>, toRow: (value: V) => W, fromRow: (stored: W) => V) =>
     valuePart(kind, {
@@ -303,14 +364,14 @@ export const Field = {
         shape: 'map',
       },
     ),
-  /** Any other value, with its default. */
-  of: <T>(fallback: T) => spec<T, T, never>(fallback),
-  /** Any other value, absent (null) by default; an explicit null clears it. */
-  optional: <T>() => spec<T | null, T | null, never>(null, { nullable: true }),
+  /** Any other value, with its default; written to JSON as it is, read only by a codec given. */
+  of: <T>(fallback: T) => spec<T, T, never>(fallback, { json: { write: same } }),
+  /** Any other value, absent (null) by default; an explicit null clears it. Written as it is. */
+  optional: <T>() => spec<T | null, T | null, never>(null, { nullable: true, json: { write: same } }),
 
   // The sync fields of the records that come from the server and live in a local collection.
-  /** The server id: "_id", else "id", in JSON; written as "id"; stored last with the sync fields. */
-  serverId: () => Field.text().json('id', Json.serverId).row(),
+  /** The server id: "_id", else "id", in JSON; written as "id". */
+  serverId: () => Field.text().json('id', Json.serverId),
   /** The local id (0: not stored on the device): "isar_id" in JSON, the row's own id on disk. */
   localId: () => Field.int().json('isar_id').row(Row.id()),
   /** Created and updated times: ISO-8601 in JSON, read back in UTC from the row. */

@@ -26,7 +26,7 @@ export type InitOf<F extends FieldTable> = { readonly [K in keyof F]?: InitOfFie
  * What `copyWith` takes: any field; one left out (or undefined) keeps its value, and an explicit null
  * clears a field that may be absent (its type has null) and keeps any other.
  */
-export type ChangesOf<F extends FieldTable> = { readonly [K in keyof F]?: ValueOf<F[K]> | null };
+export type ChangesOf<F extends FieldTable> = { readonly [K in keyof F]?: InitOfField<F[K]> | null };
 
 /** The operations every record has. */
 export interface RecordMethods<F extends FieldTable> {
@@ -82,6 +82,8 @@ export interface FieldEntry {
   readonly shape: FieldShape;
   readonly json: JsonPart<never> | undefined;
   readonly row: RowPart | undefined;
+  /** The row property's name, when it is not the field's. */
+  readonly rowName: string | undefined;
   readonly text: ((value: never) => unknown) | false | undefined;
 }
 
@@ -159,6 +161,7 @@ export function record<
     shape: spec.data.shape,
     json: spec.data.json,
     row: spec.data.row,
+    rowName: spec.data.rowName,
     text: spec.data.text,
   }));
   const readers = entries.flatMap((e) =>
@@ -230,7 +233,11 @@ export function record<
     toJson(): { [k: string]: unknown } {
       const self = this as unknown as { [k: string]: unknown };
       const out: { [k: string]: unknown } = {};
-      for (const w of writers) out[w.key] = w.write(self[w.name]);
+      // A writer's undefined leaves the key out (JSON has no undefined).
+      for (const w of writers) {
+        const v = w.write(self[w.name]);
+        if (v !== undefined) out[w.key] = v;
+      }
       return out;
     }
   }

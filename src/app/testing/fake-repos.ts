@@ -481,7 +481,7 @@ export class FakeTimeZoneRepo extends TimeZoneRepo {
     this.asked.push([lat ?? null, lon ?? null]);
     await this.controls.step('gets');
     const value = lat != null && lon != null ? this.positionZone : this.zone;
-    return new BaseResponse({ data: new LocationTimeZone({ value }), list: [...this.zones], success: true });
+    return BaseResponse.of({ data: new LocationTimeZone({ value }), list: [...this.zones], success: true });
   }
 }
 

@@ -58,7 +58,7 @@ async function readReply<D, L>(
   const body = (await reply).data;
   if (!isJsonMap(body)) throw new ResponseMapperException();
   if (!readBool(body, 'success')) throw new ServerException(messageErrorText(readMessage(body)));
-  return BaseResponse.fromJson(body, dataMapper, listMapper, typeNames);
+  return BaseResponse.read(body, dataMapper, listMapper, typeNames);
 }
 
 /** The whole envelope, "data" and "list" as received. */
@@ -134,5 +134,5 @@ export async function pulledListMapper<T extends { readonly id: string }>(
 /** Reads an envelope from a decoded body without looking at "success" (error replies). */
 export function baseConverter(value: unknown): BaseResponse {
   if (!isJsonMap(value)) throw new ResponseMapperException();
-  return BaseResponse.fromJson(value, defaultMapper, defaultMapper);
+  return BaseResponse.read(value, defaultMapper, defaultMapper);
 }

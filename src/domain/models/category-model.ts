@@ -10,7 +10,7 @@ import { imageJson } from './image-model-converter.ts';
 export class CategoryModel extends record(
   'CategoryModel',
   {
-    id: Field.serverId(),
+    id: Field.serverId().row(),
     name: Field.text().json('name').row(),
     description: Field.text().json('description').row(),
     image: Field.record(ImageModel, () => ImageModel.empty)

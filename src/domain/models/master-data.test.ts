@@ -35,6 +35,18 @@ describe('MasterData', () => {
     expect(() => MasterData.fromJson({ support_phone: 3125550100 })).toThrow(TypeError);
   });
 
+  it('reads a reply over the master data it replaces: a field left out or null keeps its value', () => {
+    const base = new MasterData({ localId: 1, supportEmail: 'kept@desk.test', shortLink: 'https://l.test/' });
+    const data = MasterData.fromJsonOver({ static_url: 'https://s.test/', short_link: null }, base);
+    expect([data.staticUrl, data.shortLink, data.supportEmail]).toEqual([
+      'https://s.test/',
+      'https://l.test/',
+      'kept@desk.test',
+    ]);
+    expect(() => MasterData.fromJsonOver({ support_phone: 1 }, base)).toThrow(TypeError);
+    expect(MasterData.fromJsonOver({}).equals(new MasterData())).toBe(true);
+  });
+
   it('is the defaults until replaced', () => {
     expect(MasterData.instant.equals(new MasterData())).toBe(true);
   });

@@ -21,7 +21,7 @@ const activeFlag = {
 export class ServiceModel extends record(
   'ServiceModel',
   {
-    id: Field.serverId(),
+    id: Field.serverId().row(),
     name: Field.text().json('name').row(),
     /** Minutes. */
     duration: Field.int().json('duration').row(),
@@ -46,7 +46,7 @@ export class ServiceModel extends record(
      * The team members who perform it; never in JSON. The row carries their local ids for the service
      * store, which writes them into the members' own lists, so they are never stored here.
      */
-    staffs: Field.records(() => kindNamed('StaffModel')).row(RowParts.links(false)),
+    staffs: Field.records(() => kindNamed('StaffModel')).row(RowParts.links()),
     checkinTime: Field.date().json('checkin_time'),
     localId: Field.localId(),
     createdAt: Field.syncDate().json('createdAt'),

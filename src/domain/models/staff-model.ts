@@ -19,7 +19,7 @@ const hiddenCode = (code: string) => (code === '' ? '' : '***');
 export class StaffModel extends record(
   'StaffModel',
   {
-    id: Field.serverId(),
+    id: Field.serverId().row(),
     avatar: Field.record(ImageModel, () => ImageModel.empty)
       .json('avatar', imageJson)
       .row(),

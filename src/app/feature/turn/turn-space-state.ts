@@ -168,8 +168,13 @@ export class TurnSpaceState extends ValueRecord {
   static fromJson(value: unknown): TurnSpaceState {
     const json = asJsonMap(value, 'TurnSpaceState');
     return new TurnSpaceState({
-      model: readObject(json, 'model', TurnManager.fromJson, emptySnapshot),
-      currentTurn: readObject(json, 'current_turn', TurnModel.fromJson, () => unsavedTurn(StaffModel.empty)),
+      model: readObject(json, 'model', (v) => TurnManager.fromJson(v), emptySnapshot),
+      currentTurn: readObject(
+        json,
+        'current_turn',
+        (v) => TurnModel.fromJson(v),
+        () => unsavedTurn(StaffModel.empty),
+      ),
       isLoading: readBool(json, 'is_loading'),
     });
   }

@@ -1,4 +1,4 @@
-import type { EmbeddedRow, EmbeddedRows, NestedKind, RowPart } from '../../../toolkit/field.ts';
+import type { EmbeddedRow, EmbeddedRows, NestedKind, RenamedRow, RowPart } from '../../../toolkit/field.ts';
 import type { FieldTable, RecordTable, RowExtras, RowValueOf } from '../../../toolkit/record.ts';
 import { type KindValue, Row } from '../../../toolkit/row-kind.ts';
 import {
@@ -23,8 +23,13 @@ type RowKeys<F extends FieldTable> = {
   [K in keyof F]: [RowValueOf<F[K]>] extends [never] ? never : K;
 }[keyof F];
 
-/** The values of the row of a record table: every field the table keeps in the row. */
-export type RowValues<F extends FieldTable> = { readonly [K in RowKeys<F>]: RowFieldValue<RowValueOf<F[K]>> };
+type RowName<W, K> = W extends RenamedRow<infer _W, infer A> ? A : K;
+type Unrenamed<W> = W extends RenamedRow<infer V, infer _A> ? V : W;
+
+/** The values of the row of a record table: every field the table keeps in the row, by its row name. */
+export type RowValues<F extends FieldTable> = {
+  readonly [K in RowKeys<F> as RowName<RowValueOf<F[K]>, K>]: RowFieldValue<Unrenamed<RowValueOf<F[K]>>>;
+};
 
 /** The row of the record class `C`: its values with the row operations (equality, copy, text form). */
 export type RowOfClass<C> = C extends { readonly table: RecordTable<infer F, infer X> }
@@ -45,12 +50,6 @@ export interface RecordRows<M, R extends RowObject> {
   serialize(row: R): StoredObject;
   deserialize(stored: StoredObject): R;
   deserializeProp(stored: StoredObject, n: number): unknown;
-}
-
-interface Converter {
-  readonly field: string;
-  readonly write: ((value: never) => unknown) | undefined;
-  readonly read: ((stored: never) => unknown) | undefined | false;
 }
 
 const built = new WeakMap<object, RecordRows<object, RowObject>>();
@@ -82,11 +81,12 @@ function derive(table: RecordTable<FieldTable, RowExtras>, kind: object): Record
   const inRow = table.entries.filter((e) => e.row !== undefined);
   const ids = inRow.filter((e) => e.row?.via === 'value' && e.row.kind.kind === 'id');
   for (const e of [...ids, ...inRow.filter((e) => !ids.includes(e))]) {
-    const [kind, converter] = partOf(e.name, e.row as RowPart);
-    fields[e.name] = kind;
+    const name = e.rowName ?? e.name;
+    const [fieldKind, converter] = partOf(e.name, name, e.row as RowPart);
+    fields[name] = fieldKind;
     converters.push(converter);
   }
-  for (const [name, kind] of Object.entries(table.row?.extra ?? {})) fields[name] = kind;
+  for (const [name, extra] of Object.entries(table.row?.extra ?? {})) fields[name] = extra;
   const hasId = Object.values(fields).some((k) => k.kind === 'id');
   const properties = table.row?.properties ?? Object.keys(fields).filter((f) => fields[f].kind !== 'id');
   for (const p of properties) {
@@ -114,26 +114,25 @@ function derive(table: RecordTable<FieldTable, RowExtras>, kind: object): Record
     make: (v) => new DerivedRow(v),
   });
 
-  const writers = converters.map((c) => [c.field, c.write] as const);
-  const readers = converters.flatMap((c) => (c.read === false ? [] : [[c.field, c.read] as const]));
+  const readers = converters.filter((c) => c.read !== false);
   return {
     Row: DerivedRow as unknown as new (init?: object) => RowObject,
     shape,
     toRow(model) {
       const values = model as unknown as Record<string, unknown>;
       const init: Record<string, unknown> = {};
-      for (const [field, write] of writers) {
-        const v = values[field];
-        init[field] = write === undefined ? v : (write as (value: unknown) => unknown)(v);
+      for (const c of converters) {
+        const v = values[c.field];
+        init[c.rowName] = c.write === undefined ? v : c.write(v);
       }
       return new DerivedRow(init);
     },
     fromRow(row) {
       const stored = row as unknown as Record<string, unknown>;
       const values: Record<string, unknown> = {};
-      for (const [field, read] of readers) {
-        const v = stored[field];
-        values[field] = read === undefined ? v : (read as (value: unknown) => unknown)(v);
+      for (const c of readers) {
+        const v = stored[c.rowName];
+        values[c.field] = c.read === undefined ? v : (c.read as Reader)(v, stored);
       }
       return table.make(values, kind);
     },
@@ -141,55 +140,93 @@ function derive(table: RecordTable<FieldTable, RowExtras>, kind: object): Record
   };
 }
 
-function partOf(field: string, part: RowPart): [FieldKind, Converter] {
+type Writer = (value: unknown) => unknown;
+type Reader = (value: unknown, row: Readonly<Record<string, unknown>>) => unknown;
+
+interface Converter {
+  readonly field: string;
+  readonly rowName: string;
+  readonly write: Writer | undefined;
+  /** Undefined: the row value as it is; false: not read back (the field keeps its default). */
+  readonly read: Reader | undefined | false;
+}
+
+function nestedRows(kind: () => NestedKind): () => RecordRows<object, RowObject> {
+  return () => rowsOf(kind() as never) as unknown as RecordRows<object, RowObject>;
+}
+
+function stub(kind: NestedKind, values: Readonly<Record<string, unknown>>): object {
+  return tableOf(kind).make(values, kind);
+}
+
+function partOf(field: string, rowName: string, part: RowPart): [FieldKind, Converter] {
   switch (part.via) {
     case 'value':
-      return [part.kind, { field, write: part.toRow, read: part.read ? part.fromRow : false }];
+      return [
+        part.kind,
+        {
+          field,
+          rowName,
+          write: part.toRow as Writer | undefined,
+          read: part.read ? (part.fromRow as Reader | undefined) : false,
+        },
+      ];
     case 'embedded': {
-      const nested = () => rowsOf(part.record() as never) as unknown as RecordRows<object, RowObject>;
+      const nested = nestedRows(part.record);
       return [
         { kind: 'embedded', type: () => nested().shape },
         {
           field,
-          write: ((v: object) => nested().toRow(v)) as (value: never) => unknown,
-          read: ((r: RowObject) => nested().fromRow(r)) as (stored: never) => unknown,
+          rowName,
+          write: (v) => nested().toRow(v as object),
+          read: (r) => nested().fromRow(r as RowObject),
         },
       ];
     }
     case 'embeddedList': {
-      const nested = () => rowsOf(part.record() as never) as unknown as RecordRows<object, RowObject>;
+      const nested = nestedRows(part.record);
+      const toList = (part.toList ?? ((v: unknown) => v)) as (value: unknown) => readonly object[];
+      const fromList = (part.fromList ?? ((l: unknown) => l)) as (records: readonly object[]) => unknown;
       return [
         { kind: 'embeddedList', type: () => nested().shape },
         {
           field,
-          write: ((v: readonly object[]) => v.map((e) => nested().toRow(e))) as (value: never) => unknown,
-          read: ((r: readonly RowObject[]) => r.map((e) => nested().fromRow(e))) as (
-            stored: never,
-          ) => unknown,
+          rowName,
+          write: (v) => toList(v).map((e) => nested().toRow(e)),
+          read: (r) => fromList((r as readonly RowObject[]).map((e) => nested().fromRow(e))),
         },
       ];
     }
-    case 'link':
+    case 'link': {
+      const also = part.alsoFrom ?? [];
       return [
         Row.int(0),
         {
           field,
-          write: ((v: { readonly localId: number }) => v.localId) as (value: never) => unknown,
-          read: ((id: number) => tableOf(part.record()).make({ localId: id }, part.record())) as (
-            stored: never,
-          ) => unknown,
+          rowName,
+          write: (v) => (v as { readonly localId: number }).localId,
+          read: (id, row) => {
+            const values: Record<string, unknown> = { localId: id };
+            for (const f of also) values[f] = row[f];
+            return stub(part.record(), values);
+          },
         },
       ];
-    case 'links':
+    }
+    case 'links': {
+      const stubs = part.stubs;
       return [
         Row.intList(),
         {
           field,
-          write: ((v: readonly { readonly localId: number }[]) => v.map((e) => e.localId)) as (
-            value: never,
-          ) => unknown,
-          read: false,
+          rowName,
+          write: (v) => (v as readonly { readonly localId: number }[]).map((e) => e.localId),
+          read:
+            stubs === undefined
+              ? false
+              : (ids) => (ids as readonly number[]).map((localId) => stub(stubs(), { localId })),
         },
       ];
+    }
   }
 }
