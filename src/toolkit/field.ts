@@ -376,4 +376,14 @@ export const Field = {
   localId: () => Field.int().json('isar_id').row(Row.id()),
   /** Created and updated times: ISO-8601 in JSON, read back in UTC from the row. */
   syncDate: () => Field.date().row(Row.date('utc')),
+  /**
+   * The sync fields after a synchronised record's own: local id, created and updated times, and
+   * `isSynced` (true by default, never in JSON; a stored row without it reads `storedDefault`).
+   */
+  syncFields: (storedDefault: boolean) => ({
+    localId: Field.localId(),
+    createdAt: Field.syncDate().json('createdAt'),
+    updatedAt: Field.syncDate().json('updatedAt'),
+    isSynced: Field.bool(true).row(Row.bool(storedDefault)),
+  }),
 };

@@ -72,3 +72,17 @@ export const Row = {
 
 /** The value type a plain row kind holds. */
 export type KindValue<K> = K extends { readonly __value?: infer T } ? T : never;
+
+/**
+ * The sync fields' stored properties: always the last four of a synchronised collection, in this
+ * order, after the record's own.
+ */
+export const SYNC_PROPERTIES = ['createdAt', 'updatedAt', 'isSynced', 'id'] as const;
+
+/** The sync properties of a collection whose records never reach the server: stored at these defaults. */
+export const LOCAL_ONLY_SYNC = {
+  id: Row.text(),
+  createdAt: Row.date('utc'),
+  updatedAt: Row.date('utc'),
+  isSynced: Row.bool(true),
+} as const;

@@ -5,8 +5,7 @@ import type { StaffModel } from '../../domain/models/staff-model.ts';
 import { StaffStatus } from '../../domain/models/staff-status.ts';
 import { CheckinRepo } from '../../domain/repo/checkin-repo.ts';
 import type { StreamEvent } from '../../domain/repo/stream-event.ts';
-import { CheckinModelMapperDomain, CheckinModelMapperLocal } from '../mapper/checkin-model-mapper.ts';
-import { type CheckinRow, CheckinRowListExt } from '../source/local/checkin-row.ts';
+import { type CheckinRow, CheckinRowListExt, checkinRows } from '../source/local/checkin-row.ts';
 import type { CheckinStore } from '../source/local/checkin-store.ts';
 import { staffRows } from '../source/local/staff-row.ts';
 import type { StaffStore } from '../source/local/staff-store.ts';
@@ -36,7 +35,7 @@ export class CheckinService extends CheckinRepo {
     const members = await this.staffStore.findAllIds(CheckinRowListExt.staffs(checkins));
     const byId = new Map(members.map((m) => [m.localId, staffRows.fromRow(m)]));
     return checkins.map((c) => {
-      const model = CheckinModelMapperLocal.toDomain(c);
+      const model = checkinRows.fromRow(c);
       const member = byId.get(c.staffId);
       if (member === undefined) return model;
       return model.copyWith({ staff: withCheckin(member, model) });
@@ -90,8 +89,8 @@ export class CheckinService extends CheckinRepo {
       const offset = initialOffset(open, await this.turnStore.findAllToday(open));
       const localId = await this.checkinStore.collections.nextFreeId();
       const model = new CheckinModel({ localId, staff, totalTurnOffset: offset, checkinTime: now });
-      const written = await this.checkinStore.update(CheckinModelMapperDomain.toLocal(model));
-      return CheckinModelMapperLocal.toDomain(written);
+      const written = await this.checkinStore.update(checkinRows.toRow(model));
+      return checkinRows.fromRow(written);
     });
   }
 
@@ -105,12 +104,12 @@ export class CheckinService extends CheckinRepo {
     return isar.write([isar.checkins, isar.turns], async () => {
       const now = this.clock();
       const model = checkin.copyWith({ checkoutTime: now });
-      const local = CheckinModelMapperDomain.toLocal(model);
+      const local = checkinRows.toRow(model);
       const open = (await this.turnStore.findAllToday([local])).filter(isTurnRowInProgress);
       for (const turn of open)
         await this.turnStore.update(turn.copyWith({ status: 'completed', endTime: now }));
       const written = await this.checkinStore.update(local);
-      return CheckinModelMapperLocal.toDomain(written);
+      return checkinRows.fromRow(written);
     });
   }
 }

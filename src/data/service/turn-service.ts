@@ -6,15 +6,14 @@ import type { TurnModel } from '../../domain/models/turn-model.ts';
 import type { TurnRule } from '../../domain/models/turn-rule.ts';
 import { TurnStatus } from '../../domain/models/turn-status.ts';
 import { TurnRepo } from '../../domain/repo/turn-repo.ts';
-import { CheckinModelMapperLocal } from '../mapper/checkin-model-mapper.ts';
-import { TurnModelMapperDomain, TurnModelMapperLocal } from '../mapper/turn-model-mapper.ts';
-import { TurnRuleMapperDomain, TurnRuleMapperLocal } from '../mapper/turn-rule-mapper.ts';
+import { checkinRows } from '../source/local/checkin-row.ts';
 import type { CheckinStore } from '../source/local/checkin-store.ts';
 import { serviceRows } from '../source/local/service-row.ts';
 import type { ServicesStore } from '../source/local/services-store.ts';
 import { staffRows } from '../source/local/staff-row.ts';
 import type { StaffStore } from '../source/local/staff-store.ts';
-import { isTurnRowInProgress, TurnRowListExt } from '../source/local/turn-row.ts';
+import { isTurnRowInProgress, TurnRowListExt, turnRows } from '../source/local/turn-row.ts';
+import { turnRuleRows } from '../source/local/turn-rule-row.ts';
 import type { TurnRuleStore } from '../source/local/turn-rule-store.ts';
 import type { TurnStore } from '../source/local/turn-store.ts';
 import { type Clock, deviceClock } from './clock.ts';
@@ -53,19 +52,19 @@ export class TurnService extends TurnRepo {
     const memberById = new Map(members.map((m) => [m.localId, staffRows.fromRow(m)]));
 
     const checkinModels = checkins.map((c) => {
-      const model = CheckinModelMapperLocal.toDomain(c);
+      const model = checkinRows.fromRow(c);
       const member = memberById.get(c.staffId);
       return member === undefined ? model : model.copyWith({ staff: member });
     });
     const turnModels = turns.map((t) => {
-      const model = TurnModelMapperLocal.toDomain(t);
+      const model = turnRows.fromRow(t);
       return model.copyWith({
         staff: memberById.get(t.staffId) ?? model.staff,
         services: t.services.flatMap((id) => serviceById.get(id) ?? []),
       });
     });
     return new TurnManager({
-      ruleConfig: TurnRuleMapperLocal.toDomain(rule),
+      ruleConfig: turnRuleRows.fromRow(rule),
       checkins: checkinModels,
       staffs: ListCheckinModel.staffs(checkinModels),
       turns: turnModels,
@@ -81,7 +80,7 @@ export class TurnService extends TurnRepo {
 
   /** The stored rule after every write of it. */
   get watchRule(): Observable<TurnRule> {
-    return this.turnRuleStore.watch().pipe(map((r) => TurnRuleMapperLocal.toDomain(r)));
+    return this.turnRuleStore.watch().pipe(map((r) => turnRuleRows.fromRow(r)));
   }
 
   /**
@@ -105,7 +104,7 @@ export class TurnService extends TurnRepo {
         startTime: this.clock(),
         endTime: null,
       });
-      await this.turnStore.update(TurnModelMapperDomain.toLocal(assigned));
+      await this.turnStore.update(turnRows.toRow(assigned));
       return assigned;
     });
   }
@@ -117,20 +116,20 @@ export class TurnService extends TurnRepo {
     return isar.write([isar.turns], async () => {
       if ((await this.turnStore.read(turn.localId)) === null) throw new AppException(TURN_NOT_FOUND);
       const completed = turn.copyWith({ status: TurnStatus.completed, endTime: this.clock() });
-      await this.turnStore.update(TurnModelMapperDomain.toLocal(completed));
+      await this.turnStore.update(turnRows.toRow(completed));
       return completed;
     });
   }
 
   /** The stored rule; before the first save the simple rule with id 1, nothing written. */
   async getRuleConfig(): Promise<TurnRule> {
-    return TurnRuleMapperLocal.toDomain(await this.turnRuleStore.read());
+    return turnRuleRows.fromRow(await this.turnRuleStore.read());
   }
 
   /** Stores the rule (always as the one rule, id 1) and gives back the rule it was given. */
   async updateRuleConfig(rule: TurnRule): Promise<TurnRule> {
     try {
-      await this.turnRuleStore.update(TurnRuleMapperDomain.toLocal(rule));
+      await this.turnRuleStore.update(turnRuleRows.toRow(rule));
       return rule;
     } catch {
       throw new AppException(UPDATE_RULE_FAILED);

@@ -1,6 +1,6 @@
 import { Field, Json } from '../../toolkit/field.ts';
 import { record } from '../../toolkit/record.ts';
-import { Row } from '../../toolkit/row-kind.ts';
+import { SYNC_PROPERTIES } from '../../toolkit/row-kind.ts';
 import { ImageModel } from './image-model.ts';
 import { imageJson } from './image-model-converter.ts';
 
@@ -29,25 +29,11 @@ export class Account extends record(
       .json('token', Json.wholeText)
       .row()
       .text((token) => (token === '' ? '' : REDACTED)),
-    localId: Field.localId(),
-    createdAt: Field.syncDate().json('createdAt'),
-    updatedAt: Field.syncDate().json('updatedAt'),
-    isSynced: Field.bool(true).row(Row.bool(false)),
+    ...Field.syncFields(false),
   },
   {
     row: {
-      properties: [
-        'email',
-        'username',
-        'avatar',
-        'timeZone',
-        'timeZoneKey',
-        'token',
-        'createdAt',
-        'updatedAt',
-        'isSynced',
-        'id',
-      ],
+      properties: ['email', 'username', 'avatar', 'timeZone', 'timeZoneKey', 'token', ...SYNC_PROPERTIES],
     },
   },
 ) {}

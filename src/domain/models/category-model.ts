@@ -1,5 +1,6 @@
 import { Field } from '../../toolkit/field.ts';
 import { kindNamed, record } from '../../toolkit/record.ts';
+import { SYNC_PROPERTIES } from '../../toolkit/row-kind.ts';
 import { ImageModel } from './image-model.ts';
 import { imageJson } from './image-model-converter.ts';
 
@@ -19,14 +20,11 @@ export class CategoryModel extends record(
     /** Written as whole objects, unlike every other reference; never stored (services point here). */
     services: Field.records(() => kindNamed('ServiceModel')).json('services'),
     position: Field.int().json('pos').row(),
-    localId: Field.localId(),
-    createdAt: Field.syncDate().json('createdAt'),
-    updatedAt: Field.syncDate().json('updatedAt'),
-    isSynced: Field.bool(true).row(),
+    ...Field.syncFields(true),
   },
   {
     row: {
-      properties: ['name', 'description', 'image', 'position', 'createdAt', 'updatedAt', 'isSynced', 'id'],
+      properties: ['name', 'description', 'image', 'position', ...SYNC_PROPERTIES],
     },
   },
 ) {

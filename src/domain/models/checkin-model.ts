@@ -1,15 +1,7 @@
 import { Field, RowParts } from '../../toolkit/field.ts';
 import { record } from '../../toolkit/record.ts';
-import { Row } from '../../toolkit/row-kind.ts';
+import { LOCAL_ONLY_SYNC, SYNC_PROPERTIES } from '../../toolkit/row-kind.ts';
 import { StaffModel } from './staff-model.ts';
-
-/** The row properties of a check-in that no field has: check-ins never reach the server. */
-const neverSynced = {
-  id: Row.text(),
-  createdAt: Row.date('utc'),
-  updatedAt: Row.date('utc'),
-  isSynced: Row.bool(true),
-};
 
 /** One team member's check-in of the day. */
 export class CheckinModel extends record(
@@ -32,17 +24,9 @@ export class CheckinModel extends record(
   },
   {
     row: {
-      properties: [
-        'staffId',
-        'totalTurnOffset',
-        'checkinTime',
-        'checkoutTime',
-        'createdAt',
-        'updatedAt',
-        'isSynced',
-        'id',
-      ],
-      extra: neverSynced,
+      properties: ['staffId', 'totalTurnOffset', 'checkinTime', 'checkoutTime', ...SYNC_PROPERTIES],
+      // Check-ins never reach the server.
+      extra: LOCAL_ONLY_SYNC,
     },
   },
 ) {}

@@ -1,6 +1,7 @@
 import { Field, Json, RowParts } from '../../toolkit/field.ts';
 import { jsonTypeOf, readRaw, toInt } from '../../toolkit/json-reader.ts';
 import { kindNamed, record, registerKind } from '../../toolkit/record.ts';
+import { SYNC_PROPERTIES } from '../../toolkit/row-kind.ts';
 import { CategoryConverter } from './category-converter.ts';
 import { CategoryModel } from './category-model.ts';
 import { ImageModel } from './image-model.ts';
@@ -48,10 +49,7 @@ export class ServiceModel extends record(
      */
     staffs: Field.records(() => kindNamed('StaffModel')).row(RowParts.links()),
     checkinTime: Field.date().json('checkin_time'),
-    localId: Field.localId(),
-    createdAt: Field.syncDate().json('createdAt'),
-    updatedAt: Field.syncDate().json('updatedAt'),
-    isSynced: Field.bool(true).row(),
+    ...Field.syncFields(true),
   },
   {
     row: {
@@ -65,10 +63,7 @@ export class ServiceModel extends record(
         'image',
         'category',
         'position',
-        'createdAt',
-        'updatedAt',
-        'isSynced',
-        'id',
+        ...SYNC_PROPERTIES,
       ],
     },
   },

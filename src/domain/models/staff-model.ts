@@ -1,6 +1,6 @@
 import { Field, Json, RowParts } from '../../toolkit/field.ts';
 import { record, registerKind } from '../../toolkit/record.ts';
-import { Row } from '../../toolkit/row-kind.ts';
+import { Row, SYNC_PROPERTIES } from '../../toolkit/row-kind.ts';
 import { hasVisibleText } from '../../toolkit/visible-text.ts';
 import { ImageModel } from './image-model.ts';
 import { imageJson } from './image-model-converter.ts';
@@ -45,11 +45,7 @@ export class StaffModel extends record(
     status: Field.of(StaffStatus.available),
     checkinTime: Field.date().json('checkin_time'),
     checkoutTime: Field.date().json('checkout_time'),
-    /** Local id; 0 for a member not stored on the device. */
-    localId: Field.localId(),
-    createdAt: Field.syncDate().json('createdAt'),
-    updatedAt: Field.syncDate().json('updatedAt'),
-    isSynced: Field.bool(true).row(Row.bool(false)),
+    ...Field.syncFields(false),
   },
   {
     row: {
@@ -64,10 +60,7 @@ export class StaffModel extends record(
         'color',
         'position',
         'services',
-        'createdAt',
-        'updatedAt',
-        'isSynced',
-        'id',
+        ...SYNC_PROPERTIES,
       ],
       // Stored by the first version and never read since: availability is worked out from the turns.
       extra: { status: Row.bool(true) },

@@ -1,6 +1,6 @@
 import { Field, RowParts } from '../../toolkit/field.ts';
 import { record } from '../../toolkit/record.ts';
-import { Row } from '../../toolkit/row-kind.ts';
+import { LOCAL_ONLY_SYNC, SYNC_PROPERTIES } from '../../toolkit/row-kind.ts';
 import { ServiceModel } from './service-model.ts';
 import { StaffModel } from './staff-model.ts';
 import { StoredTurnStatus, TurnStatus } from './turn-status.ts';
@@ -35,25 +35,9 @@ export class TurnModel extends record(
   },
   {
     row: {
-      properties: [
-        'staffId',
-        'services',
-        'turn',
-        'status',
-        'startTime',
-        'endTime',
-        'createdAt',
-        'updatedAt',
-        'isSynced',
-        'id',
-      ],
+      properties: ['staffId', 'services', 'turn', 'status', 'startTime', 'endTime', ...SYNC_PROPERTIES],
       // Turns never reach the server.
-      extra: {
-        id: Row.text(),
-        createdAt: Row.date('utc'),
-        updatedAt: Row.date('utc'),
-        isSynced: Row.bool(true),
-      },
+      extra: LOCAL_ONLY_SYNC,
     },
   },
 ) {

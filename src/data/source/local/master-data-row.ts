@@ -1,55 +1,15 @@
-import {
-  type CollectionSchema,
-  codecOf,
-  defineShape,
-  Field,
-  type InitOf,
-  RowObject,
-  type RowShape,
-} from './row-codec.ts';
-
-type Given =
-  'localId' | 'version' | 'staticUrl' | 'shortLink' | 'supportEmail' | 'supportFacebook' | 'supportPhone';
+import { MasterData } from '../../../domain/models/master-data.ts';
+import { type RowOfClass, rowsOf } from './record-rows.ts';
+import type { CollectionSchema } from './row-codec.ts';
 
 /** The server's master data, kept as one record. */
-export class MasterDataRow extends RowObject {
-  declare readonly localId: number;
-  declare readonly version: string;
-  declare readonly staticUrl: string;
-  declare readonly shortLink: string;
-  declare readonly supportEmail: string;
-  declare readonly supportFacebook: string;
-  declare readonly supportPhone: string;
-
-  constructor(init: InitOf<MasterDataRow, Given>) {
-    super();
-    this.init(init);
-  }
-
-  protected get shape(): RowShape<MasterDataRow> {
-    return masterDataRowShape;
-  }
-}
-
-const masterDataRowShape: RowShape<MasterDataRow> = defineShape({
-  className: 'MasterDataRow',
-  fields: {
-    localId: Field.id(),
-    version: Field.text(),
-    staticUrl: Field.text(),
-    shortLink: Field.text(),
-    supportEmail: Field.text(),
-    supportFacebook: Field.text(),
-    supportPhone: Field.text(),
-  },
-  properties: ['version', 'staticUrl', 'shortLink', 'supportEmail', 'supportFacebook', 'supportPhone'],
-  hasId: true,
-  make: (v) => new MasterDataRow(v as InitOf<MasterDataRow, Given>),
-});
+export type MasterDataRow = RowOfClass<typeof MasterData>;
+export const masterDataRows = rowsOf(MasterData);
+export const MasterDataRow = masterDataRows.Row;
 
 export const MasterDataRowSchema: CollectionSchema<MasterDataRow> = {
   name: 'MasterData',
-  shape: masterDataRowShape,
+  shape: masterDataRows.shape,
   indexes: [],
 };
 
@@ -57,4 +17,4 @@ export const {
   serialize: serializeMasterDataRow,
   deserialize: deserializeMasterDataRow,
   deserializeProp: deserializeMasterDataRowProp,
-} = codecOf(masterDataRowShape);
+} = masterDataRows;

@@ -4,14 +4,23 @@ import { ImageModel } from '../../../domain/models/image-model.ts';
 import { ServiceModel } from '../../../domain/models/service-model.ts';
 import { StaffModel } from '../../../domain/models/staff-model.ts';
 import { StaffStatus } from '../../../domain/models/staff-status.ts';
+import { TurnModel } from '../../../domain/models/turn-model.ts';
+import { TurnRule } from '../../../domain/models/turn-rule.ts';
+import { TurnRuleType } from '../../../domain/models/turn-rule-type.ts';
+import { TurnStatus } from '../../../domain/models/turn-status.ts';
+import { TurnWeight } from '../../../domain/models/turn-weight.ts';
 import { Color } from '../../../toolkit/color.ts';
 import { DateTime } from '../../../toolkit/date-time.ts';
 import { CategoryRow, categoryRows } from './category-row.ts';
+import { CheckinRow, checkinRows } from './checkin-row.ts';
 import { ImageRow } from './image-row.ts';
 import { ServiceRow, serviceRows } from './service-row.ts';
 import { StaffRow, staffRows } from './staff-row.ts';
+import { TurnRow, turnRows } from './turn-row.ts';
+import { CustomTurnItemRow, TurnRuleRow, TurnWeightConfigRow, turnRuleRows } from './turn-rule-row.ts';
 
 const created = DateTime.utc(2024, 2, 1, 8);
+const nine = DateTime.local(2024, 3, 1, 9);
 
 describe('team members', () => {
   it.each([
@@ -80,5 +89,80 @@ describe('catalogue', () => {
     const model = categoryRows.fromRow(local);
     expect(model.services).toEqual([]);
     expect(categoryRows.toRow(model.copyWith({ services: [new ServiceModel()] })).equals(local)).toBe(true);
+  });
+});
+
+describe('check-ins and turns', () => {
+  it('maps a check-in with a placeholder member carrying its offset and times', () => {
+    const local = new CheckinRow({
+      localId: 2,
+      staffId: 3,
+      totalTurnOffset: 1.5,
+      checkinTime: nine,
+      id: 'x',
+    });
+    const model = checkinRows.fromRow(local);
+    expect(model.staff.equals(new StaffModel({ localId: 3, totalTurnOffset: 1.5, checkinTime: nine }))).toBe(
+      true,
+    );
+    expect(checkinRows.toRow(model).equals(local.copyWith({ id: '' }))).toBe(true);
+  });
+
+  it('maps a turn by index, with placeholders for its member and services', () => {
+    const local = new TurnRow({
+      localId: 6,
+      staffId: 3,
+      services: [4, 2],
+      turn: 'oneHalf',
+      status: 'cancelled',
+      startTime: nine,
+    });
+    const model = turnRows.fromRow(local);
+    expect([model.turn, model.status, model.staff.localId, model.services.map((s) => s.localId)]).toEqual([
+      TurnWeight.oneHalf,
+      TurnStatus.cancelled,
+      3,
+      [4, 2],
+    ]);
+    expect(turnRows.toRow(model).equals(local)).toBe(true);
+    expect(turnRows.toRow(new TurnModel()).turn).toBe('full');
+  });
+});
+
+describe('the turn rule', () => {
+  it('maps tiers and per-service weights both ways, in order', () => {
+    const rule = new TurnRule({
+      localId: 1,
+      type: TurnRuleType.services,
+      configs: [
+        [TurnWeight.full, 25],
+        [TurnWeight.half, 10],
+      ],
+    });
+    const local = turnRuleRows.toRow(rule);
+    expect(local.configs.map((c) => [c.weight, c.price])).toEqual([
+      ['full', 25],
+      ['half', 10],
+    ]);
+    expect(turnRuleRows.fromRow(local).equals(rule)).toBe(true);
+  });
+
+  it('keeps the first place and the last price of a weight stored twice', () => {
+    const local = new TurnRuleRow({
+      localId: 1,
+      type: 'services',
+      configs: [
+        new TurnWeightConfigRow({ weight: 'half', price: 10 }),
+        new TurnWeightConfigRow({ weight: 'full', price: 25 }),
+        new TurnWeightConfigRow({ weight: 'half', price: 30 }),
+      ],
+      customs: [new CustomTurnItemRow({ itemId: 12, weight: 'two' })],
+    });
+    const rule = turnRuleRows.fromRow(local);
+    expect([...rule.configs]).toEqual([
+      [TurnWeight.half, 30],
+      [TurnWeight.full, 25],
+    ]);
+    expect(rule.customs.map((c) => [c.itemId, c.weight])).toEqual([[12, TurnWeight.two]]);
   });
 });

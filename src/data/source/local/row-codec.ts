@@ -14,16 +14,6 @@ export type FieldKind =
   | { readonly kind: 'embedded'; readonly type: () => RowShape<RowObject> }
   | { readonly kind: 'embeddedList'; readonly type: () => RowShape<RowObject> };
 
-/** The row kinds: the plain ones, and embedded objects and lists of them. */
-export const Field = {
-  ...Row,
-  embedded: <T extends RowObject>(type: () => RowShape<T>): FieldKind => ({ kind: 'embedded', type }),
-  embeddedList: <T extends RowObject>(type: () => RowShape<T>): FieldKind => ({
-    kind: 'embeddedList',
-    type,
-  }),
-};
-
 /**
  * The declarative form of one local record or embedded type: every field with its kind (in the order of
  * the text form and equality), the stored properties numbered from 1 in schema order (0 is the id), and
@@ -196,7 +186,7 @@ export function deserializeProperty<T extends RowObject>(
   stored: StoredObject,
   n: number,
 ): unknown {
-  if (n === 0 && shape.hasId) return readValue(Field.id(), stored[STORED_ID]);
+  if (n === 0 && shape.hasId) return readValue(Row.id(), stored[STORED_ID]);
   const name = Number.isInteger(n) && n >= 1 ? shape.properties[n - 1] : undefined;
   if (name === undefined) throw new ArgumentError(`Unknown property: ${n}`);
   return readValue(shape.fields[name], stored[name]);
@@ -316,15 +306,4 @@ export abstract class SyncedRow extends RowObject {
   declare readonly updatedAt: DateTime | null;
   declare readonly isSynced: boolean;
   declare readonly id: string;
-}
-
-export const SYNC_PROPERTIES = ['createdAt', 'updatedAt', 'isSynced', 'id'] as const;
-
-/** The fields `createdAt`, `updatedAt`, `isSynced` (with the record type's default), in that order. */
-export function syncFields(isSyncedDefault: boolean): Record<string, FieldKind> {
-  return {
-    createdAt: Field.date('utc'),
-    updatedAt: Field.date('utc'),
-    isSynced: Field.bool(isSyncedDefault),
-  };
 }
