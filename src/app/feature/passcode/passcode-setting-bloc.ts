@@ -1,5 +1,10 @@
 import { type Emitter, HydratedBloc, type HydratedStorage, sequential } from '../../../toolkit/bloc/index.ts';
+import { savedDocument } from '../../../toolkit/bloc/saved-document.ts';
+import { Field, type JsonCodec } from '../../../toolkit/field.ts';
+import { type JsonMap, readInt, readObject } from '../../../toolkit/json-reader.ts';
+import { record } from '../../../toolkit/record.ts';
 import { constantTimeEquals, isClearPasscode, PasscodeHasher } from './passcode-hasher.ts';
+import { PasscodeSetting } from './passcode-setting.ts';
 import {
   PasscodeActivated,
   PasscodeAttemptFailed,
@@ -34,6 +39,37 @@ export function lockWaitMs(failures: number): number {
 
 /** What a lock entry came to: the lock opens, the passcode was wrong, or the lock takes none yet. */
 export type PasscodeCheck = 'unlocked' | 'wrong' | 'waiting';
+
+/** A count or a time that cannot be negative; a stored negative reads 0. */
+const notNegative: JsonCodec<number> = {
+  read: (json, key) => Math.max(0, readInt(json, key, 0)),
+  write: (n) => n,
+};
+
+/** What "PasscodeSettingBloc" saves: the settings, the stored form of the passcode, and the lock's count. */
+class PasscodeDocument extends record('PasscodeDocument', {
+  active: Field.bool(false).json('active'),
+  activeStaff: Field.bool(false).json('active_staff'),
+  biometrics: Field.bool(true).json('biometrics'),
+  passcode: Field.text().json('passcode'),
+  timeout: Field.int(1).json('timeout'),
+  failedAttempts: Field.int().json('failed_attempts', notNegative),
+  retryAt: Field.int().json('retry_at', notNegative),
+}) {}
+
+const stateOf = (document: JsonMap) =>
+  new PasscodeSettingState({ model: new PasscodeSetting(PasscodeDocument.fromJson(document)) });
+
+const passcodeDocument = savedDocument<PasscodeSettingState>({
+  version: 1,
+  write: (state) => new PasscodeDocument(state.model).toJson(),
+  read: stateOf,
+  // The first form held the settings under "model", which it could not do without.
+  readUnversioned: (document) =>
+    readObject(document, 'model', stateOf, () => {
+      throw new TypeError('"model" is missing');
+    }),
+});
 
 /**
  * The access settings for the whole app, persisted as "PasscodeSettingBloc". The lock passcode is kept
@@ -133,11 +169,11 @@ export class PasscodeSettingBloc extends HydratedBloc<PasscodeSettingEvent, Pass
   }
 
   fromJson(json: unknown): PasscodeSettingState {
-    return PasscodeSettingState.fromJson(json);
+    return passcodeDocument.fromJson(json);
   }
 
   toJson(state: PasscodeSettingState): unknown {
-    return state.toJson();
+    return passcodeDocument.toJson(state);
   }
 
   override async close(): Promise<void> {
