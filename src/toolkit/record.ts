@@ -2,7 +2,7 @@ import { deepEquals, hashAll } from './equality.ts';
 import type { FieldShape, FieldSpec, JsonPart, RowPart } from './field.ts';
 import { asJsonMap, type JsonMap } from './json-reader.ts';
 import { frozenList, frozenMap } from './read-only.ts';
-import type { KindValue, ScalarKind } from './row-kind.ts';
+import type { ScalarKind } from './row-kind.ts';
 import { valueText } from './value-text.ts';
 
 // biome-ignore lint/suspicious/noExplicitAny: a table holds fields of every type
@@ -178,7 +178,7 @@ export function record<
   const textName = options.textName as ((record: unknown) => string) | undefined;
   const Base = (options.base ?? Object) as new () => object;
 
-  class Record extends Base {
+  class TableRecord extends Base {
     constructor(init?: unknown) {
       super();
       fill(this as unknown as { [k: string]: unknown }, entries, init);
@@ -250,7 +250,7 @@ export function record<
       return table.make(values, kind);
     };
     // Cached on the subclass itself; on this class it would shadow the getter for every subclass.
-    if (kind !== Record) Object.defineProperty(kind, 'fromJson', { value: read });
+    if (kind !== TableRecord) Object.defineProperty(kind, 'fromJson', { value: read });
     return read;
   };
 
@@ -260,15 +260,12 @@ export function record<
     entries,
     row: options.row,
     make(values, kind) {
-      return Reflect.construct(Record, [values], kind as new () => object);
+      return Reflect.construct(TableRecord, [values], kind as new () => object);
     },
   };
-  Object.defineProperty(Record, 'name', { value: name });
-  return Record as unknown as RecordClass<F, InstanceType<B>, X> & Omit<B, 'prototype'>;
+  Object.defineProperty(TableRecord, 'name', { value: name });
+  return TableRecord as unknown as RecordClass<F, InstanceType<B>, X> & Omit<B, 'prototype'>;
 }
-
-/** The record type a record class makes. */
-export type RecordValue<C> = C extends abstract new (...args: never) => infer T ? T : never;
 
 /**
  * The record classes that tables name instead of importing (so records that hold each other need no
@@ -291,9 +288,6 @@ export function kindNamed<N extends keyof RecordKinds>(name: N): { readonly prot
   if (kind === undefined) throw new Error(`The record kind ${name} is not loaded`);
   return kind as { readonly prototype: RecordKinds[N] };
 }
-
-/** The value type a plain row kind holds (re-exported for the row layer). */
-export type { KindValue };
 
 /** What the constructor of the record class `C` takes: `RecordInit<typeof ServiceModel>`. */
 export type RecordInit<C extends { readonly table: RecordTable }> = InitOf<C['table']['fields']>;
