@@ -140,6 +140,10 @@ describe('a record class from its table', () => {
     expect(c.describe()).toBe('a Shape.circle(r: 2)');
   });
 
+  it.each(['equals', 'toJson', 'constructor', 'not a name'])('refuses a field named %j', (field) => {
+    expect(() => record('Bad', { [field]: Field.int() })).toThrow(`Bad: "${field}" cannot be a field's name`);
+  });
+
   it('finds a record class a table names, and says when its module was not loaded', () => {
     expect(kindNamed('ServiceModel')).toBe(ServiceModel);
     const category = CategoryModel.fromJson({ services: [{ _id: 's1', name: 'Cut' }] });

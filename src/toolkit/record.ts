@@ -121,20 +121,59 @@ export interface RecordOptions<F extends FieldTable, B extends AnyClass, X exten
   readonly row?: RowLayout<X>;
 }
 
-/** The value a field takes when its argument is absent. */
-function defaultOf(e: FieldEntry): unknown {
-  return e.lazy === undefined ? e.fallback : e.lazy();
+/**
+ * The two operations every construction and copy runs, written out for one table: `fill` sets each
+ * field from the constructor's argument (or its default; lists and maps copied and frozen), `merge`
+ * takes a copy's changes over a record's values. Generated once per table, so each property access is
+ * a plain one the engine can keep monomorphic (a loop over the fields, shared by every table, would
+ * see every record's shape at the same place and slow every copy on the board down several times).
+ * The source is built from the table's own field names only, never from data.
+ */
+interface TableCode {
+  readonly fill: (target: object, init: unknown) => void;
+  readonly merge: (
+    record: object,
+    changes: Readonly<Record<string, unknown>>,
+  ) => Readonly<Record<string, unknown>>;
 }
 
-function fill(target: Record<string, unknown>, entries: readonly FieldEntry[], init: unknown): void {
-  const given = (init ?? {}) as Record<string, unknown>;
-  for (const e of entries) {
-    const v = given[e.name];
-    if (v === undefined || (v === null && !e.nullable)) target[e.name] = defaultOf(e);
-    else if (e.shape === 'list') target[e.name] = frozenList(v as Iterable<unknown>);
-    else if (e.shape === 'map') target[e.name] = frozenMap(v as Iterable<readonly [unknown, unknown]>);
-    else target[e.name] = v;
-  }
+const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
+
+/** Names a field cannot have: the record's own operations. */
+const TAKEN = new Set(['constructor', 'copyWith', 'equals', 'hashCode', 'toString', 'toJson', '__proto__']);
+
+function tableCode(name: string, entries: readonly FieldEntry[]): TableCode {
+  const fill: string[] = ['g = g == null ? EMPTY : g;', 'let v;'];
+  const merge: string[] = ['let v;'];
+  const values: string[] = [];
+  entries.forEach((e, i) => {
+    if (!IDENTIFIER.test(e.name) || TAKEN.has(e.name)) {
+      throw new TypeError(`${name}: "${e.name}" cannot be a field's name`);
+    }
+    const key = JSON.stringify(e.name);
+    const absent = e.nullable ? 'v === undefined' : 'v === undefined || v === null';
+    const fallback = e.lazy === undefined ? `F[${i}]` : `L[${i}]()`;
+    const given = e.shape === 'list' ? 'frozenList(v)' : e.shape === 'map' ? 'frozenMap(v)' : 'v';
+    fill.push(`v = g[${key}]; t[${key}] = ${absent} ? ${fallback} : ${given};`);
+    merge.push(`v = c[${key}]; const v${i} = ${absent} ? s[${key}] : v;`);
+    values.push(`${key}: v${i}`);
+  });
+  merge.push(`return { ${values.join(', ')} };`);
+  const make = new Function(
+    'F',
+    'L',
+    'EMPTY',
+    'frozenList',
+    'frozenMap',
+    `return { fill(t, g) { ${fill.join(' ')} }, merge(s, c) { ${merge.join(' ')} } };`,
+  ) as (...args: unknown[]) => TableCode;
+  return make(
+    entries.map((e) => e.fallback),
+    entries.map((e) => e.lazy),
+    Object.freeze({}),
+    frozenList,
+    frozenMap,
+  );
 }
 
 /**
@@ -175,13 +214,14 @@ export function record<
       : [{ name: e.name, key: e.json.key, write: e.json.write as (value: unknown) => unknown }],
   );
   const shown = entries.filter((e) => e.text !== false);
+  const code = tableCode(name, entries);
   const textName = options.textName as ((record: unknown) => string) | undefined;
   const Base = (options.base ?? Object) as new () => object;
 
   class TableRecord extends Base {
     constructor(init?: unknown) {
       super();
-      fill(this as unknown as { [k: string]: unknown }, entries, init);
+      code.fill(this, init);
       Object.freeze(this);
     }
 
@@ -196,14 +236,8 @@ export function record<
     }
 
     copyWith(changes?: Readonly<{ [k: string]: unknown }>): object {
-      const self = this as unknown as { [k: string]: unknown };
       if (changes === undefined) return this;
-      const next: { [k: string]: unknown } = {};
-      for (const e of entries) {
-        const c = changes[e.name];
-        next[e.name] = c === undefined || (c === null && !e.nullable) ? self[e.name] : c;
-      }
-      return table.make(next, this.constructor);
+      return table.make(code.merge(this, changes), this.constructor);
     }
 
     equals(other: unknown): boolean {
