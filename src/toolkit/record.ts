@@ -122,12 +122,14 @@ export interface RecordOptions<F extends FieldTable, B extends AnyClass, X exten
 }
 
 /**
- * The two operations every construction and copy runs, written out for one table: `fill` sets each
- * field from the constructor's argument (or its default; lists and maps copied and frozen), `merge`
- * takes a copy's changes over a record's values. Generated once per table, so each property access is
- * a plain one the engine can keep monomorphic (a loop over the fields, shared by every table, would
- * see every record's shape at the same place and slow every copy on the board down several times).
- * The source is built from the table's own field names only, never from data.
+ * The operations every construction, copy and JSON form runs, written out for one table: `fill` sets
+ * each field from the constructor's argument (or its default; lists and maps copied and frozen), `merge`
+ * takes a copy's changes over a record's values, `read` gives the values of a JSON object and `write`
+ * the JSON object of a record, each field by its own codec. Generated once per table, so each property
+ * access and codec call is a plain one the engine can keep monomorphic and inline (a loop over the
+ * fields, shared by every table, sees every record's shape at the same place and made the board's
+ * copies several times slower). The source is built from the table's own field names and JSON keys
+ * (both checked), never from data.
  */
 interface TableCode {
   readonly fill: (target: object, init: unknown) => void;
@@ -135,6 +137,8 @@ interface TableCode {
     record: object,
     changes: Readonly<Record<string, unknown>>,
   ) => Readonly<Record<string, unknown>>;
+  readonly read: (json: JsonMap) => Readonly<Record<string, unknown>>;
+  readonly write: (record: object) => Record<string, unknown>;
 }
 
 const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
@@ -143,33 +147,56 @@ const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
 const TAKEN = new Set(['constructor', 'copyWith', 'equals', 'hashCode', 'toString', 'toJson', '__proto__']);
 
 function tableCode(name: string, entries: readonly FieldEntry[]): TableCode {
+  const codecs: string[] = [];
   const fill: string[] = ['g = g == null ? EMPTY : g;', 'let v;'];
   const merge: string[] = ['let v;'];
   const values: string[] = [];
+  const read: string[] = [];
+  const write: string[] = ['const o = {};', 'let x;'];
   entries.forEach((e, i) => {
     if (!IDENTIFIER.test(e.name) || TAKEN.has(e.name)) {
       throw new TypeError(`${name}: "${e.name}" cannot be a field's name`);
     }
-    const key = JSON.stringify(e.name);
+    const field = JSON.stringify(e.name);
     const absent = e.nullable ? 'v === undefined' : 'v === undefined || v === null';
     const fallback = e.lazy === undefined ? `F[${i}]` : `L[${i}]()`;
     const given = e.shape === 'list' ? 'frozenList(v)' : e.shape === 'map' ? 'frozenMap(v)' : 'v';
-    fill.push(`v = g[${key}]; t[${key}] = ${absent} ? ${fallback} : ${given};`);
-    merge.push(`v = c[${key}]; const v${i} = ${absent} ? s[${key}] : v;`);
-    values.push(`${key}: v${i}`);
+    fill.push(`v = g[${field}]; t[${field}] = ${absent} ? ${fallback} : ${given};`);
+    merge.push(`v = c[${field}]; const v${i} = ${absent} ? s[${field}] : v;`);
+    values.push(`${field}: v${i}`);
+    if (e.json === undefined) return;
+    const key = JSON.stringify(e.json.key);
+    if (e.json.read !== undefined) {
+      codecs.push(`const R${i} = J[${i}].read;`);
+      read.push(`${field}: R${i}(j, ${key})`);
+    }
+    if (e.json.write !== undefined) {
+      codecs.push(`const W${i} = J[${i}].write;`);
+      // A writer's undefined leaves the key out (JSON has no undefined).
+      write.push(`x = W${i}(s[${field}]); if (x !== undefined) o[${key}] = x;`);
+    }
   });
   merge.push(`return { ${values.join(', ')} };`);
+  write.push('return o;');
   const make = new Function(
     'F',
     'L',
+    'J',
     'EMPTY',
     'frozenList',
     'frozenMap',
-    `return { fill(t, g) { ${fill.join(' ')} }, merge(s, c) { ${merge.join(' ')} } };`,
+    `${codecs.join(' ')}
+    return {
+      fill(t, g) { ${fill.join(' ')} },
+      merge(s, c) { ${merge.join(' ')} },
+      read(j) { return { ${read.join(', ')} }; },
+      write(s) { ${write.join(' ')} },
+    };`,
   ) as (...args: unknown[]) => TableCode;
   return make(
     entries.map((e) => e.fallback),
     entries.map((e) => e.lazy),
+    entries.map((e) => e.json),
     Object.freeze({}),
     frozenList,
     frozenMap,
@@ -203,16 +230,6 @@ export function record<
     rowName: spec.data.rowName,
     text: spec.data.text,
   }));
-  const readers = entries.flatMap((e) =>
-    e.json?.read === undefined
-      ? []
-      : [{ name: e.name, key: e.json.key, read: e.json.read as (json: JsonMap, key: string) => unknown }],
-  );
-  const writers = entries.flatMap((e) =>
-    e.json?.write === undefined
-      ? []
-      : [{ name: e.name, key: e.json.key, write: e.json.write as (value: unknown) => unknown }],
-  );
   const shown = entries.filter((e) => e.text !== false);
   const code = tableCode(name, entries);
   const textName = options.textName as ((record: unknown) => string) | undefined;
@@ -265,24 +282,12 @@ export function record<
     }
 
     toJson(): { [k: string]: unknown } {
-      const self = this as unknown as { [k: string]: unknown };
-      const out: { [k: string]: unknown } = {};
-      // A writer's undefined leaves the key out (JSON has no undefined).
-      for (const w of writers) {
-        const v = w.write(self[w.name]);
-        if (v !== undefined) out[w.key] = v;
-      }
-      return out;
+      return code.write(this);
     }
   }
 
   const readerFor = (kind: object): ((value: unknown) => object) => {
-    const read = (value: unknown): object => {
-      const json = asJsonMap(value, name);
-      const values: { [k: string]: unknown } = {};
-      for (const r of readers) values[r.name] = r.read(json, r.key);
-      return table.make(values, kind);
-    };
+    const read = (value: unknown): object => table.make(code.read(asJsonMap(value, name)), kind);
     // Cached on the subclass itself; on this class it would shadow the getter for every subclass.
     if (kind !== TableRecord) Object.defineProperty(kind, 'fromJson', { value: read });
     return read;

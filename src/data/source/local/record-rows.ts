@@ -114,30 +114,55 @@ function derive(table: RecordTable<FieldTable, RowExtras>, kind: object): Record
     make: (v) => new DerivedRow(v),
   });
 
-  const readers = converters.filter((c) => c.read !== false);
+  const convert = converterCode(table.name, converters);
   return {
     Row: DerivedRow as unknown as new (init?: object) => RowObject,
     shape,
-    toRow(model) {
-      const values = model as unknown as Record<string, unknown>;
-      const init: Record<string, unknown> = {};
-      for (const c of converters) {
-        const v = values[c.field];
-        init[c.rowName] = c.write === undefined ? v : c.write(v);
-      }
-      return new DerivedRow(init);
-    },
-    fromRow(row) {
-      const stored = row as unknown as Record<string, unknown>;
-      const values: Record<string, unknown> = {};
-      for (const c of readers) {
-        const v = stored[c.rowName];
-        values[c.field] = c.read === undefined ? v : (c.read as Reader)(v, stored);
-      }
-      return table.make(values, kind);
-    },
+    toRow: (model) => new DerivedRow(convert.toRow(model)),
+    fromRow: (row) => table.make(convert.fromRow(row), kind),
     ...codecOf(shape),
   };
+}
+
+const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
+
+/**
+ * The conversions of one table written out as two object literals (once per table, from its field and
+ * row names only), so a pull's thousands of conversions call each field's converter from a place of
+ * its own instead of one loop shared by every table.
+ */
+function converterCode(
+  name: string,
+  converters: readonly Converter[],
+): { toRow(model: object): object; fromRow(row: object): Readonly<Record<string, unknown>> } {
+  const locals: string[] = [];
+  const toRow: string[] = [];
+  const fromRow: string[] = [];
+  converters.forEach((c, i) => {
+    for (const n of [c.field, c.rowName]) {
+      if (!IDENTIFIER.test(n)) throw new TypeError(`${name}: "${n}" cannot be a row field's name`);
+    }
+    const field = JSON.stringify(c.field);
+    const row = JSON.stringify(c.rowName);
+    if (c.write === undefined) toRow.push(`${row}: m[${field}]`);
+    else {
+      locals.push(`const W${i} = C[${i}].write;`);
+      toRow.push(`${row}: W${i}(m[${field}])`);
+    }
+    if (c.read === undefined) fromRow.push(`${field}: r[${row}]`);
+    else if (c.read !== false) {
+      locals.push(`const R${i} = C[${i}].read;`);
+      fromRow.push(`${field}: R${i}(r[${row}], r)`);
+    }
+  });
+  return new Function(
+    'C',
+    `${locals.join(' ')}
+    return {
+      toRow(m) { return { ${toRow.join(', ')} }; },
+      fromRow(r) { return { ${fromRow.join(', ')} }; },
+    };`,
+  )(converters);
 }
 
 type Writer = (value: unknown) => unknown;
