@@ -2,14 +2,14 @@
 // Reading today goes through indexes, so the history should barely matter.
 import 'fake-indexeddb/auto';
 import { TurnService } from '../src/data/service/turn-service.ts';
-import { CheckinIsar } from '../src/data/source/local/checkin-isar.ts';
+import { CheckinRow } from '../src/data/source/local/checkin-row.ts';
 import { CheckinStore } from '../src/data/source/local/checkin-store.ts';
 import { LocalStoreIsar } from '../src/data/source/local/local-store-isar.ts';
-import { ServiceIsar } from '../src/data/source/local/service-isar.ts';
+import { ServiceRow } from '../src/data/source/local/service-row.ts';
 import { ServicesStore } from '../src/data/source/local/services-store.ts';
-import { StaffIsar } from '../src/data/source/local/staff-isar.ts';
+import { StaffRow } from '../src/data/source/local/staff-row.ts';
 import { StaffStore } from '../src/data/source/local/staff-store.ts';
-import { TurnIsar, TurnWeightIsar } from '../src/data/source/local/turn-isar.ts';
+import { StoredTurnWeight, TurnRow } from '../src/data/source/local/turn-row.ts';
 import { TurnRuleStore } from '../src/data/source/local/turn-rule-store.ts';
 import { TurnStore } from '../src/data/source/local/turn-store.ts';
 import { MemoryPreferences } from '../src/data/source/platform/preferences.ts';
@@ -30,20 +30,20 @@ let nextCheckin = 1;
 let nextTurn = 1;
 
 /** One day at the desk: every member checked in from 09:00 and served ten turns. */
-function dayOf(start: DateTime): { checkins: CheckinIsar[]; turns: TurnIsar[] } {
-  const checkins: CheckinIsar[] = [];
-  const turns: TurnIsar[] = [];
+function dayOf(start: DateTime): { checkins: CheckinRow[]; turns: TurnRow[] } {
+  const checkins: CheckinRow[] = [];
+  const turns: TurnRow[] = [];
   for (let m = 1; m <= MEMBERS; m++) {
     const checkinTime = start.add(9 * 60 * MINUTE + m * MINUTE);
-    checkins.push(new CheckinIsar({ isarId: nextCheckin++, staffId: m, checkinTime }));
+    checkins.push(new CheckinRow({ localId: nextCheckin++, staffId: m, checkinTime }));
     for (let t = 0; t < TURNS_PER_MEMBER; t++) {
       const startTime = checkinTime.add((t + 1) * 30 * MINUTE);
       turns.push(
-        new TurnIsar({
-          isarId: nextTurn++,
+        new TurnRow({
+          localId: nextTurn++,
           staffId: m,
           services: [1 + ((m + t) % SERVICES), 1 + ((m * t) % SERVICES)],
-          turn: TurnWeightIsar.values[t % 5],
+          turn: StoredTurnWeight.values[t % 5],
           status: 'completed',
           startTime,
           endTime: startTime.add(20 * MINUTE),
@@ -80,11 +80,11 @@ export async function run(): Promise<void> {
   await staffs.updateAll(
     Array.from(
       { length: MEMBERS },
-      (_, i) => new StaffIsar({ isarId: i + 1, name: `m${i + 1}`, position: i }),
+      (_, i) => new StaffRow({ localId: i + 1, name: `m${i + 1}`, position: i }),
     ),
   );
   await services.updateAll(
-    Array.from({ length: SERVICES }, (_, i) => new ServiceIsar({ isarId: i + 1, cost: i })),
+    Array.from({ length: SERVICES }, (_, i) => new ServiceRow({ localId: i + 1, cost: i })),
   );
   const first = dayOf(today);
   await local.isar.checkins.putAll(first.checkins);

@@ -27,7 +27,7 @@ function board(turnCount: number): TurnManager {
     { length: MEMBERS },
     (_, i) =>
       new StaffModel({
-        isarId: i + 1,
+        localId: i + 1,
         name: `Member ${i + 1}`,
         checkinTime: opening.add(Math.floor(next() * 120) * minute),
         totalTurnOffset: Math.floor(next() * 4) / 2,
@@ -42,7 +42,7 @@ function board(turnCount: number): TurnManager {
       roll < 0.02 ? TurnStatus.processing : roll < 0.04 ? TurnStatus.cancelled : TurnStatus.completed;
     turns.push(
       new TurnModel({
-        isarId: i + 1,
+        localId: i + 1,
         staff,
         turn: TurnWeight.values[Math.floor(next() * TurnWeight.values.length)],
         status,
@@ -59,7 +59,7 @@ function timePerRanking(manager: TurnManager): number {
   let sink = 0;
   const once = () => {
     const ranked = manager.buildStaffInfo().buildRanking();
-    sink += TurnManagerX.getNextAvailableStaff(ranked)?.isarId ?? 0;
+    sink += TurnManagerX.getNextAvailableStaff(ranked)?.localId ?? 0;
   };
   for (let i = 0; i < 20; i++) once();
   let rounds = 0;

@@ -1,77 +1,27 @@
 import { Color } from './color.ts';
 import { ColorExt, HexColor } from './color-converter.ts';
+import { Field, type JsonCodec } from './field.ts';
 import { MapExt } from './map-ext.ts';
-import { ValueRecord } from './value-record.ts';
+import { record } from './record.ts';
 
 const defaultPrimary = new Color(0xffe21d55);
 
-export interface ThemeConfigFields {
-  readonly primaryColor?: Color | null;
-  readonly secondaryColor?: Color | null;
-  readonly backgroundColor?: Color | null;
-  readonly textColor?: Color | null;
-  readonly fontFamily?: string | null;
-  readonly fontHeader?: string | null;
-}
+/** A colour of a theme map: unreadable gives none (never fails); written only when set. */
+const colorJson: JsonCodec<Color | null> = {
+  read: (json, key) => HexColor.fromJson(MapExt.getString(json, key)),
+  write: (color) => (color === null ? undefined : ColorExt.toJson(color)),
+};
 
-/** Theme settings read from a theme map of the environment. */
-export class ThemeConfig extends ValueRecord {
-  readonly primaryColor: Color;
-  readonly secondaryColor: Color | null;
-  readonly backgroundColor: Color | null;
-  readonly textColor: Color | null;
-  readonly fontFamily: string;
-  readonly fontHeader: string;
+/** A font name of a theme map: anything but a text gives none; never written. */
+const fontJson: JsonCodec<string> = { read: (json, key) => MapExt.getString(json, key) ?? '' };
 
-  constructor(f: ThemeConfigFields = {}) {
-    super();
-    this.primaryColor = f.primaryColor ?? defaultPrimary;
-    this.secondaryColor = f.secondaryColor ?? null;
-    this.backgroundColor = f.backgroundColor ?? null;
-    this.textColor = f.textColor ?? null;
-    this.fontFamily = f.fontFamily ?? '';
-    this.fontHeader = f.fontHeader ?? '';
-    Object.freeze(this);
-  }
-
-  /** Never fails: a missing, non-text or unreadable colour gives its default. */
-  static fromJson(map: unknown): ThemeConfig {
-    const color = (key: string) => HexColor.fromJson(MapExt.getString(map, key));
-    return new ThemeConfig({
-      primaryColor: color('primaryColor'),
-      secondaryColor: color('secondaryColor'),
-      backgroundColor: color('backgroundColor'),
-      textColor: color('textColor'),
-      fontFamily: MapExt.getString(map, 'fontFamily'),
-      fontHeader: MapExt.getString(map, 'fontHeader'),
-    });
-  }
-
-  /** The colours that are set, as eight hex digits; the font names are not written. */
-  toJson(): Record<string, string> {
-    const json: Record<string, string> = {};
-    const entries: [string, Color | null][] = [
-      ['primaryColor', this.primaryColor],
-      ['secondaryColor', this.secondaryColor],
-      ['backgroundColor', this.backgroundColor],
-      ['textColor', this.textColor],
-    ];
-    for (const [key, color] of entries) if (color) json[key] = ColorExt.toJson(color);
-    return json;
-  }
-
-  protected typeName(): string {
-    return 'ThemeConfig';
-  }
-
-  protected fields() {
-    return {
-      primaryColor: this.primaryColor,
-      secondaryColor: this.secondaryColor,
-      backgroundColor: this.backgroundColor,
-      textColor: this.textColor,
-      fontFamily: this.fontFamily,
-      fontHeader: this.fontHeader,
-    };
-  }
-}
+/** Theme settings read from a theme map of the environment. Reading one never fails. */
+export class ThemeConfig extends record('ThemeConfig', {
+  /** A missing or unreadable primary colour gives the brand's. */
+  primaryColor: Field.of<Color>(defaultPrimary).json('primaryColor', colorJson as JsonCodec<Color>),
+  secondaryColor: Field.optional<Color>().json('secondaryColor', colorJson),
+  backgroundColor: Field.optional<Color>().json('backgroundColor', colorJson),
+  textColor: Field.optional<Color>().json('textColor', colorJson),
+  fontFamily: Field.text().jsonIn('fontFamily', fontJson),
+  fontHeader: Field.text().jsonIn('fontHeader', fontJson),
+}) {}

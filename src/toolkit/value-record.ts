@@ -1,4 +1,7 @@
 import { deepEquals, hashAll, type ValueEquality } from './equality.ts';
+import { valueText } from './value-text.ts';
+
+export { valueText };
 
 /**
  * Base of the immutable records: value equality and hash over the fields in declaration order, and the
@@ -33,16 +36,6 @@ export abstract class ValueRecord implements ValueEquality {
     const parts = Object.entries(this.textFields()).map(([k, v]) => `${k}: ${valueText(v)}`);
     return `${this.typeName()}(${parts.join(', ')})`;
   }
-}
-
-/** A value's own text form: null as null, lists as `[a, b]`, maps as `{k: v}`. */
-export function valueText(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (Array.isArray(value)) return `[${value.map(valueText).join(', ')}]`;
-  if (value instanceof Map) {
-    return `{${[...value].map(([k, v]) => `${valueText(k)}: ${valueText(v)}`).join(', ')}}`;
-  }
-  return String(value);
 }
 
 /** copyWith rule for a field that cannot be absent: omitted or null keeps the current value. */

@@ -1,13 +1,17 @@
 import { CheckinService } from '../../src/data/service/checkin-service.ts';
 import { TurnService } from '../../src/data/service/turn-service.ts';
-import { CheckinIsar } from '../../src/data/source/local/checkin-isar.ts';
+import { CheckinRow } from '../../src/data/source/local/checkin-row.ts';
 import { CheckinStore } from '../../src/data/source/local/checkin-store.ts';
 import type { LocalStoreIsar } from '../../src/data/source/local/local-store-isar.ts';
-import { ServiceIsar } from '../../src/data/source/local/service-isar.ts';
+import { ServiceRow } from '../../src/data/source/local/service-row.ts';
 import { ServicesStore } from '../../src/data/source/local/services-store.ts';
-import { StaffIsar } from '../../src/data/source/local/staff-isar.ts';
+import { StaffRow } from '../../src/data/source/local/staff-row.ts';
 import { StaffStore } from '../../src/data/source/local/staff-store.ts';
-import { TurnIsar, type TurnStatusIsar, type TurnWeightIsar } from '../../src/data/source/local/turn-isar.ts';
+import {
+  type StoredTurnStatus,
+  type StoredTurnWeight,
+  TurnRow,
+} from '../../src/data/source/local/turn-row.ts';
 import { TurnRuleStore } from '../../src/data/source/local/turn-rule-store.ts';
 import { TurnStore } from '../../src/data/source/local/turn-store.ts';
 import type { DateTime } from '../../src/toolkit/date-time.ts';
@@ -27,12 +31,12 @@ export interface TurnDay {
   /** Stores members with these local ids, named "m<id>", in id order as their positions. */
   members(...ids: number[]): Promise<void>;
   serviceRecords(...ids: number[]): Promise<void>;
-  checkin(isarId: number, staffId: number, at: DateTime, offset?: number, out?: DateTime): Promise<void>;
+  checkin(localId: number, staffId: number, at: DateTime, offset?: number, out?: DateTime): Promise<void>;
   turn(
-    isarId: number,
+    localId: number,
     staffId: number,
-    turn: TurnWeightIsar,
-    status: TurnStatusIsar,
+    turn: StoredTurnWeight,
+    status: StoredTurnStatus,
     start: DateTime,
     end?: DateTime,
     services?: number[],
@@ -60,18 +64,18 @@ export async function openTurnDay(now: DateTime): Promise<TurnDay> {
     turns: new TurnService(ruleStore, turnStore, staffs, checkinStore, services, tick),
     async members(...ids) {
       await staffs.updateAll(
-        ids.map((isarId) => new StaffIsar({ isarId, name: `m${isarId}`, position: isarId })),
+        ids.map((localId) => new StaffRow({ localId, name: `m${localId}`, position: localId })),
       );
     },
     async serviceRecords(...ids) {
       await services.updateAll(
-        ids.map((isarId) => new ServiceIsar({ isarId, name: `s${isarId}`, cost: isarId })),
+        ids.map((localId) => new ServiceRow({ localId, name: `s${localId}`, cost: localId })),
       );
     },
-    async checkin(isarId, staffId, at, offset = 0, out) {
+    async checkin(localId, staffId, at, offset = 0, out) {
       await checkinStore.update(
-        new CheckinIsar({
-          isarId,
+        new CheckinRow({
+          localId,
           staffId,
           checkinTime: at,
           totalTurnOffset: offset,
@@ -79,10 +83,10 @@ export async function openTurnDay(now: DateTime): Promise<TurnDay> {
         }),
       );
     },
-    async turn(isarId, staffId, turn, status, start, end, serviceIds = []) {
+    async turn(localId, staffId, turn, status, start, end, serviceIds = []) {
       await turnStore.update(
-        new TurnIsar({
-          isarId,
+        new TurnRow({
+          localId,
           staffId,
           turn,
           status,

@@ -36,11 +36,11 @@ describe('AppBloc', () => {
     bloc.onChangeTheme('dark');
     bloc.onChangeBackground(bg1);
     expect(JSON.parse(storage.read('AppBloc') ?? '')).toEqual({
+      v: 1,
       theme_mode: 'dark',
-      lang_code: 'en',
-      app_config: {},
-      keyboard_height: 0,
       background: bg1,
+      lang_code: 'en',
+      keyboard_height: 0,
     });
     expect(new AppBloc(storage).state).toEqual(new AppState({ themeMode: 'dark', background: bg1 }));
   });

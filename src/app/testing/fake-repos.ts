@@ -182,16 +182,16 @@ export class FakeCategoryRepo extends CategoryRepo {
     return [...this.categories];
   }
 
-  async get(isarId: number): Promise<CategoryModel> {
+  async get(localId: number): Promise<CategoryModel> {
     await this.controls.step('get');
-    const found = this.categories.find((c) => c.isarId === isarId);
+    const found = this.categories.find((c) => c.localId === localId);
     if (!found) throw new AppException();
     return found;
   }
 
   async create(category: CategoryModel): Promise<CategoryModel> {
     await this.controls.step('create');
-    const stored = category.copyWith({ isarId: this.nextId++ });
+    const stored = category.copyWith({ localId: this.nextId++ });
     this.categories.push(stored);
     this.signal();
     return stored.copyWith({ services: [] });
@@ -199,7 +199,7 @@ export class FakeCategoryRepo extends CategoryRepo {
 
   async update(category: CategoryModel): Promise<CategoryModel> {
     await this.controls.step('update');
-    this.categories = this.categories.map((c) => (c.isarId === category.isarId ? category : c));
+    this.categories = this.categories.map((c) => (c.localId === category.localId ? category : c));
     this.signal();
     return category.copyWith({ services: [] });
   }
@@ -207,9 +207,9 @@ export class FakeCategoryRepo extends CategoryRepo {
   /** What the next deletes answer once done here; the back office heard by default. */
   deleteOutcome: DeleteOutcome = deletedEverywhere;
 
-  async delete(isarId: number): Promise<DeleteOutcome> {
+  async delete(localId: number): Promise<DeleteOutcome> {
     await this.controls.step('delete');
-    this.categories = this.categories.filter((c) => c.isarId !== isarId);
+    this.categories = this.categories.filter((c) => c.localId !== localId);
     this.signal();
     return this.deleteOutcome;
   }
@@ -256,20 +256,20 @@ export class FakeTurnStore {
   }
 
   inProgress(memberId: number): TurnModel | undefined {
-    return this.turns.find((t) => t.staff.isarId === memberId && t.isInProgress);
+    return this.turns.find((t) => t.staff.localId === memberId && t.isInProgress);
   }
 
   addCheckin(staff: StaffModel): CheckinModel {
     let offset = 0;
     for (const c of this.openCheckins()) {
-      if (this.inProgress(c.staff.isarId)) continue;
+      if (this.inProgress(c.staff.localId)) continue;
       const weights = this.turns
-        .filter((t) => t.staff.isarId === c.staff.isarId && t.status !== TurnStatus.cancelled)
+        .filter((t) => t.staff.localId === c.staff.localId && t.status !== TurnStatus.cancelled)
         .reduce((sum, t) => sum + t.turn.value, 0);
       offset = Math.max(offset, c.totalTurnOffset + weights);
     }
     const checkin = new CheckinModel({
-      isarId: this.nextCheckinId++,
+      localId: this.nextCheckinId++,
       staff,
       totalTurnOffset: offset,
       checkinTime: this.clock.now(),
@@ -283,11 +283,11 @@ export class FakeTurnStore {
   removeCheckin(checkin: CheckinModel): CheckinModel {
     const now = this.clock.now();
     const done = checkin.copyWith({ checkoutTime: now });
-    this.checkins = this.checkins.map((c) => (c.isarId === checkin.isarId ? done : c));
-    const open = this.inProgress(checkin.staff.isarId);
+    this.checkins = this.checkins.map((c) => (c.localId === checkin.localId ? done : c));
+    const open = this.inProgress(checkin.staff.localId);
     if (open) {
       const completed = open.copyWith({ status: TurnStatus.completed, endTime: now });
-      this.turns = this.turns.map((t) => (t.isarId === open.isarId ? completed : t));
+      this.turns = this.turns.map((t) => (t.localId === open.localId ? completed : t));
       this.turnChanges.next([]);
     }
     this.checkinChanges.next(StreamEvent.data(this.openCheckins()));
@@ -295,11 +295,11 @@ export class FakeTurnStore {
   }
 
   storeTurn(turn: TurnModel): TurnModel {
-    const isNew = turn.isarId === 0;
-    const stored = isNew ? turn.copyWith({ isarId: this.nextTurnId++ }) : turn;
+    const isNew = turn.localId === 0;
+    const stored = isNew ? turn.copyWith({ localId: this.nextTurnId++ }) : turn;
     this.turns = isNew
       ? [...this.turns, stored]
-      : this.turns.map((t) => (t.isarId === stored.isarId ? stored : t));
+      : this.turns.map((t) => (t.localId === stored.localId ? stored : t));
     this.turnChanges.next([]);
     return stored;
   }
@@ -308,7 +308,7 @@ export class FakeTurnStore {
   board(): TurnManager {
     const checkins = this.openCheckins();
     const staffs = checkins.map((c) =>
-      (this.team.find((s) => s.isarId === c.staff.isarId) ?? c.staff).copyWith({
+      (this.team.find((s) => s.localId === c.staff.localId) ?? c.staff).copyWith({
         totalTurnOffset: c.totalTurnOffset,
         checkinTime: c.checkinTime,
         checkoutTime: c.checkoutTime,
@@ -318,7 +318,7 @@ export class FakeTurnStore {
       this.turns
         .filter(
           (t) =>
-            t.staff.isarId === c.staff.isarId &&
+            t.staff.localId === c.staff.localId &&
             t.startTime &&
             !t.startTime.isBefore(c.checkinTime as DateTime),
         )
@@ -330,7 +330,7 @@ export class FakeTurnStore {
   }
 
   storedRule(): TurnRule {
-    return this.rule ?? new TurnRule({ isarId: 1, type: TurnRuleType.simple });
+    return this.rule ?? new TurnRule({ localId: 1, type: TurnRuleType.simple });
   }
 }
 
@@ -354,7 +354,7 @@ export class FakeTurnRepo extends TurnRepo {
 
   async assign(turn: TurnModel): Promise<TurnModel> {
     await this.store.controls.step('assign');
-    if (this.store.inProgress(turn.staff.isarId)) {
+    if (this.store.inProgress(turn.staff.localId)) {
       throw new AppException('This team member already has a turn in progress');
     }
     return this.store.storeTurn(
@@ -370,7 +370,7 @@ export class FakeTurnRepo extends TurnRepo {
 
   async completeTurn(turn: TurnModel): Promise<TurnModel> {
     await this.store.controls.step('completeTurn');
-    if (turn.isarId < 1) throw new AppException('Turn not found!');
+    if (turn.localId < 1) throw new AppException('Turn not found!');
     return this.store.storeTurn(
       turn.copyWith({ status: TurnStatus.completed, endTime: this.store.clock.now() }),
     );
@@ -411,8 +411,8 @@ export class FakeCheckinRepo extends CheckinRepo {
     return [...this.store.team]
       .sort((a, b) => a.position - b.position)
       .map((staff) => {
-        const checkin = open.find((c) => c.staff.isarId === staff.isarId) ?? new CheckinModel();
-        const serving = checkin.checkinTime !== null && this.store.inProgress(staff.isarId) !== undefined;
+        const checkin = open.find((c) => c.staff.localId === staff.localId) ?? new CheckinModel();
+        const serving = checkin.checkinTime !== null && this.store.inProgress(staff.localId) !== undefined;
         return checkin.copyWith({
           staff: staff.copyWith({
             checkinTime: checkin.checkinTime,
@@ -426,7 +426,7 @@ export class FakeCheckinRepo extends CheckinRepo {
   /** Like the local database, refuses a member who is checked in already. */
   async checkin(staff: StaffModel): Promise<CheckinModel> {
     await this.store.controls.step('checkin');
-    if (this.store.openCheckins().some((c) => c.staff.isarId === staff.isarId)) {
+    if (this.store.openCheckins().some((c) => c.staff.localId === staff.localId)) {
       throw new AppException(`${staff.name} is already checked in.`);
     }
     return this.store.addCheckin(staff);
@@ -481,7 +481,7 @@ export class FakeTimeZoneRepo extends TimeZoneRepo {
     this.asked.push([lat ?? null, lon ?? null]);
     await this.controls.step('gets');
     const value = lat != null && lon != null ? this.positionZone : this.zone;
-    return new BaseResponse({ data: new LocationTimeZone({ value }), list: [...this.zones], success: true });
+    return BaseResponse.of({ data: new LocationTimeZone({ value }), list: [...this.zones], success: true });
   }
 }
 

@@ -18,16 +18,16 @@ export class FakeServicesRepo extends ServicesRepo {
   readonly written: ServiceModel[] = [];
   private nextId = 100;
 
-  async get(isarId: number): Promise<ServiceModel> {
+  async get(localId: number): Promise<ServiceModel> {
     await this.controls.step('get');
-    const found = this.services.find((s) => s.isarId === isarId);
+    const found = this.services.find((s) => s.localId === localId);
     if (!found) throw new AppException();
     return found;
   }
 
   async create(service: ServiceModel): Promise<ServiceModel> {
     await this.controls.step('create');
-    const stored = service.copyWith({ isarId: this.nextId++, isSynced: false });
+    const stored = service.copyWith({ localId: this.nextId++, isSynced: false });
     this.services.push(stored);
     this.written.push(stored);
     return stored;
@@ -35,7 +35,7 @@ export class FakeServicesRepo extends ServicesRepo {
 
   async update(service: ServiceModel): Promise<ServiceModel> {
     await this.controls.step('update');
-    this.services = this.services.map((s) => (s.isarId === service.isarId ? service : s));
+    this.services = this.services.map((s) => (s.localId === service.localId ? service : s));
     this.written.push(service);
     return service;
   }
@@ -43,15 +43,15 @@ export class FakeServicesRepo extends ServicesRepo {
   /** What the next deletes answer once done here; the back office heard by default. */
   deleteOutcome: DeleteOutcome = deletedEverywhere;
 
-  async delete(isarId: number): Promise<DeleteOutcome> {
+  async delete(localId: number): Promise<DeleteOutcome> {
     await this.controls.step('delete');
-    this.services = this.services.filter((s) => s.isarId !== isarId);
+    this.services = this.services.filter((s) => s.localId !== localId);
     return this.deleteOutcome;
   }
 
-  async deleteByCategory(categoryIsarId: number): Promise<boolean> {
+  async deleteByCategory(categoryLocalId: number): Promise<boolean> {
     await this.controls.step('deleteByCategory');
-    this.services = this.services.filter((s) => s.category.isarId !== categoryIsarId);
+    this.services = this.services.filter((s) => s.category.localId !== categoryLocalId);
     return true;
   }
 

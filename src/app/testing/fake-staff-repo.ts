@@ -52,9 +52,9 @@ export class FakeStaffRepo extends StaffRepo {
     return this.light();
   }
 
-  async get(isarId: number): Promise<StaffModel> {
+  async get(localId: number): Promise<StaffModel> {
     await this.controls.step('get');
-    const found = this.team.find((s) => s.isarId === isarId);
+    const found = this.team.find((s) => s.localId === localId);
     if (!found) throw new AppException();
     return found;
   }
@@ -62,7 +62,7 @@ export class FakeStaffRepo extends StaffRepo {
   async create(staff: StaffModel): Promise<StaffModel> {
     await this.controls.step('create');
     const first = Math.min(0, ...this.team.map((s) => s.position));
-    const stored = staff.copyWith({ isarId: this.nextId++, position: first - 1, isSynced: false });
+    const stored = staff.copyWith({ localId: this.nextId++, position: first - 1, isSynced: false });
     this.team = [...this.team, stored];
     this.signal();
     return stored;
@@ -70,17 +70,17 @@ export class FakeStaffRepo extends StaffRepo {
 
   async update(staff: StaffModel): Promise<StaffModel> {
     await this.controls.step('update');
-    if (!this.team.some((s) => s.isarId === staff.isarId)) throw new AppException('Team member not found!');
-    this.team = this.team.map((s) => (s.isarId === staff.isarId ? staff : s));
+    if (!this.team.some((s) => s.localId === staff.localId)) throw new AppException('Team member not found!');
+    this.team = this.team.map((s) => (s.localId === staff.localId ? staff : s));
     this.signal();
     return staff;
   }
 
-  async delete(isarId: number): Promise<boolean> {
+  async delete(localId: number): Promise<boolean> {
     await this.controls.step('delete');
-    if (!this.team.some((s) => s.isarId === isarId)) return false;
-    this.team = this.team.filter((s) => s.isarId !== isarId);
-    for (const c of this.store.openCheckins()) if (c.staff.isarId === isarId) this.store.removeCheckin(c);
+    if (!this.team.some((s) => s.localId === localId)) return false;
+    this.team = this.team.filter((s) => s.localId !== localId);
+    for (const c of this.store.openCheckins()) if (c.staff.localId === localId) this.store.removeCheckin(c);
     this.signal();
     return true;
   }

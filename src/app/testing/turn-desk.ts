@@ -10,7 +10,6 @@ import {
   ServiceModel,
   ServicesRepo,
   StaffModel,
-  type StaffModelFields,
   StaffRepo,
   TurnRepo,
   TurnRule,
@@ -19,6 +18,7 @@ import {
 } from '../../domain/index.ts';
 import { HydratedStorage, MemoryHydratedStorage } from '../../toolkit/bloc/index.ts';
 import { type GetIt, getIt } from '../../toolkit/get-it.ts';
+import type { RecordInit } from '../../toolkit/record.ts';
 import { registerAppModule } from '../_di/app-module.ts';
 
 let opened = 0;
@@ -27,7 +27,7 @@ let opened = 0;
 export interface TurnDesk {
   readonly container: GetIt;
   readonly storage: MemoryHydratedStorage;
-  staff(name: string, fields?: StaffModelFields): Promise<StaffModel>;
+  staff(name: string, fields?: RecordInit<typeof StaffModel>): Promise<StaffModel>;
   category(name: string): Promise<CategoryModel>;
   service(category: CategoryModel, name: string, cost: number): Promise<ServiceModel>;
   checkin(staff: StaffModel): Promise<void>;
@@ -72,7 +72,7 @@ export async function openTurnDesk(container: GetIt = getIt): Promise<TurnDesk> 
       await container
         .get(TurnRepo)
         .updateRuleConfig(
-          new TurnRule({ isarId: 1, type: TurnRuleType.services, configs: new Map(configs) }),
+          new TurnRule({ localId: 1, type: TurnRuleType.services, configs: new Map(configs) }),
         );
     },
     async close() {

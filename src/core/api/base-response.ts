@@ -1,5 +1,6 @@
+import { Field } from '../../toolkit/field.ts';
 import { isJsonMap, type JsonMap, readBool, readRaw } from '../../toolkit/json-reader.ts';
-import { ValueRecord } from '../../toolkit/value-record.ts';
+import { record } from '../../toolkit/record.ts';
 import { FieldValidateError } from './field-validate-error.ts';
 import { ListFiledValidateExt } from './list-filed-validate-ext.ts';
 
@@ -41,33 +42,34 @@ export interface ResponseTypeNames {
   readonly list?: string;
 }
 
-export interface BaseResponseFields<D, L> {
-  readonly data: D;
-  readonly list: L;
-  readonly success?: boolean;
-  readonly message?: ResponseMessage;
-}
-
 /** The server's reply envelope. */
-export class BaseResponse<D = unknown, L = unknown> extends ValueRecord {
-  readonly data: D;
-  readonly list: L;
-  readonly success: boolean;
-  readonly message: ResponseMessage;
-  private readonly typeNames: string;
+export class BaseResponse<D = unknown, L = unknown> extends record(
+  'BaseResponse',
+  {
+    data: Field.of<unknown>(null),
+    list: Field.of<unknown>(null),
+    success: Field.bool(false),
+    /** Missing is the empty text; null stays null (no usable message). */
+    message: Field.optional<string | readonly FieldValidateError[]>().default(''),
+    /** The data and list types' names, for the text form only. */
+    typeNames: Field.text('dynamic, dynamic').text(false),
+  },
+  { textName: (r) => `BaseResponse<${r.typeNames}>` },
+) {
+  declare readonly data: D;
+  declare readonly list: L;
 
-  constructor(f: BaseResponseFields<D, L>, typeNames: ResponseTypeNames = {}) {
-    super();
-    this.data = f.data;
-    this.list = f.list;
-    this.success = f.success ?? false;
-    this.message = f.message === undefined ? '' : f.message;
-    this.typeNames = `${typeNames.data ?? 'dynamic'}, ${typeNames.list ?? 'dynamic'}`;
-    Object.freeze(this);
+  /** An envelope; `typeNames` name its data and list types in the text form. */
+  static of<D, L>(
+    f: { readonly data: D; readonly list: L; readonly success?: boolean; readonly message?: ResponseMessage },
+    typeNames: ResponseTypeNames = {},
+  ): BaseResponse<D, L> {
+    const names = `${typeNames.data ?? 'dynamic'}, ${typeNames.list ?? 'dynamic'}`;
+    return new BaseResponse({ ...f, typeNames: names }) as BaseResponse<D, L>;
   }
 
   /** Reads an envelope; the mappers run first, then "success" and "message" are read. */
-  static fromJson<D, L>(
+  static read<D, L>(
     json: JsonMap,
     dataMapper: (value: unknown) => D,
     listMapper: (value: unknown) => L,
@@ -76,10 +78,11 @@ export class BaseResponse<D = unknown, L = unknown> extends ValueRecord {
     const data = dataMapper(readRaw(json, 'data') ?? null);
     const list = listMapper(readRaw(json, 'list') ?? null);
     const success = readBool(json, 'success');
-    return new BaseResponse({ data, list, success, message: readMessage(json) }, typeNames);
+    return BaseResponse.of({ data, list, success, message: readMessage(json) }, typeNames);
   }
 
-  toJson(dataWriter: (data: D) => unknown, listWriter: (list: L) => unknown): Record<string, unknown> {
+  /** The envelope as JSON, its data and list written by the given writers. */
+  write(dataWriter: (data: D) => unknown, listWriter: (list: L) => unknown): Record<string, unknown> {
     return {
       data: dataWriter(this.data),
       list: listWriter(this.list),
@@ -91,13 +94,5 @@ export class BaseResponse<D = unknown, L = unknown> extends ValueRecord {
   /** The text to show for this envelope: the message, the joined field errors, or a fixed text. */
   get error(): string {
     return messageErrorText(this.message);
-  }
-
-  protected typeName(): string {
-    return `BaseResponse<${this.typeNames}>`;
-  }
-
-  protected fields() {
-    return { data: this.data, list: this.list, success: this.success, message: this.message };
   }
 }

@@ -162,7 +162,7 @@ describe('the envelope', () => {
       false,
     );
     expect(
-      a.toJson(
+      a.write(
         (d) => d,
         (l) => l,
       ),

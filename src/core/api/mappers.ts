@@ -7,11 +7,16 @@ import { ServerException } from './server-exception.ts';
 /** A reply of the HTTP client, not yet awaited; its data is the decoded JSON body. */
 export type PendingReply = PromiseLike<{ readonly data: unknown }>;
 
-/** Reads one record from a JSON object: a record class with `fromJson`, or a plain function. */
-export type JsonReader<T> = { fromJson(json: JsonMap): T; readonly name?: string } | ((json: JsonMap) => T);
+/**
+ * Reads one record from a JSON object: a record class (its instances are what `fromJson` gives), or a
+ * plain function.
+ */
+export type JsonReader<T> =
+  | { readonly prototype: T; fromJson(json: JsonMap): unknown; readonly name?: string }
+  | ((json: JsonMap) => T);
 
 function read<T>(reader: JsonReader<T>, json: JsonMap): T {
-  return 'fromJson' in reader ? reader.fromJson(json) : reader(json);
+  return 'fromJson' in reader ? (reader.fromJson(json) as T) : reader(json);
 }
 
 function nameOf(reader: JsonReader<unknown>): string {
@@ -53,7 +58,7 @@ async function readReply<D, L>(
   const body = (await reply).data;
   if (!isJsonMap(body)) throw new ResponseMapperException();
   if (!readBool(body, 'success')) throw new ServerException(messageErrorText(readMessage(body)));
-  return BaseResponse.fromJson(body, dataMapper, listMapper, typeNames);
+  return BaseResponse.read(body, dataMapper, listMapper, typeNames);
 }
 
 /** The whole envelope, "data" and "list" as received. */
@@ -129,5 +134,5 @@ export async function pulledListMapper<T extends { readonly id: string }>(
 /** Reads an envelope from a decoded body without looking at "success" (error replies). */
 export function baseConverter(value: unknown): BaseResponse {
   if (!isJsonMap(value)) throw new ResponseMapperException();
-  return BaseResponse.fromJson(value, defaultMapper, defaultMapper);
+  return BaseResponse.read(value, defaultMapper, defaultMapper);
 }

@@ -28,7 +28,7 @@ import { MediaService } from '../service/media-service.ts';
 import { ServicesService } from '../service/services-service.ts';
 import { ShopHoursService } from '../service/shop-hours-service.ts';
 import { SocketService } from '../service/socket-service.ts';
-import { StaffStaff } from '../service/staff-staff.ts';
+import { StaffService } from '../service/staff-service.ts';
 import { SyncDataService } from '../service/sync-data-service.ts';
 import { TimeZoneService } from '../service/time-zone-service.ts';
 import { TurnService } from '../service/turn-service.ts';
@@ -135,7 +135,7 @@ export const ZarnDataPackageModule = Object.freeze({
 
     c.registerSingleton(
       StaffRepo,
-      new StaffStaff(
+      new StaffService(
         c.get(StaffApi),
         c.get(StaffStore),
         c.get(ServicesStore),

@@ -13,7 +13,7 @@ import {
 import { AppException } from '../../core/utils/app-exception.ts';
 import type { Account } from '../../domain/models/account.ts';
 import { AccountRepo } from '../../domain/repo/account-repo.ts';
-import { AccountMapperDomain, AccountMapperLocal } from '../mapper/account-mapper.ts';
+import { accountRows } from '../source/local/account-row.ts';
 import type { AccountStore } from '../source/local/account-store.ts';
 import { type Clock, deviceClock } from './clock.ts';
 
@@ -38,7 +38,7 @@ export class AccountService extends AccountRepo {
     return concat(of(undefined), this.store.changes()).pipe(
       concatMap(() => from(this.store.read()).pipe(catchError(() => EMPTY))),
       filter((row) => row !== null),
-      map((row) => AccountMapperLocal.toDomain(row)),
+      map((row) => accountRows.fromRow(row)),
       distinctUntilChanged((a, b) => a.equals(b)),
     );
   }
@@ -46,7 +46,7 @@ export class AccountService extends AccountRepo {
   async update(account: Account): Promise<Account> {
     try {
       const copy = account.copyWith({ updatedAt: this.clock(), isSynced: false });
-      await this.store.update(AccountMapperDomain.toLocal(copy));
+      await this.store.update(accountRows.toRow(copy));
       return copy;
     } catch {
       throw new AppException(UPDATE_ACCOUNT_FAILED);

@@ -147,13 +147,13 @@ describe('signing in', () => {
     expect(rows.map((r) => [r.id, r.token])).toEqual([[ids.account, '']]);
 
     const categories = await db.categories.all();
-    expect(categories.map((c) => [c.isarId, c.name, c.isSynced])).toEqual([
+    expect(categories.map((c) => [c.localId, c.name, c.isSynced])).toEqual([
       [1, 'Manicure', true],
       [2, 'Pedicure', true],
       [3, 'Enhancements', true],
     ]);
-    const localOf = (rows: { id: string; isarId: number }[], id: string) =>
-      rows.find((r) => r.id === id)?.isarId;
+    const localOf = (rows: { id: string; localId: number }[], id: string) =>
+      rows.find((r) => r.id === id)?.localId;
     const services = await db.services.all();
     expect(services).toHaveLength(8);
     const categoryOf = (id: string) => services.find((s) => s.id === id)?.category;
@@ -306,11 +306,11 @@ describe('signing out', () => {
     await signIn();
     const token = desk.secure.entries.get(ACCOUNT_TOKEN_KEY) ?? '';
     await c.get(MasterDataRepo).fetch();
-    const rule = new TurnRule({ isarId: 1, type: TurnRuleType.services });
+    const rule = new TurnRule({ localId: 1, type: TurnRuleType.services });
     await c.get(TurnRepo).updateRuleConfig(rule);
     const member = (await isar().staffs.all())[0];
-    await c.get(CheckinRepo).checkin(new StaffModel({ isarId: member.isarId }));
-    await c.get(TurnRepo).assign(new TurnModel({ staff: new StaffModel({ isarId: member.isarId }) }));
+    await c.get(CheckinRepo).checkin(new StaffModel({ localId: member.localId }));
+    await c.get(TurnRepo).assign(new TurnModel({ staff: new StaffModel({ localId: member.localId }) }));
     const seen = record(auth().status);
 
     await auth().logOut();
@@ -434,8 +434,8 @@ describe('signing in again after a refusal', () => {
     await signIn();
     const created = await c.get(StaffRepo).create(new StaffModel({ name: 'Local Lee' }));
     const member = (await isar().staffs.all())[0];
-    await c.get(CheckinRepo).checkin(new StaffModel({ isarId: member.isarId }));
-    await c.get(TurnRepo).assign(new TurnModel({ staff: new StaffModel({ isarId: member.isarId }) }));
+    await c.get(CheckinRepo).checkin(new StaffModel({ localId: member.localId }));
+    await c.get(TurnRepo).assign(new TurnModel({ staff: new StaffModel({ localId: member.localId }) }));
     await server.forgetSessions();
     await expect(askServer()).rejects.toBeInstanceOf(UnauthorizedException);
     return { created, before: await counts(), token: desk.secure.entries.get(ACCOUNT_TOKEN_KEY) ?? '' };
@@ -444,7 +444,7 @@ describe('signing in again after a refusal', () => {
   it('takes a new token for the same account, keeps every local record and sends the owed deletes', async () => {
     const { created, before, token } = await expiredDay();
     const service = (await isar().services.all()).find((s) => s.id === ids.services.polishChange);
-    const outcome = await desk.container.get(ServicesRepo).delete(service?.isarId ?? 0);
+    const outcome = await desk.container.get(ServicesRepo).delete(service?.localId ?? 0);
     expect(outcome.told).toBe(false);
     const expired = record(auth().expired);
     const seen = record(auth().status);
@@ -468,7 +468,7 @@ describe('signing in again after a refusal', () => {
       token: renewed,
     });
     expect(await counts()).toEqual({ ...before, services: before.services - 1 });
-    expect((await isar().staffs.get(created.isarId))?.name).toBe('Local Lee');
+    expect((await isar().staffs.get(created.localId))?.name).toBe('Local Lee');
     // No pull: only the two sign-in calls, then the delete the server was owed.
     await vi.waitFor(async () =>
       expect((await paths()).slice(asked)).toEqual([

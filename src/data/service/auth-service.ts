@@ -17,7 +17,7 @@ import { AuthStatus } from '../../domain/models/auth-status.ts';
 import { AuthRepo, type LoginArgs, type RenewArgs, type TokenRefusal } from '../../domain/repo/auth-repo.ts';
 import type { SyncDataRepo } from '../../domain/repo/sync-data-repo.ts';
 import { isJsonMap } from '../../toolkit/json-reader.ts';
-import { AccountMapperDomain, AccountMapperLocal } from '../mapper/account-mapper.ts';
+import { accountRows } from '../source/local/account-row.ts';
 import type { AccountStore } from '../source/local/account-store.ts';
 import type { LoginStore } from '../source/local/login-store.ts';
 import type { AccountApi } from '../source/server/account-api.ts';
@@ -105,7 +105,7 @@ export class AuthService extends AuthRepo {
       return false;
     }
     await this.noteStoredRefusal(stored.token);
-    this.publish(AuthStatus.authenticated(AccountMapperLocal.toDomain(stored)));
+    this.publish(AuthStatus.authenticated(accountRows.fromRow(stored)));
     return true;
   }
 
@@ -133,7 +133,7 @@ export class AuthService extends AuthRepo {
         account = fetched.copyWith({ token, updatedAt: this.clock().toUtc(), isSynced: true });
         // The pull swallows its own failures; only the account write can fail the sign-in.
         const [stored] = await Promise.allSettled([
-          this.accountStore.update(AccountMapperDomain.toLocal(account)),
+          this.accountStore.update(accountRows.toRow(account)),
           this.syncData.sync(),
         ]);
         if (stored.status === 'rejected') throw stored.reason;
@@ -172,10 +172,10 @@ export class AuthService extends AuthRepo {
         const stored = await this.accountStore.read();
         if (stored === null) throw new AppException(notSignedInText);
         const kept = stored.isSynced
-          ? fetched.copyWith({ isarId: stored.isarId, isSynced: true })
-          : AccountMapperLocal.toDomain(stored);
+          ? fetched.copyWith({ localId: stored.localId, isSynced: true })
+          : accountRows.fromRow(stored);
         renewed = kept.copyWith({ token, updatedAt: this.clock().toUtc() });
-        await this.accountStore.update(AccountMapperDomain.toLocal(renewed));
+        await this.accountStore.update(accountRows.toRow(renewed));
       } catch (e) {
         this.client.addAccessToken(session.token);
         throw e;
@@ -261,7 +261,7 @@ export class AuthService extends AuthRepo {
       if (status.runtimeType === 'authenticated') this.publish(AuthStatus.unauthenticated());
       return;
     }
-    const account = AccountMapperLocal.toDomain(stored);
+    const account = accountRows.fromRow(stored);
     if (status.runtimeType === 'authenticated' && status.account.equals(account)) return;
     this.publish(AuthStatus.authenticated(account));
   }

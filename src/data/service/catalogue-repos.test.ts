@@ -15,13 +15,13 @@ import {
 } from '../../domain/index.ts';
 import { DateTime } from '../../toolkit/date-time.ts';
 import { ACCOUNT_TOKEN_KEY } from '../source/local/account-store.ts';
-import { CategoryIsar } from '../source/local/category-isar.ts';
+import { CategoryRow } from '../source/local/category-row.ts';
 import { CategoryStore } from '../source/local/category-store.ts';
 import { DeletedRecordStore } from '../source/local/deleted-record-store.ts';
 import { LocalStoreIsar } from '../source/local/local-store-isar.ts';
-import type { ServiceIsar } from '../source/local/service-isar.ts';
+import type { ServiceRow } from '../source/local/service-row.ts';
 import { ServicesStore } from '../source/local/services-store.ts';
-import type { StaffIsar } from '../source/local/staff-isar.ts';
+import type { StaffRow } from '../source/local/staff-row.ts';
 import { StaffStore } from '../source/local/staff-store.ts';
 import { AuthApi } from '../source/server/auth-api.ts';
 import { CategoryApi } from '../source/server/category-api.ts';
@@ -29,7 +29,7 @@ import { POSClient } from '../source/server/pos-client.ts';
 import { ServiceApi } from '../source/server/service-api.ts';
 import { CategoryService } from './category-service.ts';
 import { ServicesService } from './services-service.ts';
-import type { StaffStaff } from './staff-staff.ts';
+import type { StaffService } from './staff-service.ts';
 
 let server: TestBackoffice;
 let desk: DataDesk;
@@ -46,7 +46,7 @@ afterEach(() => desk.close());
 
 const categories = () => desk.container.get(CategoryRepo) as CategoryService;
 const services = () => desk.container.get(ServicesRepo) as ServicesService;
-const staffs = () => desk.container.get(StaffRepo) as StaffStaff;
+const staffs = () => desk.container.get(StaffRepo) as StaffService;
 const isar = () => desk.container.get(LocalStoreIsar).isar;
 const utc = (h: number) => DateTime.utc(2024, 6, 10, h);
 const iso = (h: number) => utc(h).toIso8601String();
@@ -83,17 +83,17 @@ describe('the pulls', () => {
     ['a server copy without a change time replaces it', utc(10), undefined, 'Server'],
   ])('%s', async (_, localTime, serverTime, name) => {
     await isar().categories.put(
-      new CategoryIsar({ isarId: 5, id: 'c1', name: 'Local', updatedAt: localTime, isSynced: false }),
+      new CategoryRow({ localId: 5, id: 'c1', name: 'Local', updatedAt: localTime, isSynced: false }),
     );
     await server.seed({ categories: [serverCategory('c1', 'Server', serverTime)] });
     await connect();
     await categories().sync();
     const rows = await isar().categories.all();
-    expect(rows.map((r) => [r.isarId, r.name, r.isSynced])).toEqual([[5, name, name === 'Server']]);
+    expect(rows.map((r) => [r.localId, r.name, r.isSynced])).toEqual([[5, name, name === 'Server']]);
   });
 
   it('gives new server rows consecutive fresh ids in the server order and leaves local-only rows alone', async () => {
-    const localOnly = new CategoryIsar({ isarId: 1, id: '', name: 'Mine', isSynced: false });
+    const localOnly = new CategoryRow({ localId: 1, id: '', name: 'Mine', isSynced: false });
     await isar().categories.put(localOnly);
     await server.seed({
       categories: [
@@ -105,7 +105,7 @@ describe('the pulls', () => {
     await connect();
     await categories().sync();
     const rows = await isar().categories.all();
-    expect(rows.map((r) => [r.isarId, r.id, r.name])).toEqual([
+    expect(rows.map((r) => [r.localId, r.id, r.name])).toEqual([
       [1, '', 'Mine'],
       [2, 'c3', 'Third'],
       [3, 'c1', 'First'],
@@ -138,7 +138,7 @@ describe('the pulls', () => {
           ...(await isar().categories.all()),
           ...(await isar().services.all()),
           ...(await isar().staffs.all()),
-        ].map((r) => [r.id, r.isarId]),
+        ].map((r) => [r.id, r.localId]),
       );
     const first = await idsBefore();
 
@@ -210,16 +210,16 @@ describe('reading', () => {
   });
 
   it('gives a service with its category and members, and a member with its services', async () => {
-    const gel = (await isar().services.all()).find((s) => s.id === ids.services.gelManicure) as ServiceIsar;
-    const service = await services().get(gel.isarId);
+    const gel = (await isar().services.all()).find((s) => s.id === ids.services.gelManicure) as ServiceRow;
+    const service = await services().get(gel.localId);
     expect(service.category.name).toBe('Manicure');
     expect(service.staffs.map((m) => m.name).sort()).toEqual(['Anna Nguyen', 'Emma Stone']);
-    const paraffin = (await isar().services.all()).find((s) => s.id === ids.services.paraffin) as ServiceIsar;
-    expect((await services().get(paraffin.isarId)).category.equals(CategoryModel.empty)).toBe(true);
+    const paraffin = (await isar().services.all()).find((s) => s.id === ids.services.paraffin) as ServiceRow;
+    expect((await services().get(paraffin.localId)).category.equals(CategoryModel.empty)).toBe(true);
 
-    const anna = (await isar().staffs.all()).find((m) => m.id === ids.staffs.anna) as StaffIsar;
+    const anna = (await isar().staffs.all()).find((m) => m.id === ids.staffs.anna) as StaffRow;
     await isar().services.delete(anna.services[1]);
-    const member = await staffs().get(anna.isarId);
+    const member = await staffs().get(anna.localId);
     expect(member.services.map((s) => s.name)).toEqual(['Classic Manicure', 'Full Set Acrylic']);
   });
 
@@ -233,8 +233,8 @@ describe('reading', () => {
 
   it('sends the category list after category changes only', async () => {
     const seen = record(categories().watchAll);
-    const gel = (await isar().services.all()).find((s) => s.id === ids.services.gelManicure) as ServiceIsar;
-    await services().update((await services().get(gel.isarId)).copyWith({ name: 'Gel' }));
+    const gel = (await isar().services.all()).find((s) => s.id === ids.services.gelManicure) as ServiceRow;
+    await services().update((await services().get(gel.localId)).copyWith({ name: 'Gel' }));
     await settle();
     expect(seen.values).toEqual([]);
     await categories().create(new CategoryModel({ name: 'Waxing' }));
@@ -255,7 +255,7 @@ describe('local writes', () => {
     const now = desk.clock.now as DateTime;
     const created = await categories().create(new CategoryModel({ name: 'Hair', id: '' }));
     expect([
-      created.isarId,
+      created.localId,
       created.isSynced,
       created.createdAt?.equals(now),
       created.updatedAt?.equals(now),
@@ -264,8 +264,8 @@ describe('local writes', () => {
     const service = await services().create(
       new ServiceModel({ name: 'Cut', category: created, staffs: [member] }),
     );
-    expect([service.category.isarId, service.staffs]).toEqual([created.isarId, []]);
-    expect((await staffs().get(member.isarId)).services.map((s) => s.name)).toEqual(['Cut']);
+    expect([service.category.localId, service.staffs]).toEqual([created.localId, []]);
+    expect((await staffs().get(member.localId)).services.map((s) => s.name)).toEqual(['Cut']);
 
     desk.clock.now = now.add(60_000_000);
     const edited = await services().update(service.copyWith({ name: 'Trim', staffs: [] }));
@@ -276,16 +276,16 @@ describe('local writes', () => {
       false,
     ]);
     expect(edited.updatedAt?.equals(desk.clock.now)).toBe(true);
-    expect((await staffs().get(member.isarId)).services).toEqual([]);
+    expect((await staffs().get(member.localId)).services).toEqual([]);
     const given = member.copyWith({ name: 'Anne' });
     expect(await staffs().update(given)).toBe(given);
-    expect((await isar().staffs.get(member.isarId))?.updatedAt?.isAtSameMomentAs(desk.clock.now)).toBe(true);
+    expect((await isar().staffs.get(member.localId))?.updatedAt?.isAtSameMomentAs(desk.clock.now)).toBe(true);
     expect(await server.seen()).toEqual([]);
   });
 
   it('refuses to update a team member that is no longer stored, writing nothing', async () => {
     const member = await staffs().create(new StaffModel({ name: 'Ann' }));
-    await staffs().delete(member.isarId);
+    await staffs().delete(member.localId);
     const late = member.copyWith({ name: 'Anne' });
     await expect(staffs().update(late)).rejects.toThrow('Team member not found!');
     await expect(staffs().update(new StaffModel({ name: 'Nobody' }))).rejects.toThrow(
@@ -297,13 +297,13 @@ describe('local writes', () => {
   it('deletes a pulled service on the server too, and a local one only locally', async () => {
     await connect();
     await desk.container.get(SyncDataRepo).sync();
-    const pulled = (await isar().services.all()).find((s) => s.id === ids.services.nailArt) as ServiceIsar;
+    const pulled = (await isar().services.all()).find((s) => s.id === ids.services.nailArt) as ServiceRow;
     const mine = await services().create(new ServiceModel({ name: 'Local' }));
-    await expect(services().delete(pulled.isarId)).resolves.toEqual({ told: true });
-    await expect(services().delete(mine.isarId)).resolves.toEqual({ told: true });
-    await expect(services().delete(mine.isarId)).resolves.toEqual({ told: true });
+    await expect(services().delete(pulled.localId)).resolves.toEqual({ told: true });
+    await expect(services().delete(mine.localId)).resolves.toEqual({ told: true });
+    await expect(services().delete(mine.localId)).resolves.toEqual({ told: true });
     expect(await requests('DELETE')).toEqual([`/user/service/remove/${ids.services.nailArt}`]);
-    expect(await isar().services.get(pulled.isarId)).toBeNull();
+    expect(await isar().services.get(pulled.localId)).toBeNull();
     // Only the pulled one is remembered, as heard.
     expect((await isar().deletedRecords.all()).map((r) => [r.collection, r.serverId, r.pending])).toEqual([
       ['Services', ids.services.nailArt, false],
@@ -315,16 +315,16 @@ describe('local writes', () => {
     await desk.container.get(SyncDataRepo).sync();
     const manicure = (await isar().categories.all()).find(
       (c) => c.id === ids.categories.manicure,
-    ) as CategoryIsar;
+    ) as CategoryRow;
     const mine = await categories().create(new CategoryModel({ name: 'Mine' }));
     await services().create(new ServiceModel({ name: 'In mine', category: mine }));
-    await expect(categories().delete(manicure.isarId)).resolves.toEqual({ told: true });
-    await expect(categories().delete(mine.isarId)).resolves.toEqual({ told: true });
+    await expect(categories().delete(manicure.localId)).resolves.toEqual({ told: true });
+    await expect(categories().delete(mine.localId)).resolves.toEqual({ told: true });
     expect(await requests('DELETE')).toEqual([`/user/category/remove/${ids.categories.manicure}`]);
     const left = await isar().services.all();
-    expect(left.filter((s) => s.category === manicure.isarId || s.category === mine.isarId)).toEqual([]);
+    expect(left.filter((s) => s.category === manicure.localId || s.category === mine.localId)).toEqual([]);
     expect(left).toHaveLength(5);
-    await expect(services().deleteByCategory(mine.isarId)).resolves.toBe(true);
+    await expect(services().deleteByCategory(mine.localId)).resolves.toBe(true);
   });
 });
 
@@ -409,7 +409,7 @@ describe('deletes stay deleted', () => {
       const gone = kind === 'service' ? [ids.services.nailArt] : [ids.services.fullSet, ids.services.nailArt];
 
       await fail();
-      const outcome = await repos[kind].delete(local?.isarId ?? -1);
+      const outcome = await repos[kind].delete(local?.localId ?? -1);
       expect(outcome.told).toBe(false);
       expect(!outcome.told && String(outcome.error)).toBe(text);
       const after = await stored();
@@ -444,12 +444,12 @@ describe('deletes stay deleted', () => {
   it('does not bring back a service deleted while its list was on the way', async () => {
     await connect();
     await desk.container.get(SyncDataRepo).sync();
-    const row = (await isar().services.all()).find((s) => s.id === ids.services.fullSet) as ServiceIsar;
+    const row = (await isar().services.all()).find((s) => s.id === ids.services.fullSet) as ServiceRow;
     const api = desk.container.get(ServiceApi);
     const pull = api.pull.bind(api);
     vi.spyOn(api, 'pull').mockImplementationOnce(async () => {
       const listed = await pull();
-      await services().delete(row.isarId);
+      await services().delete(row.localId);
       return listed;
     });
     await services().sync();
@@ -459,9 +459,9 @@ describe('deletes stay deleted', () => {
   it('takes a 404 as heard: the server has no such record', async () => {
     await connect();
     await desk.container.get(SyncDataRepo).sync();
-    const row = (await isar().services.all()).find((s) => s.id === ids.services.polishChange) as ServiceIsar;
+    const row = (await isar().services.all()).find((s) => s.id === ids.services.polishChange) as ServiceRow;
     await server.failNext({ path: `/user/service/remove/${ids.services.polishChange}`, status: 404 });
-    await expect(services().delete(row.isarId)).resolves.toEqual({ told: true });
+    await expect(services().delete(row.localId)).resolves.toEqual({ told: true });
     await desk.container.get(SyncDataRepo).sync();
     expect(await requests('DELETE')).toEqual([`/user/service/remove/${ids.services.polishChange}`]);
     // The server still lists it; the pull leaves it out all the same.
@@ -471,10 +471,10 @@ describe('deletes stay deleted', () => {
   it('keeps a deleted team member out of every pull, with no server call', async () => {
     await connect();
     await desk.container.get(SyncDataRepo).sync();
-    const anna = (await isar().staffs.all()).find((m) => m.id === ids.staffs.anna) as StaffIsar;
+    const anna = (await isar().staffs.all()).find((m) => m.id === ids.staffs.anna) as StaffRow;
     const mine = await staffs().create(new StaffModel({ name: 'Local' }));
-    await expect(staffs().delete(anna.isarId)).resolves.toBe(true);
-    await expect(staffs().delete(mine.isarId)).resolves.toBe(true);
+    await expect(staffs().delete(anna.localId)).resolves.toBe(true);
+    await expect(staffs().delete(mine.localId)).resolves.toBe(true);
     await desk.container.get(SyncDataRepo).sync();
     await desk.container.get(SyncDataRepo).sync();
     const team = (await stored()).team;
@@ -490,12 +490,12 @@ describe('deletes stay deleted', () => {
     const client = new POSClient('http://127.0.0.1:9');
     client.addAccessToken(token);
     const repos = reposOn(client);
-    const row = async (id: string) => (await isar().services.all()).find((s) => s.id === id) as ServiceIsar;
-    const cat = (await isar().categories.all()).find((c) => c.id === ids.categories.pedicure) as CategoryIsar;
-    expect((await repos.service.delete((await row(ids.services.gelManicure)).isarId)).told).toBe(false);
-    expect((await repos.category.delete(cat.isarId)).told).toBe(false);
-    const anna = (await isar().staffs.all()).find((m) => m.id === ids.staffs.anna) as StaffIsar;
-    await staffs().delete(anna.isarId);
+    const row = async (id: string) => (await isar().services.all()).find((s) => s.id === id) as ServiceRow;
+    const cat = (await isar().categories.all()).find((c) => c.id === ids.categories.pedicure) as CategoryRow;
+    expect((await repos.service.delete((await row(ids.services.gelManicure)).localId)).told).toBe(false);
+    expect((await repos.category.delete(cat.localId)).told).toBe(false);
+    const anna = (await isar().staffs.all()).find((m) => m.id === ids.staffs.anna) as StaffRow;
+    await staffs().delete(anna.localId);
 
     await desk.container.get(SyncDataRepo).clear();
     expect(await stored()).toEqual({ categories: [], services: [], team: [] });
@@ -514,8 +514,8 @@ describe('deletes stay deleted', () => {
   it('keeps a record heard of as deleted out of the pull should the server list it again', async () => {
     await connect();
     await desk.container.get(SyncDataRepo).sync();
-    const row = (await isar().services.all()).find((s) => s.id === ids.services.paraffin) as ServiceIsar;
-    await expect(services().delete(row.isarId)).resolves.toEqual({ told: true });
+    const row = (await isar().services.all()).find((s) => s.id === ids.services.paraffin) as ServiceRow;
+    await expect(services().delete(row.localId)).resolves.toEqual({ told: true });
     // The server's data back to where it was: it lists the service again.
     await server.reset();
     await connect();
@@ -542,13 +542,13 @@ describe('deleting a team member', () => {
       isar().staffs.watchLazy().subscribe(mark('staffs')),
       isar().checkins.watchLazy().subscribe(mark('checkins')),
     ];
-    await expect(staffs().delete(member.isarId)).resolves.toBe(true);
+    await expect(staffs().delete(member.localId)).resolves.toBe(true);
     await settle();
     for (const sub of subs) sub.unsubscribe();
     expect(marks).toEqual(['staffs', 'checkins', '|', '|']);
     expect((await checkins.getCheckedToday()).map((c) => c.staff.name)).toEqual(['Bo']);
-    const closed = (await isar().checkins.all()).find((c) => c.staffId === member.isarId);
+    const closed = (await isar().checkins.all()).find((c) => c.staffId === member.localId);
     expect(closed?.checkoutTime).not.toBeNull();
-    await expect(staffs().delete(member.isarId)).resolves.toBe(false);
+    await expect(staffs().delete(member.localId)).resolves.toBe(false);
   });
 });

@@ -6,10 +6,10 @@ import { type DeleteOutcome, deletedEverywhere } from '../../domain/repo/delete-
 import { type PullOutcome, pullSucceeded } from '../../domain/repo/pull-outcome.ts';
 import type { ServicesRepo } from '../../domain/repo/services-repo.ts';
 import type { StreamEvent } from '../../domain/repo/stream-event.ts';
-import { CategoryModelMapperLocal, onMapCategoryToLocal } from '../mapper/category-model-mapper.ts';
-import { onMapServiceToDomain } from '../mapper/service-model-mapper.ts';
+import { categoryRows } from '../source/local/category-row.ts';
 import type { CategoryStore } from '../source/local/category-store.ts';
 import type { DeletedRecordStore } from '../source/local/deleted-record-store.ts';
+import { serviceRows } from '../source/local/service-row.ts';
 import type { ServicesStore } from '../source/local/services-store.ts';
 import type { CategoryApi } from '../source/server/category-api.ts';
 import { type Clock, deviceClock } from './clock.ts';
@@ -52,27 +52,27 @@ export class CategoryService extends CategoryRepo {
   async gets(): Promise<ReadonlyArray<CategoryModel>> {
     const [categories, services] = await Promise.all([this.store.findAll(), this.servicesStore.findAll()]);
     return categories.map((c) =>
-      CategoryModelMapperLocal.toDomain(c).copyWith({
-        services: services.filter((s) => s.category === c.isarId).map(onMapServiceToDomain),
+      categoryRows.fromRow(c).copyWith({
+        services: services.filter((s) => s.category === c.localId).map(serviceRows.fromRow),
       }),
     );
   }
 
-  async get(isarId: number): Promise<CategoryModel> {
-    const row = await this.store.read(isarId);
+  async get(localId: number): Promise<CategoryModel> {
+    const row = await this.store.read(localId);
     if (row === null) throw new AppException();
-    const services = await this.servicesStore.getByCategory(isarId);
-    return CategoryModelMapperLocal.toDomain(row).copyWith({ services: services.map(onMapServiceToDomain) });
+    const services = await this.servicesStore.getByCategory(localId);
+    return categoryRows.fromRow(row).copyWith({ services: services.map(serviceRows.fromRow) });
   }
 
   async create(category: CategoryModel): Promise<CategoryModel> {
-    const row = await stampNew(this.store.collections, onMapCategoryToLocal(category), this.clock());
-    return CategoryModelMapperLocal.toDomain(await this.store.update(row));
+    const row = await stampNew(this.store.collections, categoryRows.toRow(category), this.clock());
+    return categoryRows.fromRow(await this.store.update(row));
   }
 
   async update(category: CategoryModel): Promise<CategoryModel> {
-    const row = stampEdited(onMapCategoryToLocal(category), this.clock());
-    return CategoryModelMapperLocal.toDomain(await this.store.update(row));
+    const row = stampEdited(categoryRows.toRow(category), this.clock());
+    return categoryRows.fromRow(await this.store.update(row));
   }
 
   /**
@@ -80,17 +80,17 @@ export class CategoryService extends CategoryRepo {
    * same write, then removed on the server, waited for: a failure leaves it deleted here and is sent
    * again at the next sync.
    */
-  async delete(isarId: number): Promise<DeleteOutcome> {
+  async delete(localId: number): Promise<DeleteOutcome> {
     const isar = this.store.isar;
     const now = this.clock();
     const removed = await isar.write([this.store.collections, ...this.serverDeletes.tables], async () => {
-      const row = await this.store.read(isarId);
-      if (row === null || !(await this.store.delete(isarId))) return null;
+      const row = await this.store.read(localId);
+      if (row === null || !(await this.store.delete(localId))) return null;
       await this.serverDeletes.remember([row.id], now, true);
       return row;
     });
     if (removed === null) return deletedEverywhere;
-    await this.servicesRepo.deleteByCategory(isarId);
+    await this.servicesRepo.deleteByCategory(localId);
     return removed.id === '' ? deletedEverywhere : this.serverDeletes.tell(removed.id);
   }
 
@@ -112,7 +112,7 @@ export class CategoryService extends CategoryRepo {
     try {
       await this.serverDeletes.resend();
       const { list: pulled, skipped } = await this.api.pull();
-      await mergePulled(this.store, pulled.map(onMapCategoryToLocal), this.serverDeletes.leftOut);
+      await mergePulled(this.store, pulled.map(categoryRows.toRow), this.serverDeletes.leftOut);
       return pullSucceeded(skipped);
     } catch (e) {
       this.log(`Category pull failed: ${failureText(e)}`);

@@ -14,7 +14,7 @@ import { CheckinService } from './checkin-service.ts';
 
 const at = (h: number, m = 0) => DateTime.local(2024, 3, 1, h, m);
 const noon = at(12);
-const newcomer = new StaffModel({ isarId: 9, name: 'new' });
+const newcomer = new StaffModel({ localId: 9, name: 'new' });
 
 let day: TurnDay;
 afterEach(() => day?.local.close());
@@ -83,9 +83,9 @@ describe('the initial turn offset', () => {
     expect(stored.totalTurnOffset).toBe(expected);
     expect(stored.checkinTime?.equals(noon)).toBe(true);
     // The stored record carries a placeholder member with the local id.
-    expect(stored.staff.isarId).toBe(9);
+    expect(stored.staff.localId).toBe(9);
     expect(stored.staff.name).toBe('');
-    expect((await day.checkinStore.read(stored.isarId))?.totalTurnOffset).toBe(expected);
+    expect((await day.checkinStore.read(stored.localId))?.totalTurnOffset).toBe(expected);
   });
 });
 
@@ -94,20 +94,20 @@ describe('today at the midnight edges', () => {
     const justBefore = DateTime.local(2024, 3, 1, 23, 59, 59, 999, 999);
     day = await openTurnDay(justBefore);
     await day.members(1, 2);
-    await day.checkins.checkin(new StaffModel({ isarId: 1 }));
-    expect((await day.checkins.getCheckedToday()).map((c) => c.staff.isarId)).toEqual([1]);
+    await day.checkins.checkin(new StaffModel({ localId: 1 }));
+    expect((await day.checkins.getCheckedToday()).map((c) => c.staff.localId)).toEqual([1]);
 
     day.clock.now = justBefore.add(1);
     expect(await day.checkins.getCheckedToday()).toEqual([]);
-    expect((await day.checkins.getStaffs()).map((c) => [c.isarId, c.checkinTime])).toEqual([
+    expect((await day.checkins.getStaffs()).map((c) => [c.localId, c.checkinTime])).toEqual([
       [0, null],
       [0, null],
     ]);
     expect((await day.turns.getTurnSpace()).staffs).toEqual([]);
 
     // A check-in at midnight itself belongs to the new day.
-    await day.checkins.checkin(new StaffModel({ isarId: 2 }));
-    expect((await day.checkins.getCheckedToday()).map((c) => c.staff.isarId)).toEqual([2]);
+    await day.checkins.checkin(new StaffModel({ localId: 2 }));
+    expect((await day.checkins.getCheckedToday()).map((c) => c.staff.localId)).toEqual([2]);
   });
 });
 
@@ -119,7 +119,7 @@ describe('check-in lists', () => {
     await day.checkin(2, 7, at(10));
     await day.checkin(3, 1, at(8), 0, at(11));
     const list = await day.checkins.getCheckedToday();
-    expect(list.map((c) => [c.isarId, c.staff.isarId, c.staff.name])).toEqual([
+    expect(list.map((c) => [c.localId, c.staff.localId, c.staff.name])).toEqual([
       [1, 2, 'm2'],
       [2, 7, ''],
     ]);
@@ -133,7 +133,7 @@ describe('check-in lists', () => {
     await day.checkin(1, 2, at(9), 1);
     await day.checkin(2, 2, at(10), 2);
     const list = await day.checkins.getStaffs();
-    expect(list.map((c) => [c.staff.isarId, c.isarId, c.totalTurnOffset])).toEqual([
+    expect(list.map((c) => [c.staff.localId, c.localId, c.totalTurnOffset])).toEqual([
       [1, 0, 0],
       [2, 2, 2],
       [3, 0, 0],
@@ -145,10 +145,10 @@ describe('check-in lists', () => {
   it('checks out: keeps the offset and check-in time, sets the check-out time, leaves the board', async () => {
     day = await openTurnDay(at(9));
     await day.members(1);
-    const checkedIn = await day.checkins.checkin(new StaffModel({ isarId: 1 }));
+    const checkedIn = await day.checkins.checkin(new StaffModel({ localId: 1 }));
     day.clock.now = at(15);
     const out = await day.checkins.checkout(checkedIn);
-    expect([out.isarId, out.totalTurnOffset]).toEqual([checkedIn.isarId, checkedIn.totalTurnOffset]);
+    expect([out.localId, out.totalTurnOffset]).toEqual([checkedIn.localId, checkedIn.totalTurnOffset]);
     expect(out.checkinTime?.equals(at(9))).toBe(true);
     expect(out.checkoutTime?.equals(at(15))).toBe(true);
     expect(await day.checkins.getCheckedToday()).toEqual([]);
@@ -197,14 +197,14 @@ describe('check-in lists', () => {
   it('gives every check-in its own id', async () => {
     day = await openTurnDay(noon);
     const stored = await Promise.all(
-      [1, 2, 3].map((isarId) => day.checkins.checkin(new StaffModel({ isarId }))),
+      [1, 2, 3].map((localId) => day.checkins.checkin(new StaffModel({ localId }))),
     );
-    expect(new Set(stored.map((c) => c.isarId)).size).toBe(3);
+    expect(new Set(stored.map((c) => c.localId)).size).toBe(3);
   });
 });
 
 describe('one open check-in per member and day', () => {
-  const alice = new StaffModel({ isarId: 1, name: 'Alice' });
+  const alice = new StaffModel({ localId: 1, name: 'Alice' });
 
   /** Two windows of the app: each its own connection to the one database, and its own repository. */
   async function twoWindows() {
@@ -233,11 +233,11 @@ describe('one open check-in per member and day', () => {
       const refused = results.find((r) => r.status === 'rejected');
       expect(String(refused?.reason)).toBe('Exception: Alice is already checked in.');
       for (const repo of [a, b])
-        expect((await repo.getCheckedToday()).map((c) => c.staff.isarId)).toEqual([1]);
+        expect((await repo.getCheckedToday()).map((c) => c.staff.localId)).toEqual([1]);
       // Other members are not held back by it.
-      const bob = new StaffModel({ isarId: 2, name: 'Bob' });
-      await Promise.all([a.checkin(bob), b.checkin(new StaffModel({ isarId: 3, name: 'Cara' }))]);
-      expect((await b.getCheckedToday()).map((c) => c.staff.isarId).sort()).toEqual([1, 2, 3]);
+      const bob = new StaffModel({ localId: 2, name: 'Bob' });
+      await Promise.all([a.checkin(bob), b.checkin(new StaffModel({ localId: 3, name: 'Cara' }))]);
+      expect((await b.getCheckedToday()).map((c) => c.staff.localId).sort()).toEqual([1, 2, 3]);
     } finally {
       windows.close();
     }
@@ -249,15 +249,15 @@ describe('one open check-in per member and day', () => {
     const first = await day.checkins.checkin(alice);
     const changes = record(day.checkinStore.watch());
     await expect(day.checkins.checkin(alice)).rejects.toThrow('Alice is already checked in.');
-    await expect(day.checkins.checkin(new StaffModel({ isarId: 1 }))).rejects.toThrow(
+    await expect(day.checkins.checkin(new StaffModel({ localId: 1 }))).rejects.toThrow(
       'This team member is already checked in.',
     );
     expect(changes.values).toEqual([]);
     changes.stop();
     await day.checkins.checkout(first);
     const again = await day.checkins.checkin(alice);
-    expect(again.isarId).toBeGreaterThan(first.isarId);
-    expect((await day.checkins.getCheckedToday()).map((c) => c.isarId)).toEqual([again.isarId]);
+    expect(again.localId).toBeGreaterThan(first.localId);
+    expect((await day.checkins.getCheckedToday()).map((c) => c.localId)).toEqual([again.localId]);
   });
 });
 
@@ -268,12 +268,12 @@ describe('the change stream', () => {
     const seen = record(day.checkins.watchChange);
     expect(seen.values).toEqual([]);
     vi.spyOn(day.staffs, 'findAllIds').mockRejectedValueOnce(new Error('read failed'));
-    await day.checkins.checkin(new StaffModel({ isarId: 1 }));
-    await day.checkins.checkin(new StaffModel({ isarId: 2 }));
+    await day.checkins.checkin(new StaffModel({ localId: 1 }));
+    await day.checkins.checkin(new StaffModel({ localId: 2 }));
     await vi.waitFor(() => expect(seen.values).toHaveLength(2));
     expect(seen.values[0]).toEqual(StreamEvent.error(new Error('read failed')));
     const second = seen.values[1];
-    expect(second.kind === 'data' && second.value.map((c) => c.staff.isarId)).toEqual([1, 2]);
+    expect(second.kind === 'data' && second.value.map((c) => c.staff.localId)).toEqual([1, 2]);
     seen.stop();
   });
 });

@@ -5,12 +5,11 @@ import type { StaffModel } from '../../domain/models/staff-model.ts';
 import { StaffStatus } from '../../domain/models/staff-status.ts';
 import { CheckinRepo } from '../../domain/repo/checkin-repo.ts';
 import type { StreamEvent } from '../../domain/repo/stream-event.ts';
-import { CheckinModelMapperDomain, CheckinModelMapperLocal } from '../mapper/checkin-model-mapper.ts';
-import { StaffMapper } from '../mapper/staff-model-mapper.ts';
-import { type CheckinIsar, CheckinIsarListExt } from '../source/local/checkin-isar.ts';
+import { type CheckinRow, CheckinRowListExt, checkinRows } from '../source/local/checkin-row.ts';
 import type { CheckinStore } from '../source/local/checkin-store.ts';
+import { staffRows } from '../source/local/staff-row.ts';
 import type { StaffStore } from '../source/local/staff-store.ts';
-import { isTurnIsarInProgress, type TurnIsar, turnWeightIsarValue } from '../source/local/turn-isar.ts';
+import { isTurnRowInProgress, storedTurnWeightValue, type TurnRow } from '../source/local/turn-row.ts';
 import type { TurnStore } from '../source/local/turn-store.ts';
 import { type Clock, deviceClock } from './clock.ts';
 import { reloadOnChange } from './reload-on-change.ts';
@@ -33,10 +32,10 @@ export class CheckinService extends CheckinRepo {
 
   async getCheckedToday(): Promise<ReadonlyArray<CheckinModel>> {
     const checkins = await this.checkinStore.findAllCheckedToday(this.clock());
-    const members = await this.staffStore.findAllIds(CheckinIsarListExt.staffs(checkins));
-    const byId = new Map(members.map((m) => [m.isarId, StaffMapper.toDomain(m)]));
+    const members = await this.staffStore.findAllIds(CheckinRowListExt.staffs(checkins));
+    const byId = new Map(members.map((m) => [m.localId, staffRows.fromRow(m)]));
     return checkins.map((c) => {
-      const model = CheckinModelMapperLocal.toDomain(c);
+      const model = checkinRows.fromRow(c);
       const member = byId.get(c.staffId);
       if (member === undefined) return model;
       return model.copyWith({ staff: withCheckin(member, model) });
@@ -54,19 +53,19 @@ export class CheckinService extends CheckinRepo {
     const byMember = new Map(checkins.map((c) => [c.staffId, c]));
     const serving = new Set(
       (await this.turnStore.findAllToday([...byMember.values()]))
-        .filter(isTurnIsarInProgress)
+        .filter(isTurnRowInProgress)
         .map((t) => t.staffId),
     );
     return members.map((m) => {
-      const c = byMember.get(m.isarId);
-      const staff = StaffMapper.toDomain(m).copyWith({
+      const c = byMember.get(m.localId);
+      const staff = staffRows.fromRow(m).copyWith({
         checkinTime: c?.checkinTime ?? null,
         checkoutTime: c?.checkoutTime ?? null,
-        status: c !== undefined && serving.has(m.isarId) ? StaffStatus.unavailable : StaffStatus.available,
+        status: c !== undefined && serving.has(m.localId) ? StaffStatus.unavailable : StaffStatus.available,
       });
-      if (c === undefined) return new CheckinModel({ isarId: 0, staff, totalTurnOffset: 0 });
+      if (c === undefined) return new CheckinModel({ localId: 0, staff, totalTurnOffset: 0 });
       return new CheckinModel({
-        isarId: c.isarId,
+        localId: c.localId,
         staff,
         totalTurnOffset: c.totalTurnOffset,
         checkinTime: c.checkinTime,
@@ -86,12 +85,12 @@ export class CheckinService extends CheckinRepo {
     return isar.write([isar.idCounter, isar.checkins, isar.turns], async () => {
       const now = this.clock();
       const open = await this.checkinStore.findAllCheckedToday(now);
-      if (open.some((c) => c.staffId === staff.isarId)) throw new AppException(alreadyCheckedIn(staff.name));
+      if (open.some((c) => c.staffId === staff.localId)) throw new AppException(alreadyCheckedIn(staff.name));
       const offset = initialOffset(open, await this.turnStore.findAllToday(open));
-      const isarId = await this.checkinStore.collections.nextFreeId();
-      const model = new CheckinModel({ isarId, staff, totalTurnOffset: offset, checkinTime: now });
-      const written = await this.checkinStore.update(CheckinModelMapperDomain.toLocal(model));
-      return CheckinModelMapperLocal.toDomain(written);
+      const localId = await this.checkinStore.collections.nextFreeId();
+      const model = new CheckinModel({ localId, staff, totalTurnOffset: offset, checkinTime: now });
+      const written = await this.checkinStore.update(checkinRows.toRow(model));
+      return checkinRows.fromRow(written);
     });
   }
 
@@ -105,12 +104,12 @@ export class CheckinService extends CheckinRepo {
     return isar.write([isar.checkins, isar.turns], async () => {
       const now = this.clock();
       const model = checkin.copyWith({ checkoutTime: now });
-      const local = CheckinModelMapperDomain.toLocal(model);
-      const open = (await this.turnStore.findAllToday([local])).filter(isTurnIsarInProgress);
+      const local = checkinRows.toRow(model);
+      const open = (await this.turnStore.findAllToday([local])).filter(isTurnRowInProgress);
       for (const turn of open)
         await this.turnStore.update(turn.copyWith({ status: 'completed', endTime: now }));
       const written = await this.checkinStore.update(local);
-      return CheckinModelMapperLocal.toDomain(written);
+      return checkinRows.fromRow(written);
     });
   }
 }
@@ -128,13 +127,13 @@ function withCheckin(member: StaffModel, checkin: CheckinModel): StaffModel {
   });
 }
 
-function initialOffset(open: readonly CheckinIsar[], turns: readonly TurnIsar[]): number {
+function initialOffset(open: readonly CheckinRow[], turns: readonly TurnRow[]): number {
   const busy = new Set<number>();
   const totals = new Map<number, number>();
   for (const t of turns) {
-    if (isTurnIsarInProgress(t)) busy.add(t.staffId);
+    if (isTurnRowInProgress(t)) busy.add(t.staffId);
     if (t.status !== 'cancelled')
-      totals.set(t.staffId, (totals.get(t.staffId) ?? 0) + turnWeightIsarValue(t.turn));
+      totals.set(t.staffId, (totals.get(t.staffId) ?? 0) + storedTurnWeightValue(t.turn));
   }
   let offset = 0;
   for (const c of open) {

@@ -1,5 +1,5 @@
 import type { MasterData } from '../../domain/models/master-data.ts';
-import { MasterDataMapperDomain, MasterDataMapperLocal } from '../mapper/master-data-mapper.ts';
+import { masterDataRows } from '../source/local/master-data-row.ts';
 import type { MasterDataStore } from '../source/local/master-data-store.ts';
 import type { MasterDataStorage } from './master-data-service.ts';
 
@@ -9,10 +9,10 @@ export class LocalMasterDataStorage implements MasterDataStorage {
 
   async read(): Promise<MasterData | null> {
     const row = await this.store.read();
-    return row === null ? null : MasterDataMapperLocal.toDomain(row);
+    return row === null ? null : masterDataRows.fromRow(row);
   }
 
   async update(data: MasterData): Promise<void> {
-    await this.store.update(MasterDataMapperDomain.toLocal(data));
+    await this.store.update(masterDataRows.toRow(data));
   }
 }

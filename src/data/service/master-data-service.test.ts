@@ -18,7 +18,7 @@ class MemoryStorage implements MasterDataStorage {
 
   async update(data: MasterData) {
     if (this.failWrites) throw new Error('disk full');
-    this.rows.set(data.isarId, data);
+    this.rows.set(data.localId, data);
   }
 }
 
@@ -54,7 +54,7 @@ describe('MasterDataService', () => {
       body: { success: true, data: { isar_id: 7, static_url: 'http://cdn.test/' } },
     });
     const data = await service().fetch();
-    expect(data).toMatchObject({ isarId: 1, staticUrl: 'http://cdn.test/' });
+    expect(data).toMatchObject({ localId: 1, staticUrl: 'http://cdn.test/' });
     expect([...storage.rows.keys()]).toEqual([1]);
     expect((await storage.read())?.staticUrl).toBe('http://cdn.test/');
   });

@@ -45,7 +45,7 @@ export class MasterDataService extends MasterDataRepo {
   /** The server's copy over the current one (a field it leaves out keeps its value), stored and made current. */
   private async fromServer(): Promise<MasterData> {
     try {
-      const fetched = (await this.api.get(MasterData.instant)).copyWith({ isarId: masterDataLocalId });
+      const fetched = (await this.api.get(MasterData.instant)).copyWith({ localId: masterDataLocalId });
       await this.store.update(fetched);
       MasterData.instant = fetched;
       return fetched;

@@ -1,4 +1,4 @@
-import type { BaseModelIsar, FieldsOf } from '../source/local/isar-codec.ts';
+import type { FieldsOf, SyncedRow } from '../source/local/row-codec.ts';
 import type { SyncedRecordStore } from '../source/local/synced-record-store.ts';
 
 /** Server ids a merge leaves out, read inside its write (so a delete committed before it counts). */
@@ -18,7 +18,7 @@ export interface LeftOut {
  *   never matched.
  * Returns the rows written.
  */
-export async function mergePulled<T extends BaseModelIsar & { readonly position: number }>(
+export async function mergePulled<T extends SyncedRow & { readonly position: number }>(
   store: SyncedRecordStore<T>,
   listed: readonly T[],
   leftOut?: LeftOut,
@@ -51,12 +51,12 @@ export async function mergePulled<T extends BaseModelIsar & { readonly position:
     pulled.forEach((row, i) => {
       const found = local[i];
       if (found?.updatedAt && row.updatedAt && found.updatedAt.isAfter(row.updatedAt)) return;
-      let isarId = found?.isarId ?? (row.id === '' ? undefined : given.get(row.id));
-      if (isarId === undefined) {
-        isarId = nextId++;
-        if (row.id !== '') given.set(row.id, isarId);
+      let localId = found?.localId ?? (row.id === '' ? undefined : given.get(row.id));
+      if (localId === undefined) {
+        localId = nextId++;
+        if (row.id !== '') given.set(row.id, localId);
       }
-      const sync: Partial<FieldsOf<BaseModelIsar>> = { isarId, isSynced: true };
+      const sync: Partial<FieldsOf<SyncedRow>> = { localId, isSynced: true };
       writes.push(row.copyWith(sync as Partial<FieldsOf<T>>));
     });
     await store.updateAll(writes);
@@ -65,12 +65,12 @@ export async function mergePulled<T extends BaseModelIsar & { readonly position:
 }
 
 /** The local id of the first stored row for each of these server ids, in one query. */
-export async function localIdsByServerId<T extends BaseModelIsar & { readonly position: number }>(
+export async function localIdsByServerId<T extends SyncedRow & { readonly position: number }>(
   store: SyncedRecordStore<T>,
   serverIds: Iterable<string>,
 ): Promise<Map<string, number>> {
   const wanted = [...new Set(serverIds)].filter((id) => id !== '');
   const found = new Map<string, number>();
-  for (const row of await store.findAllId(wanted)) if (!found.has(row.id)) found.set(row.id, row.isarId);
+  for (const row of await store.findAllId(wanted)) if (!found.has(row.id)) found.set(row.id, row.localId);
   return found;
 }

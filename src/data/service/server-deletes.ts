@@ -1,7 +1,7 @@
 import { NotFoundException } from '../../core/api/api-exceptions.ts';
 import { type DeleteOutcome, deletedEverywhere } from '../../domain/repo/delete-outcome.ts';
 import type { DateTime } from '../../toolkit/date-time.ts';
-import type { DeletedCollection } from '../source/local/deleted-record-isar.ts';
+import type { DeletedCollection } from '../source/local/deleted-record-row.ts';
 import type { DeletedRecordStore } from '../source/local/deleted-record-store.ts';
 import { type DataLog, failureText } from './data-log.ts';
 import type { LeftOut } from './pull-merge.ts';

@@ -4,12 +4,12 @@ import type { ServiceModel } from '../../domain/models/service-model.ts';
 import { type DeleteOutcome, deletedEverywhere } from '../../domain/repo/delete-outcome.ts';
 import { type PullOutcome, pullSucceeded } from '../../domain/repo/pull-outcome.ts';
 import { ServicesRepo } from '../../domain/repo/services-repo.ts';
-import { CategoryModelMapperLocal } from '../mapper/category-model-mapper.ts';
-import { ServiceModelMapperDomain, ServiceModelMapperLocal } from '../mapper/service-model-mapper.ts';
-import { StaffMapper } from '../mapper/staff-model-mapper.ts';
+import { categoryRows } from '../source/local/category-row.ts';
 import type { CategoryStore } from '../source/local/category-store.ts';
 import type { DeletedRecordStore } from '../source/local/deleted-record-store.ts';
+import { serviceRows } from '../source/local/service-row.ts';
 import type { ServicesStore } from '../source/local/services-store.ts';
+import { staffRows } from '../source/local/staff-row.ts';
 import type { StaffStore } from '../source/local/staff-store.ts';
 import type { ServiceApi } from '../source/server/service-api.ts';
 import { type Clock, deviceClock } from './clock.ts';
@@ -43,34 +43,30 @@ export class ServicesService extends ServicesRepo {
   }
 
   /** The service with its category (the empty one when it has none) and the members who offer it. */
-  async get(isarId: number): Promise<ServiceModel> {
-    const row = await this.store.read(isarId);
+  async get(localId: number): Promise<ServiceModel> {
+    const row = await this.store.read(localId);
     if (row === null) throw new AppException();
     const [category, staffs] = await Promise.all([
       this.categoryOf(row.category),
-      this.staffStore.getByService(isarId),
+      this.staffStore.getByService(localId),
     ]);
-    return ServiceModelMapperLocal.toDomain(row).copyWith({
+    return serviceRows.fromRow(row).copyWith({
       category,
-      staffs: staffs.map(StaffMapper.toDomain),
+      staffs: staffs.map(staffRows.fromRow),
     });
   }
 
   /** Stores a new service; its members get it among their services in the same write. */
   async create(service: ServiceModel): Promise<ServiceModel> {
-    const row = await stampNew(
-      this.store.collections,
-      ServiceModelMapperDomain.toLocal(service),
-      this.clock(),
-    );
-    return ServiceModelMapperLocal.toDomain(await this.store.update(row));
+    const row = await stampNew(this.store.collections, serviceRows.toRow(service), this.clock());
+    return serviceRows.fromRow(await this.store.update(row));
   }
 
   /** Stores the service and brings every member's services in line with its `staffs`. */
   async update(service: ServiceModel): Promise<ServiceModel> {
-    const row = stampEdited(ServiceModelMapperDomain.toLocal(service), this.clock());
+    const row = stampEdited(serviceRows.toRow(service), this.clock());
     const written = await this.store.update(row);
-    return ServiceModelMapperLocal.toDomain(written).copyWith({
+    return serviceRows.fromRow(written).copyWith({
       category: await this.categoryOf(written.category),
     });
   }
@@ -80,12 +76,12 @@ export class ServicesService extends ServicesRepo {
    * removed on the server, waited for: a failure leaves it deleted here and is sent again at the next
    * sync.
    */
-  async delete(isarId: number): Promise<DeleteOutcome> {
+  async delete(localId: number): Promise<DeleteOutcome> {
     const isar = this.store.isar;
     const now = this.clock();
     const serverId = await isar.write([this.store.collections, ...this.serverDeletes.tables], async () => {
-      const row = await this.store.read(isarId);
-      if (row === null || !(await this.store.delete(isarId))) return '';
+      const row = await this.store.read(localId);
+      if (row === null || !(await this.store.delete(localId))) return '';
       await this.serverDeletes.remember([row.id], now, true);
       return row.id;
     });
@@ -96,17 +92,17 @@ export class ServicesService extends ServicesRepo {
    * Removes the services of a category in one write, with no server call: the server drops a deleted
    * category's services itself. The pulled ones are remembered, so no pull brings them back.
    */
-  async deleteByCategory(categoryIsarId: number): Promise<boolean> {
+  async deleteByCategory(categoryLocalId: number): Promise<boolean> {
     const isar = this.store.isar;
     const now = this.clock();
     await isar.write([this.store.collections, ...this.serverDeletes.tables], async () => {
-      const services = await this.store.getByCategory(categoryIsarId);
+      const services = await this.store.getByCategory(categoryLocalId);
       await this.serverDeletes.remember(
         services.map((s) => s.id),
         now,
         false,
       );
-      await this.store.deleteAll(services.map((s) => s.isarId));
+      await this.store.deleteAll(services.map((s) => s.localId));
     });
     return true;
   }
@@ -136,7 +132,7 @@ export class ServicesService extends ServicesRepo {
         pulled.map((s) => s.category.id),
       );
       const rows = pulled.map((s) =>
-        ServiceModelMapperDomain.toLocal(s).copyWith({ category: localCategory.get(s.category.id) ?? 0 }),
+        serviceRows.toRow(s).copyWith({ category: localCategory.get(s.category.id) ?? 0 }),
       );
       await mergePulled(this.store, rows, this.serverDeletes.leftOut);
       return pullSucceeded(skipped);
@@ -146,8 +142,8 @@ export class ServicesService extends ServicesRepo {
     }
   }
 
-  private async categoryOf(categoryIsarId: number): Promise<CategoryModel> {
-    const row = await this.categoryStore.read(categoryIsarId);
-    return row === null ? CategoryModel.empty : CategoryModelMapperLocal.toDomain(row);
+  private async categoryOf(categoryLocalId: number): Promise<CategoryModel> {
+    const row = await this.categoryStore.read(categoryLocalId);
+    return row === null ? CategoryModel.empty : categoryRows.fromRow(row);
   }
 }

@@ -27,7 +27,7 @@ describe("today's board", () => {
     await day.members(1);
     await day.turn(1, 1, 'full', 'processing', at(9));
     const board = await day.turns.getTurnSpace();
-    expect(board.equals(new TurnManager({ ruleConfig: new TurnRule({ isarId: 1 }) }))).toBe(true);
+    expect(board.equals(new TurnManager({ ruleConfig: new TurnRule({ localId: 1 }) }))).toBe(true);
   });
 
   it("holds the open check-ins' members with their turns since check-in, ranked", async () => {
@@ -48,16 +48,16 @@ describe("today's board", () => {
     await day.turn(5, 8, 'half', 'completed', at(9, 30), at(9, 40));
 
     const board = await day.turns.getTurnSpace();
-    expect(board.checkins.map((c) => [c.isarId, c.staff.name])).toEqual([
+    expect(board.checkins.map((c) => [c.localId, c.staff.name])).toEqual([
       [1, 'm1'],
       [2, 'm2'],
       [3, ''],
     ]);
-    expect(board.turns.map((t) => t.isarId)).toEqual([1, 5, 4]);
+    expect(board.turns.map((t) => t.localId)).toEqual([1, 5, 4]);
     expect(board.turns[0].services.map((s) => s.name)).toEqual(['s10']);
-    expect(board.turns[1].staff.equals(new StaffModel({ isarId: 8 }))).toBe(true);
+    expect(board.turns[1].staff.equals(new StaffModel({ localId: 8 }))).toBe(true);
     // Ranked: 8 (0.5) before 1 (1.0); 2 is serving and comes last.
-    expect(board.staffs.map((s) => [s.isarId, s.totalTurn + s.totalTurnOffset, s.status])).toEqual([
+    expect(board.staffs.map((s) => [s.localId, s.totalTurn + s.totalTurnOffset, s.status])).toEqual([
       [8, 0.5, StaffStatus.available],
       [1, 1, StaffStatus.available],
       [2, 1.5, StaffStatus.unavailable],
@@ -70,9 +70,9 @@ describe("today's board", () => {
 describe('assign and complete', () => {
   const given = (staffId: number) =>
     new TurnModel({
-      isarId: 77,
-      staff: new StaffModel({ isarId: staffId }),
-      services: [new ServiceModel({ isarId: 10 })],
+      localId: 77,
+      staff: new StaffModel({ localId: staffId }),
+      services: [new ServiceModel({ localId: 10 })],
       turn: TurnWeight.half,
       status: TurnStatus.completed,
       startTime: at(1),
@@ -84,7 +84,7 @@ describe('assign and complete', () => {
     await day.members(1);
     await day.checkin(1, 1, at(9));
     const turn = await day.turns.assign(given(1));
-    expect([turn.isarId, turn.status, turn.endTime, turn.turn]).toEqual([
+    expect([turn.localId, turn.status, turn.endTime, turn.turn]).toEqual([
       1,
       TurnStatus.processing,
       null,
@@ -92,7 +92,7 @@ describe('assign and complete', () => {
     ]);
     expect(turn.startTime?.equals(noon)).toBe(true);
     expect(String(await day.turnStore.read(1))).toBe(
-      `TurnIsar(isarId: 1, staffId: 1, services: [10], turn: TurnWeightIsar.half, status: TurnStatusIsar.processing, startTime: ${noon}, endTime: null, id: , createdAt: null, updatedAt: null, isSynced: true)`,
+      `TurnRow(localId: 1, staffId: 1, services: [10], turn: StoredTurnWeight.half, status: StoredTurnStatus.processing, startTime: ${noon}, endTime: null, id: , createdAt: null, updatedAt: null, isSynced: true)`,
     );
   });
 
@@ -110,7 +110,7 @@ describe('assign and complete', () => {
     await day.turns.assign(given(2));
     const first = results.find((r) => r.status === 'fulfilled');
     await day.turns.completeTurn((first as PromiseFulfilledResult<TurnModel>).value);
-    await expect(day.turns.assign(given(1))).resolves.toMatchObject({ isarId: 3 });
+    await expect(day.turns.assign(given(1))).resolves.toMatchObject({ localId: 3 });
   });
 
   it("lets a member whose open turn is not on today's board take a new one", async () => {
@@ -118,7 +118,7 @@ describe('assign and complete', () => {
     await day.members(1);
     await day.turn(1, 1, 'full', 'processing', yesterday(18));
     await day.checkin(1, 1, at(9));
-    await expect(day.turns.assign(given(1))).resolves.toMatchObject({ isarId: 2 });
+    await expect(day.turns.assign(given(1))).resolves.toMatchObject({ localId: 2 });
   });
 
   it('completes a stored turn with the end time now, even a completed one again', async () => {
@@ -128,8 +128,8 @@ describe('assign and complete', () => {
     const started = await day.turns.assign(given(1));
     day.clock.now = at(11);
     const done = await day.turns.completeTurn(started);
-    expect([done.isarId, done.status, done.turn]).toEqual([
-      started.isarId,
+    expect([done.localId, done.status, done.turn]).toEqual([
+      started.localId,
       TurnStatus.completed,
       TurnWeight.half,
     ]);
@@ -143,10 +143,10 @@ describe('assign and complete', () => {
     ['not stored yet', 0],
     ['below 1', -3],
     ['without a stored turn', 42],
-  ])('refuses to complete a turn %s and writes nothing', async (_, isarId) => {
+  ])('refuses to complete a turn %s and writes nothing', async (_, localId) => {
     day = await openTurnDay(noon);
     const seen = record(day.turns.watchChange);
-    await expect(day.turns.completeTurn(given(1).copyWith({ isarId }))).rejects.toThrow(TURN_NOT_FOUND);
+    await expect(day.turns.completeTurn(given(1).copyWith({ localId }))).rejects.toThrow(TURN_NOT_FOUND);
     expect(await day.turnStore.collections.count()).toBe(0);
     expect(seen.values).toEqual([]);
   });
@@ -163,9 +163,9 @@ describe('assign and complete', () => {
 });
 
 describe('the turn rule', () => {
-  const priceRule = (isarId: number) =>
+  const priceRule = (localId: number) =>
     new TurnRule({
-      isarId,
+      localId,
       type: TurnRuleType.services,
       configs: [
         [TurnWeight.half, 10],
@@ -176,7 +176,7 @@ describe('the turn rule', () => {
 
   it('before the first save is the simple rule with id 1, and reading writes nothing', async () => {
     day = await openTurnDay(noon);
-    expect((await day.turns.getRuleConfig()).equals(new TurnRule({ isarId: 1 }))).toBe(true);
+    expect((await day.turns.getRuleConfig()).equals(new TurnRule({ localId: 1 }))).toBe(true);
     expect(await day.local.isar.turnRule.count()).toBe(0);
   });
 

@@ -6,15 +6,14 @@ import type { TurnModel } from '../../domain/models/turn-model.ts';
 import type { TurnRule } from '../../domain/models/turn-rule.ts';
 import { TurnStatus } from '../../domain/models/turn-status.ts';
 import { TurnRepo } from '../../domain/repo/turn-repo.ts';
-import { CheckinModelMapperLocal } from '../mapper/checkin-model-mapper.ts';
-import { onMapServiceToDomain } from '../mapper/service-model-mapper.ts';
-import { StaffMapper } from '../mapper/staff-model-mapper.ts';
-import { TurnModelMapperDomain, TurnModelMapperLocal } from '../mapper/turn-model-mapper.ts';
-import { TurnRuleMapperDomain, TurnRuleMapperLocal } from '../mapper/turn-rule-mapper.ts';
+import { checkinRows } from '../source/local/checkin-row.ts';
 import type { CheckinStore } from '../source/local/checkin-store.ts';
+import { serviceRows } from '../source/local/service-row.ts';
 import type { ServicesStore } from '../source/local/services-store.ts';
+import { staffRows } from '../source/local/staff-row.ts';
 import type { StaffStore } from '../source/local/staff-store.ts';
-import { isTurnIsarInProgress, TurnIsarListExt } from '../source/local/turn-isar.ts';
+import { isTurnRowInProgress, TurnRowListExt, turnRows } from '../source/local/turn-row.ts';
+import { turnRuleRows } from '../source/local/turn-rule-row.ts';
 import type { TurnRuleStore } from '../source/local/turn-rule-store.ts';
 import type { TurnStore } from '../source/local/turn-store.ts';
 import { type Clock, deviceClock } from './clock.ts';
@@ -48,24 +47,24 @@ export class TurnService extends TurnRepo {
       this.checkinStore.findAllCheckedToday(this.clock()),
     ]);
     const turns = await this.turnStore.findAllToday(checkins);
-    const services = await this.servicesStore.findAllIds(TurnIsarListExt.services(turns));
-    const serviceById = new Map(services.map((s) => [s.isarId, onMapServiceToDomain(s)]));
-    const memberById = new Map(members.map((m) => [m.isarId, StaffMapper.toDomain(m)]));
+    const services = await this.servicesStore.findAllIds(TurnRowListExt.services(turns));
+    const serviceById = new Map(services.map((s) => [s.localId, serviceRows.fromRow(s)]));
+    const memberById = new Map(members.map((m) => [m.localId, staffRows.fromRow(m)]));
 
     const checkinModels = checkins.map((c) => {
-      const model = CheckinModelMapperLocal.toDomain(c);
+      const model = checkinRows.fromRow(c);
       const member = memberById.get(c.staffId);
       return member === undefined ? model : model.copyWith({ staff: member });
     });
     const turnModels = turns.map((t) => {
-      const model = TurnModelMapperLocal.toDomain(t);
+      const model = turnRows.fromRow(t);
       return model.copyWith({
         staff: memberById.get(t.staffId) ?? model.staff,
         services: t.services.flatMap((id) => serviceById.get(id) ?? []),
       });
     });
     return new TurnManager({
-      ruleConfig: TurnRuleMapperLocal.toDomain(rule),
+      ruleConfig: turnRuleRows.fromRow(rule),
       checkins: checkinModels,
       staffs: ListCheckinModel.staffs(checkinModels),
       turns: turnModels,
@@ -81,7 +80,7 @@ export class TurnService extends TurnRepo {
 
   /** The stored rule after every write of it. */
   get watchRule(): Observable<TurnRule> {
-    return this.turnRuleStore.watch().pipe(map((r) => TurnRuleMapperLocal.toDomain(r)));
+    return this.turnRuleStore.watch().pipe(map((r) => turnRuleRows.fromRow(r)));
   }
 
   /**
@@ -91,46 +90,46 @@ export class TurnService extends TurnRepo {
    */
   assign(turn: TurnModel): Promise<TurnModel> {
     const isar = this.turnStore.isar;
-    const staffId = turn.staff.isarId;
+    const staffId = turn.staff.localId;
     return isar.write([isar.idCounter, isar.checkins, isar.turns], async () => {
       const mine = (await this.checkinStore.findAllCheckedToday(this.clock())).filter(
         (c) => c.staffId === staffId,
       );
-      if ((await this.turnStore.findAllToday(mine)).some(isTurnIsarInProgress)) {
+      if ((await this.turnStore.findAllToday(mine)).some(isTurnRowInProgress)) {
         throw new AppException(TURN_IN_PROGRESS);
       }
       const assigned = turn.copyWith({
-        isarId: await this.turnStore.collections.nextFreeId(),
+        localId: await this.turnStore.collections.nextFreeId(),
         status: TurnStatus.processing,
         startTime: this.clock(),
         endTime: null,
       });
-      await this.turnStore.update(TurnModelMapperDomain.toLocal(assigned));
+      await this.turnStore.update(turnRows.toRow(assigned));
       return assigned;
     });
   }
 
   /** Stores the turn as completed, ended now. Only a stored turn can be completed. */
   async completeTurn(turn: TurnModel): Promise<TurnModel> {
-    if (turn.isarId <= 0) throw new AppException(TURN_NOT_FOUND);
+    if (turn.localId <= 0) throw new AppException(TURN_NOT_FOUND);
     const isar = this.turnStore.isar;
     return isar.write([isar.turns], async () => {
-      if ((await this.turnStore.read(turn.isarId)) === null) throw new AppException(TURN_NOT_FOUND);
+      if ((await this.turnStore.read(turn.localId)) === null) throw new AppException(TURN_NOT_FOUND);
       const completed = turn.copyWith({ status: TurnStatus.completed, endTime: this.clock() });
-      await this.turnStore.update(TurnModelMapperDomain.toLocal(completed));
+      await this.turnStore.update(turnRows.toRow(completed));
       return completed;
     });
   }
 
   /** The stored rule; before the first save the simple rule with id 1, nothing written. */
   async getRuleConfig(): Promise<TurnRule> {
-    return TurnRuleMapperLocal.toDomain(await this.turnRuleStore.read());
+    return turnRuleRows.fromRow(await this.turnRuleStore.read());
   }
 
   /** Stores the rule (always as the one rule, id 1) and gives back the rule it was given. */
   async updateRuleConfig(rule: TurnRule): Promise<TurnRule> {
     try {
-      await this.turnRuleStore.update(TurnRuleMapperDomain.toLocal(rule));
+      await this.turnRuleStore.update(turnRuleRows.toRow(rule));
       return rule;
     } catch {
       throw new AppException(UPDATE_RULE_FAILED);

@@ -8,7 +8,7 @@ describe('Account', () => {
     const account = Account.fromJson({ _id: 'a1', time_zone: 420.0 });
     expect(account.equals(new Account({ id: 'a1', timeZone: 420 }))).toBe(true);
     expect(account.avatar.equals(ImageModel.empty)).toBe(true);
-    expect([account.isarId, account.createdAt, account.isSynced]).toEqual([0, null, true]);
+    expect([account.localId, account.createdAt, account.isSynced]).toEqual([0, null, true]);
   });
 
   it('writes nine keys, the token included and the time-zone offset left out', () => {

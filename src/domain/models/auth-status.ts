@@ -1,5 +1,6 @@
-import { hashAll } from '../../toolkit/equality.ts';
-import type { Account } from './account.ts';
+import { Field } from '../../toolkit/field.ts';
+import { record } from '../../toolkit/record.ts';
+import { Account } from './account.ts';
 
 export interface AuthStatusHandlers<R> {
   unknown(): R;
@@ -9,8 +10,6 @@ export interface AuthStatusHandlers<R> {
 
 abstract class AuthStatusCase {
   abstract readonly runtimeType: 'unknown' | 'authenticated' | 'unauthenticated';
-
-  abstract toJson(): Record<string, unknown>;
 
   /** One handler per case. */
   when<R>(handlers: AuthStatusHandlers<R>): R {
@@ -36,81 +35,34 @@ abstract class AuthStatusCase {
   }
 }
 
-export class AuthUnknown extends AuthStatusCase {
-  readonly runtimeType = 'unknown' as const;
+const caseName = (r: { readonly runtimeType: string }) => `AuthStatus.${r.runtimeType}`;
 
-  constructor() {
-    super();
-    Object.freeze(this);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof AuthUnknown;
-  }
-
-  hashCode(): number {
-    return 1;
-  }
-
-  toString(): string {
-    return 'AuthStatus.unknown()';
-  }
-
-  toJson(): Record<string, unknown> {
-    return { runtimeType: 'unknown' };
-  }
+/** The case name travels in JSON, after the case's own fields; the text form shows it in front. */
+function tag<const T extends string>(name: T) {
+  return Field.of<T>(name).jsonOut('runtimeType').text(false);
 }
 
-export class AuthAuthenticated extends AuthStatusCase {
-  readonly runtimeType = 'authenticated' as const;
+export class AuthUnknown extends record(
+  'AuthStatus.unknown',
+  { runtimeType: tag('unknown') },
+  { base: AuthStatusCase, textName: caseName },
+) {}
 
-  constructor(readonly account: Account) {
-    super();
-    Object.freeze(this);
-  }
+export class AuthAuthenticated extends record(
+  'AuthStatus.authenticated',
+  {
+    /** Its own text form, so its token shows redacted. */
+    account: Field.record(Account, () => new Account()).json('account'),
+    runtimeType: tag('authenticated'),
+  },
+  { base: AuthStatusCase, textName: caseName },
+) {}
 
-  equals(other: unknown): boolean {
-    return other instanceof AuthAuthenticated && other.account.equals(this.account);
-  }
-
-  hashCode(): number {
-    return hashAll(2, this.account);
-  }
-
-  /** The account's own text form, so its token shows redacted. */
-  toString(): string {
-    return `AuthStatus.authenticated(account: ${this.account})`;
-  }
-
-  toJson(): Record<string, unknown> {
-    return { account: this.account.toJson(), runtimeType: 'authenticated' };
-  }
-}
-
-export class AuthUnauthenticated extends AuthStatusCase {
-  readonly runtimeType = 'unauthenticated' as const;
-
-  constructor() {
-    super();
-    Object.freeze(this);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof AuthUnauthenticated;
-  }
-
-  hashCode(): number {
-    return 3;
-  }
-
-  toString(): string {
-    return 'AuthStatus.unauthenticated()';
-  }
-
-  toJson(): Record<string, unknown> {
-    return { runtimeType: 'unauthenticated' };
-  }
-}
+export class AuthUnauthenticated extends record(
+  'AuthStatus.unauthenticated',
+  { runtimeType: tag('unauthenticated') },
+  { base: AuthStatusCase, textName: caseName },
+) {}
 
 /** The session: not yet known (at start), signed in with an account, or signed out. */
 export type AuthStatus = AuthUnknown | AuthAuthenticated | AuthUnauthenticated;
@@ -123,7 +75,7 @@ export const AuthStatus = Object.freeze({
     return unknownStatus;
   },
   authenticated(account: Account): AuthStatus {
-    return new AuthAuthenticated(account);
+    return new AuthAuthenticated({ account });
   },
   unauthenticated(): AuthStatus {
     return unauthenticatedStatus;

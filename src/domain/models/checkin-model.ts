@@ -1,80 +1,32 @@
-import type { DateTime } from '../../toolkit/date-time.ts';
-import { DateTimeConverter } from '../../toolkit/date-time-converter.ts';
-import { asJsonMap, readDouble, readInt, readObject, readWith } from '../../toolkit/json-reader.ts';
-import { type Changes, kept, keptOrCleared, ValueRecord } from '../../toolkit/value-record.ts';
+import { Field, RowParts } from '../../toolkit/field.ts';
+import { record } from '../../toolkit/record.ts';
+import { LOCAL_ONLY_SYNC, SYNC_PROPERTIES } from '../../toolkit/row-kind.ts';
 import { StaffModel } from './staff-model.ts';
 
-export interface CheckinModelFields {
-  readonly isarId?: number;
-  readonly staff?: StaffModel;
-  readonly totalTurnOffset?: number;
-  readonly checkinTime?: DateTime | null;
-  readonly checkoutTime?: DateTime | null;
-}
-
 /** One team member's check-in of the day. */
-export class CheckinModel extends ValueRecord {
-  /** Local id; 0 for a list entry of a member who has not checked in. */
-  readonly isarId: number;
-  readonly staff: StaffModel;
-  /** The turn count the member starts with, fixed at check-in. */
-  readonly totalTurnOffset: number;
-  readonly checkinTime: DateTime | null;
-  /** Null while checked in. */
-  readonly checkoutTime: DateTime | null;
-
-  constructor(f: CheckinModelFields = {}) {
-    super();
-    this.isarId = f.isarId ?? 0;
-    this.staff = f.staff ?? StaffModel.empty;
-    this.totalTurnOffset = f.totalTurnOffset ?? 0;
-    this.checkinTime = f.checkinTime ?? null;
-    this.checkoutTime = f.checkoutTime ?? null;
-    Object.freeze(this);
-  }
-
-  static fromJson(value: unknown): CheckinModel {
-    const json = asJsonMap(value, 'CheckinModel');
-    return new CheckinModel({
-      isarId: readInt(json, 'isar_id'),
-      staff: readObject(json, 'staff', StaffModel.fromJson, () => StaffModel.empty),
-      totalTurnOffset: readDouble(json, 'total_turn_offset'),
-      checkinTime: readWith(json, 'checkin_time', DateTimeConverter.fromJson),
-      checkoutTime: readWith(json, 'checkout_time', DateTimeConverter.fromJson),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      isar_id: this.isarId,
-      staff: this.staff.toJson(),
-      total_turn_offset: this.totalTurnOffset,
-      checkin_time: DateTimeConverter.toJsonOrNull(this.checkinTime),
-      checkout_time: DateTimeConverter.toJsonOrNull(this.checkoutTime),
-    };
-  }
-
-  copyWith(c: Changes<CheckinModelFields> = {}): CheckinModel {
-    return new CheckinModel({
-      isarId: kept(c.isarId, this.isarId),
-      staff: kept(c.staff, this.staff),
-      totalTurnOffset: kept(c.totalTurnOffset, this.totalTurnOffset),
-      checkinTime: keptOrCleared(c.checkinTime, this.checkinTime),
-      checkoutTime: keptOrCleared(c.checkoutTime, this.checkoutTime),
-    });
-  }
-
-  protected typeName(): string {
-    return 'CheckinModel';
-  }
-
-  protected fields() {
-    return {
-      isarId: this.isarId,
-      staff: this.staff,
-      totalTurnOffset: this.totalTurnOffset,
-      checkinTime: this.checkinTime,
-      checkoutTime: this.checkoutTime,
-    };
-  }
-}
+export class CheckinModel extends record(
+  'CheckinModel',
+  {
+    /** Local id; 0 for a list entry of a member who has not checked in. */
+    localId: Field.localId(),
+    /** On disk by its local id; read back as a member carrying that id, the offset and the times. */
+    staff: Field.record(StaffModel, () => StaffModel.empty)
+      .json('staff')
+      .row(
+        RowParts.link(() => StaffModel, ['totalTurnOffset', 'checkinTime', 'checkoutTime']),
+        'staffId',
+      ),
+    /** The turn count the member starts with, fixed at check-in. */
+    totalTurnOffset: Field.double().json('total_turn_offset').row(),
+    checkinTime: Field.date().json('checkin_time').row(),
+    /** Null while checked in. */
+    checkoutTime: Field.date().json('checkout_time').row(),
+  },
+  {
+    row: {
+      properties: ['staffId', 'totalTurnOffset', 'checkinTime', 'checkoutTime', ...SYNC_PROPERTIES],
+      // Check-ins never reach the server.
+      extra: LOCAL_ONLY_SYNC,
+    },
+  },
+) {}

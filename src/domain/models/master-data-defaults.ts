@@ -3,7 +3,7 @@
  * deployment; the values here are neutral placeholders.
  */
 export const MASTER_DATA_DEFAULTS = Object.freeze({
-  isarId: 1,
+  localId: 1,
   version: '0.1',
   /** Base address of the static files; keeps its trailing "/". */
   staticUrl: 'https://static.zarnturn.example/',

@@ -6,7 +6,7 @@ describe('MasterData', () => {
   it('reads an empty map as the built-in defaults', () => {
     const data = MasterData.fromJson({});
     expect(data.equals(new MasterData())).toBe(true);
-    expect(data.isarId).toBe(1);
+    expect(data.localId).toBe(1);
     expect(data.version).toBe('0.1');
   });
 
@@ -28,11 +28,23 @@ describe('MasterData', () => {
       'support_phone',
     ]);
     expect(MasterData.fromJson(data.toJson()).equals(data)).toBe(true);
-    expect(String(data)).toMatch(/^MasterData\(isarId: 1, version: 0\.1, staticUrl: /);
+    expect(String(data)).toMatch(/^MasterData\(localId: 1, version: 0\.1, staticUrl: /);
   });
 
   it('fails on a wrongly typed value', () => {
     expect(() => MasterData.fromJson({ support_phone: 3125550100 })).toThrow(TypeError);
+  });
+
+  it('reads a reply over the master data it replaces: a field left out or null keeps its value', () => {
+    const base = new MasterData({ localId: 1, supportEmail: 'kept@desk.test', shortLink: 'https://l.test/' });
+    const data = MasterData.fromJsonOver({ static_url: 'https://s.test/', short_link: null }, base);
+    expect([data.staticUrl, data.shortLink, data.supportEmail]).toEqual([
+      'https://s.test/',
+      'https://l.test/',
+      'kept@desk.test',
+    ]);
+    expect(() => MasterData.fromJsonOver({ support_phone: 1 }, base)).toThrow(TypeError);
+    expect(MasterData.fromJsonOver({}).equals(new MasterData())).toBe(true);
   });
 
   it('is the defaults until replaced', () => {

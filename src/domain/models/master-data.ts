@@ -1,42 +1,21 @@
-import { asJsonMap, type JsonMap, readInt, readString } from '../../toolkit/json-reader.ts';
-import { type Changes, kept, ValueRecord } from '../../toolkit/value-record.ts';
-import { MASTER_DATA_DEFAULTS } from './master-data-defaults.ts';
-
-export interface MasterDataFields {
-  readonly isarId?: number;
-  readonly version?: string;
-  readonly staticUrl?: string;
-  readonly shortLink?: string;
-  readonly supportEmail?: string;
-  readonly supportFacebook?: string;
-  readonly supportPhone?: string;
-}
+import { Field } from '../../toolkit/field.ts';
+import { asJsonMap } from '../../toolkit/json-reader.ts';
+import { record } from '../../toolkit/record.ts';
+import { Row } from '../../toolkit/row-kind.ts';
+import { MASTER_DATA_DEFAULTS as d } from './master-data-defaults.ts';
 
 let current: MasterData | null = null;
 
 /** Reference data of the back office: static-file base, short-link base and support contacts. */
-export class MasterData extends ValueRecord {
-  readonly isarId: number;
-  readonly version: string;
-  readonly staticUrl: string;
-  readonly shortLink: string;
-  readonly supportEmail: string;
-  readonly supportFacebook: string;
-  readonly supportPhone: string;
-
-  constructor(f: MasterDataFields = {}) {
-    super();
-    const d = MASTER_DATA_DEFAULTS;
-    this.isarId = f.isarId ?? d.isarId;
-    this.version = f.version ?? d.version;
-    this.staticUrl = f.staticUrl ?? d.staticUrl;
-    this.shortLink = f.shortLink ?? d.shortLink;
-    this.supportEmail = f.supportEmail ?? d.supportEmail;
-    this.supportFacebook = f.supportFacebook ?? d.supportFacebook;
-    this.supportPhone = f.supportPhone ?? d.supportPhone;
-    Object.freeze(this);
-  }
-
+export class MasterData extends record('MasterData', {
+  localId: Field.int(d.localId).json('isar_id').row(Row.id()),
+  version: Field.text(d.version).json('version').row(Row.text()),
+  staticUrl: Field.text(d.staticUrl).json('static_url').row(Row.text()),
+  shortLink: Field.text(d.shortLink).json('short_link').row(Row.text()),
+  supportEmail: Field.text(d.supportEmail).json('support_email').row(Row.text()),
+  supportFacebook: Field.text(d.supportFacebook).json('support_facebook').row(Row.text()),
+  supportPhone: Field.text(d.supportPhone).json('support_phone').row(Row.text()),
+}) {
   /** The process-wide current master data; the built-in defaults until something replaces it. */
   static get instant(): MasterData {
     current ??= new MasterData();
@@ -47,58 +26,14 @@ export class MasterData extends ValueRecord {
     current = value;
   }
 
-  /** Reads a reply; a field it leaves out keeps its value in `base` (the built-in defaults unless given). */
-  static fromJson(value: unknown, base?: MasterData): MasterData {
-    const json: JsonMap = asJsonMap(value, 'MasterData');
-    const d = base ?? MASTER_DATA_DEFAULTS;
-    return new MasterData({
-      isarId: readInt(json, 'isar_id', d.isarId),
-      version: readString(json, 'version', d.version),
-      staticUrl: readString(json, 'static_url', d.staticUrl),
-      shortLink: readString(json, 'short_link', d.shortLink),
-      supportEmail: readString(json, 'support_email', d.supportEmail),
-      supportFacebook: readString(json, 'support_facebook', d.supportFacebook),
-      supportPhone: readString(json, 'support_phone', d.supportPhone),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      isar_id: this.isarId,
-      version: this.version,
-      static_url: this.staticUrl,
-      short_link: this.shortLink,
-      support_email: this.supportEmail,
-      support_facebook: this.supportFacebook,
-      support_phone: this.supportPhone,
-    };
-  }
-
-  copyWith(c: Changes<MasterDataFields> = {}): MasterData {
-    return new MasterData({
-      isarId: kept(c.isarId, this.isarId),
-      version: kept(c.version, this.version),
-      staticUrl: kept(c.staticUrl, this.staticUrl),
-      shortLink: kept(c.shortLink, this.shortLink),
-      supportEmail: kept(c.supportEmail, this.supportEmail),
-      supportFacebook: kept(c.supportFacebook, this.supportFacebook),
-      supportPhone: kept(c.supportPhone, this.supportPhone),
-    });
-  }
-
-  protected typeName(): string {
-    return 'MasterData';
-  }
-
-  protected fields() {
-    return {
-      isarId: this.isarId,
-      version: this.version,
-      staticUrl: this.staticUrl,
-      shortLink: this.shortLink,
-      supportEmail: this.supportEmail,
-      supportFacebook: this.supportFacebook,
-      supportPhone: this.supportPhone,
-    };
+  /**
+   * Reads a reply; a field it leaves out (or sends as null) keeps its value in `base` (the built-in
+   * defaults unless given).
+   */
+  static fromJsonOver(value: unknown, base?: MasterData): MasterData {
+    const json = asJsonMap(value, 'MasterData');
+    if (base === undefined) return MasterData.fromJson(json);
+    const given = Object.entries(json).filter(([, v]) => v !== null);
+    return MasterData.fromJson({ ...base.toJson(), ...Object.fromEntries(given) });
   }
 }

@@ -49,7 +49,7 @@ describe('ServiceModel JSON', () => {
       image: new ImageModel({ id: 'i1' }),
       category: new CategoryModel({ id: 'c1' }),
       createdAt: DateTime.utc(2024, 3, 1, 9, 0, 0, 0, 1),
-      isarId: 3,
+      localId: 3,
     });
     const json = service.toJson();
     expect(Object.keys(json)).toEqual([

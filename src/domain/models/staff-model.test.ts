@@ -98,7 +98,7 @@ describe('StaffModel JSON', () => {
       status: StaffStatus.unavailable,
       checkinTime: DateTime.local(2024, 3, 1, 9, 0, 0, 0, 123),
       createdAt: DateTime.utc(2024, 1, 1),
-      isarId: 4,
+      localId: 4,
       isSynced: false,
     });
     const back = StaffModel.fromJson(JSON.parse(JSON.stringify(staff.toJson())));

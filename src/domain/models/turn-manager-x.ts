@@ -6,13 +6,13 @@ import type { TurnModel } from './turn-model.ts';
 /** Local ids of the members with a turn in progress. */
 export function busyMembers(turns: ReadonlyArray<TurnModel>): Set<number> {
   const busy = new Set<number>();
-  for (const t of turns) if (t.isInProgress) busy.add(t.staff.isarId);
+  for (const t of turns) if (t.isInProgress) busy.add(t.staff.localId);
   return busy;
 }
 
 /** Every turn of the member, of any status, in stored order. */
-function getAllTurnsStaff(manager: TurnManager, isarId: number): TurnModel[] {
-  return manager.turns.filter((t) => t.staff.isarId === isarId);
+function getAllTurnsStaff(manager: TurnManager, localId: number): TurnModel[] {
+  return manager.turns.filter((t) => t.staff.localId === localId);
 }
 
 /**
@@ -24,10 +24,10 @@ function turnsByStaff(
 ): Map<number, { turns: TurnModel[]; processing: TurnModel | null }> {
   const groups = new Map<number, { turns: TurnModel[]; processing: TurnModel | null }>();
   for (const t of manager.turns) {
-    let group = groups.get(t.staff.isarId);
+    let group = groups.get(t.staff.localId);
     if (!group) {
       group = { turns: [], processing: null };
-      groups.set(t.staff.isarId, group);
+      groups.set(t.staff.localId, group);
     }
     group.turns.push(t);
     if (group.processing === null && t.isInProgress) group.processing = t;
@@ -39,26 +39,26 @@ function turnsByStaff(
 const inProgressByStaff = new WeakMap<TurnManager, ReadonlyMap<number, TurnModel>>();
 
 /** The member's first turn in progress, or null. */
-function getCurrentProcessingTurn(manager: TurnManager, isarId: number): TurnModel | null {
+function getCurrentProcessingTurn(manager: TurnManager, localId: number): TurnModel | null {
   let byStaff = inProgressByStaff.get(manager);
   if (byStaff === undefined) {
     const found = new Map<number, TurnModel>();
     for (const t of manager.turns)
-      if (t.isInProgress && !found.has(t.staff.isarId)) found.set(t.staff.isarId, t);
+      if (t.isInProgress && !found.has(t.staff.localId)) found.set(t.staff.localId, t);
     byStaff = found;
     inProgressByStaff.set(manager, byStaff);
   }
-  return byStaff.get(isarId) ?? null;
+  return byStaff.get(localId) ?? null;
 }
 
-function hasProcessingTurns(manager: TurnManager, isarId: number): boolean {
-  return getCurrentProcessingTurn(manager, isarId) !== null;
+function hasProcessingTurns(manager: TurnManager, localId: number): boolean {
+  return getCurrentProcessingTurn(manager, localId) !== null;
 }
 
 /** The first available member without a turn in progress; on a ranked board, the top free member. */
 function getNextAvailableStaff(manager: TurnManager): StaffModel | null {
   const busy = busyMembers(manager.turns);
-  return manager.staffs.find((s) => s.status === StaffStatus.available && !busy.has(s.isarId)) ?? null;
+  return manager.staffs.find((s) => s.status === StaffStatus.available && !busy.has(s.localId)) ?? null;
 }
 
 /** Queries of a turn board snapshot. */

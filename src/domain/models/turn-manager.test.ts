@@ -15,13 +15,13 @@ import { TurnWeight } from './turn-weight.ts';
 const at = (h: number, m = 0) => DateTime.local(2024, 3, 1, h, m);
 let nextTurnId = 1;
 
-function member(isarId: number, checkinTime: DateTime | null, totalTurnOffset = 0): StaffModel {
-  return new StaffModel({ isarId, name: `M${isarId}`, checkinTime, totalTurnOffset });
+function member(localId: number, checkinTime: DateTime | null, totalTurnOffset = 0): StaffModel {
+  return new StaffModel({ localId, name: `M${localId}`, checkinTime, totalTurnOffset });
 }
 
 function done(staff: StaffModel, turn: TurnWeight, end: DateTime, status = TurnStatus.completed): TurnModel {
   return new TurnModel({
-    isarId: nextTurnId++,
+    localId: nextTurnId++,
     staff,
     turn,
     status,
@@ -31,14 +31,14 @@ function done(staff: StaffModel, turn: TurnWeight, end: DateTime, status = TurnS
 }
 
 function busy(staff: StaffModel, turn = TurnWeight.full): TurnModel {
-  return new TurnModel({ isarId: nextTurnId++, staff, turn, startTime: at(8) });
+  return new TurnModel({ localId: nextTurnId++, staff, turn, startTime: at(8) });
 }
 
 function rank(staffs: StaffModel[], turns: TurnModel[] = []): TurnManager {
   return new TurnManager({ staffs, turns }).buildStaffInfo().buildRanking();
 }
 
-const order = (m: TurnManager) => m.staffs.map((s) => s.isarId);
+const order = (m: TurnManager) => m.staffs.map((s) => s.localId);
 
 describe('turn board ranking', () => {
   it('keeps an empty board empty', () => {
@@ -99,14 +99,14 @@ describe('turn board ranking', () => {
       done(c, TurnWeight.oneHalf, at(10)),
     ];
     const board = rank([a, c, b], turns);
-    const byId = new Map(board.staffs.map((s) => [s.isarId, s]));
+    const byId = new Map(board.staffs.map((s) => [s.localId, s]));
     expect(byId.get(1)?.totalTurn).toBe(1.5);
     expect(byId.get(1)?.status).toBe(StaffStatus.unavailable);
     expect(byId.get(3)?.totalTurn).toBe(1.5);
     expect(byId.get(2)?.totalTurn).toBe(0);
     expect(byId.get(2)?.totalTurnOffset).toBe(1);
     expect(order(board)).toEqual([2, 3, 1]);
-    expect(TurnManagerX.getNextAvailableStaff(board)?.isarId).toBe(2);
+    expect(TurnManagerX.getNextAvailableStaff(board)?.localId).toBe(2);
   });
 
   it('takes the latest weighted end as the wait, even from turns out of order', () => {
@@ -125,7 +125,7 @@ describe('turn board ranking', () => {
 
   it('leaves rule, check-ins and turns as they are', () => {
     const rule = new TurnRule({ type: TurnRuleType.services });
-    const checkins = [new CheckinModel({ isarId: 1, staff: a })];
+    const checkins = [new CheckinModel({ localId: 1, staff: a })];
     const turns = [busy(a)];
     const board = new TurnManager({ ruleConfig: rule, checkins, staffs: [a], turns })
       .buildStaffInfo()
@@ -163,15 +163,15 @@ describe('TurnManagerX queries', () => {
 
   it('skips an available member who has a turn in progress', () => {
     const free = member(3, at(9));
-    expect(TurnManagerX.getNextAvailableStaff(board.copyWith({ staffs: [a, free] }))?.isarId).toBe(3);
+    expect(TurnManagerX.getNextAvailableStaff(board.copyWith({ staffs: [a, free] }))?.localId).toBe(3);
   });
 });
 
 describe('check-ins', () => {
   it('gives each member its check-in offset and times, a null check-out included', () => {
-    const staff = new StaffModel({ isarId: 4, name: 'Ann', checkoutTime: at(8), totalTurnOffset: 9 });
+    const staff = new StaffModel({ localId: 4, name: 'Ann', checkoutTime: at(8), totalTurnOffset: 9 });
     const [copy] = ListCheckinModel.staffs([
-      new CheckinModel({ isarId: 1, staff, totalTurnOffset: 2, checkinTime: at(9) }),
+      new CheckinModel({ localId: 1, staff, totalTurnOffset: 2, checkinTime: at(9) }),
     ]);
     expect(copy.equals(staff.copyWith({ totalTurnOffset: 2, checkinTime: at(9), checkoutTime: null }))).toBe(
       true,
@@ -179,8 +179,8 @@ describe('check-ins', () => {
   });
 
   it('round-trips a check-in and a board through JSON', () => {
-    const staff = new StaffModel({ isarId: 4, name: 'Ann' });
-    const checkin = new CheckinModel({ isarId: 1, staff, totalTurnOffset: 1.5, checkinTime: at(9) });
+    const staff = new StaffModel({ localId: 4, name: 'Ann' });
+    const checkin = new CheckinModel({ localId: 1, staff, totalTurnOffset: 1.5, checkinTime: at(9) });
     expect(Object.keys(checkin.toJson())).toEqual([
       'isar_id',
       'staff',
@@ -198,8 +198,8 @@ describe('check-ins', () => {
     expect(Object.keys(board.toJson())).toEqual(['rule_config', 'checkins', 'staffs', 'turns']);
     expect(TurnManager.fromJson(JSON.parse(JSON.stringify(board.toJson()))).equals(board)).toBe(true);
     expect(TurnManager.fromJson({}).equals(new TurnManager())).toBe(true);
-    expect(String(board)).toMatch(/^TurnManager\(ruleConfig: TurnRule\(isarId: 0, /);
-    expect(String(checkin)).toMatch(/^CheckinModel\(isarId: 1, staff: StaffModel\(/);
+    expect(String(board)).toMatch(/^TurnManager\(ruleConfig: TurnRule\(localId: 0, /);
+    expect(String(checkin)).toMatch(/^CheckinModel\(localId: 1, staff: StaffModel\(/);
   });
 
   it.each([[{ checkins: {} }], [{ staffs: ['a'] }], [{ rule_config: [] }], [{ turns: 1 }]])(

@@ -1,7 +1,6 @@
 import type { DateTime } from '../../toolkit/date-time.ts';
-import { asJsonMap, readObject, readObjectList } from '../../toolkit/json-reader.ts';
-import { frozenList } from '../../toolkit/read-only.ts';
-import { type Changes, kept, ValueRecord } from '../../toolkit/value-record.ts';
+import { Field } from '../../toolkit/field.ts';
+import { record } from '../../toolkit/record.ts';
 import { CheckinModel } from './checkin-model.ts';
 import { StaffModel } from './staff-model.ts';
 import { StaffStatus } from './staff-status.ts';
@@ -9,13 +8,6 @@ import { busyMembers } from './turn-manager-x.ts';
 import { TurnModel } from './turn-model.ts';
 import { TurnRule } from './turn-rule.ts';
 import { TurnStatus } from './turn-status.ts';
-
-export interface TurnManagerFields {
-  readonly ruleConfig?: TurnRule;
-  readonly checkins?: ReadonlyArray<CheckinModel>;
-  readonly staffs?: ReadonlyArray<StaffModel>;
-  readonly turns?: ReadonlyArray<TurnModel>;
-}
 
 /** What the turns of the day say about one member. */
 interface TurnTally {
@@ -31,8 +23,8 @@ interface TurnTally {
  */
 function rankComparator(busy: ReadonlySet<number>): (a: StaffModel, b: StaffModel) => number {
   return (a, b) => {
-    const busyA = busy.has(a.isarId);
-    if (busyA !== busy.has(b.isarId)) return busyA ? 1 : -1;
+    const busyA = busy.has(a.localId);
+    if (busyA !== busy.has(b.localId)) return busyA ? 1 : -1;
     if (a.status !== b.status) return a.status === StaffStatus.available ? -1 : 1;
     const sumA = a.totalTurn + a.totalTurnOffset;
     const sumB = b.totalTurn + b.totalTurnOffset;
@@ -46,27 +38,18 @@ function rankComparator(busy: ReadonlySet<number>): (a: StaffModel, b: StaffMode
     if (ta !== null && tb !== null) return ta.compareTo(tb);
     if (ta !== null) return -1;
     if (tb !== null) return 1;
-    return Math.sign(a.isarId - b.isarId);
+    return Math.sign(a.localId - b.localId);
   };
 }
 
 /** The turn board's snapshot of the day: rule, open check-ins, their members and their turns. */
-export class TurnManager extends ValueRecord {
-  readonly ruleConfig: TurnRule;
-  readonly checkins: ReadonlyArray<CheckinModel>;
+export class TurnManager extends record('TurnManager', {
+  ruleConfig: Field.record(TurnRule, () => new TurnRule()).json('rule_config'),
+  checkins: Field.records(() => CheckinModel).json('checkins'),
   /** In board order once ranked. */
-  readonly staffs: ReadonlyArray<StaffModel>;
-  readonly turns: ReadonlyArray<TurnModel>;
-
-  constructor(f: TurnManagerFields = {}) {
-    super();
-    this.ruleConfig = f.ruleConfig ?? new TurnRule();
-    this.checkins = frozenList(f.checkins);
-    this.staffs = frozenList(f.staffs);
-    this.turns = frozenList(f.turns);
-    Object.freeze(this);
-  }
-
+  staffs: Field.records(() => StaffModel).json('staffs'),
+  turns: Field.records(() => TurnModel).json('turns'),
+}) {
   /**
    * Each member's turn total, status, and waiting time: a member's check-in time moves forward to the
    * end of the member's last completed turn that weighed something. One pass over the turns.
@@ -74,7 +57,7 @@ export class TurnManager extends ValueRecord {
   buildStaffInfo(): TurnManager {
     const tallies = new Map<number, TurnTally>();
     for (const t of this.turns) {
-      const id = t.staff.isarId;
+      const id = t.staff.localId;
       let tally = tallies.get(id);
       if (tally === undefined) {
         tally = { busy: false, total: 0, lastEnd: null };
@@ -82,13 +65,13 @@ export class TurnManager extends ValueRecord {
       }
       if (t.isInProgress) tally.busy = true;
       const end = t.endTime;
-      if (t.turn.value > 0 && t.isarId > 0 && t.status === TurnStatus.completed && end !== null) {
+      if (t.turn.value > 0 && t.localId > 0 && t.status === TurnStatus.completed && end !== null) {
         if (tally.lastEnd === null || end.isAfter(tally.lastEnd)) tally.lastEnd = end;
       }
       if (t.status !== TurnStatus.cancelled) tally.total += t.turn.value;
     }
     const staffs = this.staffs.map((s) => {
-      const tally = tallies.get(s.isarId);
+      const tally = tallies.get(s.localId);
       const lastEnd = tally?.lastEnd ?? null;
       const movesForward = lastEnd !== null && (s.checkinTime === null || s.checkinTime.isBefore(lastEnd));
       return s.copyWith({
@@ -104,41 +87,5 @@ export class TurnManager extends ValueRecord {
   buildRanking(): TurnManager {
     const staffs = [...this.staffs].sort(rankComparator(busyMembers(this.turns)));
     return this.copyWith({ staffs });
-  }
-
-  static fromJson(value: unknown): TurnManager {
-    const json = asJsonMap(value, 'TurnManager');
-    return new TurnManager({
-      ruleConfig: readObject(json, 'rule_config', TurnRule.fromJson, () => new TurnRule()),
-      checkins: readObjectList(json, 'checkins', CheckinModel.fromJson),
-      staffs: readObjectList(json, 'staffs', StaffModel.fromJson),
-      turns: readObjectList(json, 'turns', TurnModel.fromJson),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      rule_config: this.ruleConfig.toJson(),
-      checkins: this.checkins.map((c) => c.toJson()),
-      staffs: this.staffs.map((s) => s.toJson()),
-      turns: this.turns.map((t) => t.toJson()),
-    };
-  }
-
-  copyWith(c: Changes<TurnManagerFields> = {}): TurnManager {
-    return new TurnManager({
-      ruleConfig: kept(c.ruleConfig, this.ruleConfig),
-      checkins: kept(c.checkins, this.checkins),
-      staffs: kept(c.staffs, this.staffs),
-      turns: kept(c.turns, this.turns),
-    });
-  }
-
-  protected typeName(): string {
-    return 'TurnManager';
-  }
-
-  protected fields() {
-    return { ruleConfig: this.ruleConfig, checkins: this.checkins, staffs: this.staffs, turns: this.turns };
   }
 }

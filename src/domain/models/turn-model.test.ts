@@ -10,15 +10,15 @@ import { TurnWeight } from './turn-weight.ts';
 describe('TurnModel', () => {
   it('reads an object without weight, status or member as a processing full turn of the empty member', () => {
     const turn = TurnModel.fromJson({ isar_id: 3 });
-    expect(turn.equals(new TurnModel({ isarId: 3 }))).toBe(true);
+    expect(turn.equals(new TurnModel({ localId: 3 }))).toBe(true);
     expect([turn.turn, turn.status]).toEqual([TurnWeight.full, TurnStatus.processing]);
     expect(turn.staff.isEmpty).toBe(true);
   });
 
   it('writes every key and reads back equal', () => {
     const turn = new TurnModel({
-      isarId: 2,
-      staff: new StaffModel({ id: 'm', name: 'Ann', isarId: 5 }),
+      localId: 2,
+      staff: new StaffModel({ id: 'm', name: 'Ann', localId: 5 }),
       services: [new ServiceModel({ id: 's', name: 'Cut', cost: 12.5 })],
       turn: TurnWeight.oneHalf,
       status: TurnStatus.completed,
@@ -56,10 +56,10 @@ describe('TurnModel', () => {
   });
 
   it.each([
-    [{ isarId: 1 }, true],
-    [{ isarId: 0 }, false],
-    [{ isarId: 1, status: TurnStatus.completed }, false],
-    [{ isarId: 1, endTime: DateTime.local(2024, 3, 1) }, false],
+    [{ localId: 1 }, true],
+    [{ localId: 0 }, false],
+    [{ localId: 1, status: TurnStatus.completed }, false],
+    [{ localId: 1, endTime: DateTime.local(2024, 3, 1) }, false],
   ])('%j in progress: %s', (fields, inProgress) => {
     expect(new TurnModel(fields).isInProgress).toBe(inProgress);
   });
@@ -68,6 +68,6 @@ describe('TurnModel', () => {
     const turn = new TurnModel({ endTime: DateTime.local(2024, 3, 1), turn: TurnWeight.half });
     const copy = turn.copyWith({ endTime: null, turn: null });
     expect([copy.endTime, copy.turn]).toEqual([null, TurnWeight.half]);
-    expect(String(copy)).toMatch(/^TurnModel\(isarId: 0, staff: StaffModel\(/);
+    expect(String(copy)).toMatch(/^TurnModel\(localId: 0, staff: StaffModel\(/);
   });
 });

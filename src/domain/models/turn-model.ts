@@ -1,111 +1,48 @@
-import type { DateTime } from '../../toolkit/date-time.ts';
-import { DateTimeConverter } from '../../toolkit/date-time-converter.ts';
-import {
-  asJsonMap,
-  readEnum,
-  readInt,
-  readObject,
-  readObjectList,
-  readWith,
-} from '../../toolkit/json-reader.ts';
-import { frozenList } from '../../toolkit/read-only.ts';
-import { type Changes, kept, keptOrCleared, ValueRecord } from '../../toolkit/value-record.ts';
+import { Field, RowParts } from '../../toolkit/field.ts';
+import { record } from '../../toolkit/record.ts';
+import { LOCAL_ONLY_SYNC, SYNC_PROPERTIES } from '../../toolkit/row-kind.ts';
 import { ServiceModel } from './service-model.ts';
 import { StaffModel } from './staff-model.ts';
-import { TurnStatus } from './turn-status.ts';
-import { TurnWeight } from './turn-weight.ts';
+import { StoredTurnStatus, TurnStatus } from './turn-status.ts';
+import { StoredTurnWeight, TurnWeight } from './turn-weight.ts';
 
-export interface TurnModelFields {
-  readonly isarId?: number;
-  readonly staff?: StaffModel;
-  readonly services?: ReadonlyArray<ServiceModel>;
-  readonly turn?: TurnWeight;
-  readonly status?: TurnStatus;
-  readonly startTime?: DateTime | null;
-  readonly endTime?: DateTime | null;
-}
-
-/** One turn of a team member. */
-export class TurnModel extends ValueRecord {
-  /** Local id; 0 while the turn has not been stored. */
-  readonly isarId: number;
-  readonly staff: StaffModel;
-  /** The customer's services. */
-  readonly services: ReadonlyArray<ServiceModel>;
-  readonly turn: TurnWeight;
-  readonly status: TurnStatus;
-  /** Set when the turn is assigned. */
-  readonly startTime: DateTime | null;
-  /** Set when the turn is completed. */
-  readonly endTime: DateTime | null;
-
-  constructor(f: TurnModelFields = {}) {
-    super();
-    this.isarId = f.isarId ?? 0;
-    this.staff = f.staff ?? StaffModel.empty;
-    this.services = frozenList(f.services);
-    this.turn = f.turn ?? TurnWeight.full;
-    this.status = f.status ?? TurnStatus.processing;
-    this.startTime = f.startTime ?? null;
-    this.endTime = f.endTime ?? null;
-    Object.freeze(this);
-  }
-
+/** One turn of a team member. On disk its member and services are local ids, read back as such. */
+export class TurnModel extends record(
+  'TurnModel',
+  {
+    /** Local id; 0 while the turn has not been stored. */
+    localId: Field.localId(),
+    staff: Field.record(StaffModel, () => StaffModel.empty)
+      .json('staff')
+      .row(
+        RowParts.link(() => StaffModel),
+        'staffId',
+      ),
+    /** The customer's services. */
+    services: Field.records(() => ServiceModel)
+      .json('services')
+      .row(RowParts.linkStubs(() => ServiceModel)),
+    turn: Field.enumOf(TurnWeight.values, TurnWeight.full)
+      .json('turn')
+      .row(RowParts.storedEnum(StoredTurnWeight, TurnWeight.values)),
+    status: Field.enumOf(TurnStatus.values, TurnStatus.processing)
+      .json('status')
+      .row(RowParts.storedEnum(StoredTurnStatus, TurnStatus.values)),
+    /** Set when the turn is assigned. */
+    startTime: Field.date().json('start_time').row(),
+    /** Set when the turn is completed. */
+    endTime: Field.date().json('end_time').row(),
+  },
+  {
+    row: {
+      properties: ['staffId', 'services', 'turn', 'status', 'startTime', 'endTime', ...SYNC_PROPERTIES],
+      // Turns never reach the server.
+      extra: LOCAL_ONLY_SYNC,
+    },
+  },
+) {
   /** Stored, processing and not ended. */
   get isInProgress(): boolean {
-    return this.isarId > 0 && this.status === TurnStatus.processing && this.endTime === null;
-  }
-
-  static fromJson(value: unknown): TurnModel {
-    const json = asJsonMap(value, 'TurnModel');
-    return new TurnModel({
-      isarId: readInt(json, 'isar_id'),
-      staff: readObject(json, 'staff', StaffModel.fromJson, () => StaffModel.empty),
-      services: readObjectList(json, 'services', ServiceModel.fromJson),
-      turn: readEnum(json, 'turn', TurnWeight.values, TurnWeight.full),
-      status: readEnum(json, 'status', TurnStatus.values, TurnStatus.processing),
-      startTime: readWith(json, 'start_time', DateTimeConverter.fromJson),
-      endTime: readWith(json, 'end_time', DateTimeConverter.fromJson),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      isar_id: this.isarId,
-      staff: this.staff.toJson(),
-      services: this.services.map((s) => s.toJson()),
-      turn: this.turn.toJson(),
-      status: this.status.toJson(),
-      start_time: DateTimeConverter.toJsonOrNull(this.startTime),
-      end_time: DateTimeConverter.toJsonOrNull(this.endTime),
-    };
-  }
-
-  copyWith(c: Changes<TurnModelFields> = {}): TurnModel {
-    return new TurnModel({
-      isarId: kept(c.isarId, this.isarId),
-      staff: kept(c.staff, this.staff),
-      services: kept(c.services, this.services),
-      turn: kept(c.turn, this.turn),
-      status: kept(c.status, this.status),
-      startTime: keptOrCleared(c.startTime, this.startTime),
-      endTime: keptOrCleared(c.endTime, this.endTime),
-    });
-  }
-
-  protected typeName(): string {
-    return 'TurnModel';
-  }
-
-  protected fields() {
-    return {
-      isarId: this.isarId,
-      staff: this.staff,
-      services: this.services,
-      turn: this.turn,
-      status: this.status,
-      startTime: this.startTime,
-      endTime: this.endTime,
-    };
+    return this.localId > 0 && this.status === TurnStatus.processing && this.endTime === null;
   }
 }

@@ -1,5 +1,6 @@
 import { EnumMember } from '../../toolkit/enum-member.ts';
 import { enumByName } from '../../toolkit/json-reader.ts';
+import { StoredEnum } from '../../toolkit/row-kind.ts';
 
 /** How a new turn's weight is chosen: by hand, or from the services' total price. */
 export class TurnRuleType extends EnumMember {
@@ -26,3 +27,10 @@ export class TurnRuleType extends EnumMember {
     return enumByName(TurnRuleType.values, name);
   }
 }
+
+/** A rule type as the local database stores it: the member of the same position, by name. */
+export type StoredTurnRuleType = 'simple' | 'services';
+export const StoredTurnRuleType = new StoredEnum<StoredTurnRuleType>('StoredTurnRuleType', [
+  'simple',
+  'services',
+]);

@@ -63,7 +63,7 @@ describe('TurnRule.calculatedWeight', () => {
 
 describe('TurnRule value and JSON', () => {
   const rule = new TurnRule({
-    isarId: 1,
+    localId: 1,
     type: TurnRuleType.services,
     configs: [
       [half, 20],
@@ -123,7 +123,7 @@ describe('TurnRule value and JSON', () => {
 
   it('has the text forms of the rule and its enumerations', () => {
     expect(String(rule)).toBe(
-      'TurnRule(isarId: 1, type: TurnRuleType.services, configs: {TurnWeight.half: 20, TurnWeight.free: 0}, ' +
+      'TurnRule(localId: 1, type: TurnRuleType.services, configs: {TurnWeight.half: 20, TurnWeight.free: 0}, ' +
         'customs: [CustomTurnItem(itemId: 4, weight: TurnWeight.oneHalf)])',
     );
     expect(TurnWeight.values.map((w) => [w.index, w.name, w.value])).toEqual([

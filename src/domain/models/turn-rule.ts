@@ -1,26 +1,10 @@
-import {
-  asJsonMap,
-  isJsonMap,
-  type JsonMap,
-  jsonTypeOf,
-  readEnum,
-  readInt,
-  readObjectList,
-  readRaw,
-} from '../../toolkit/json-reader.ts';
-import { frozenList, frozenMap } from '../../toolkit/read-only.ts';
-import { type Changes, kept, ValueRecord } from '../../toolkit/value-record.ts';
+import { Field, RowParts } from '../../toolkit/field.ts';
+import { isJsonMap, type JsonMap, jsonTypeOf, readRaw } from '../../toolkit/json-reader.ts';
+import { record } from '../../toolkit/record.ts';
 import { CustomTurnItem } from './custom-turn-item.ts';
-import { TurnRuleType } from './turn-rule-type.ts';
+import { StoredTurnRuleType, TurnRuleType } from './turn-rule-type.ts';
 import { TurnWeight } from './turn-weight.ts';
-
-export interface TurnRuleFields {
-  readonly isarId?: number;
-  readonly type?: TurnRuleType;
-  /** Price threshold per weight, in insertion order. */
-  readonly configs?: ReadonlyMap<TurnWeight, number> | Iterable<readonly [TurnWeight, number]>;
-  readonly customs?: ReadonlyArray<CustomTurnItem>;
-}
+import { TurnWeightConfig } from './turn-weight-config.ts';
 
 /** The total order of doubles: −0 before 0, NaN after every number and equal to itself. */
 function compareDoubles(a: number, b: number): number {
@@ -36,38 +20,50 @@ function compareDoubles(a: number, b: number): number {
   return nanA === nanB ? 0 : nanA ? 1 : -1;
 }
 
-function readConfigs(json: JsonMap): Array<[TurnWeight, number]> {
+function readConfigs(json: JsonMap): ReadonlyMap<TurnWeight, number> {
   const v = readRaw(json, 'configs');
-  if (v === undefined) return [];
+  if (v === undefined) return new Map();
   if (!isJsonMap(v)) throw new TypeError(`"configs" must be an object, not ${jsonTypeOf(v)}`);
-  return Object.entries(v).map(([name, threshold]) => {
+  const entries = Object.entries(v).map(([name, threshold]): [TurnWeight, number] => {
     const weight = TurnWeight.fromJson(name);
     if (typeof threshold !== 'number') {
       throw new TypeError(`"configs.${name}" must be a number, not ${jsonTypeOf(threshold)}`);
     }
     return [weight, threshold];
   });
+  return new Map(entries);
 }
 
+const configsJson = {
+  read: readConfigs,
+  write(configs: ReadonlyMap<TurnWeight, number>): Record<string, number> {
+    const out: Record<string, number> = {};
+    for (const [weight, threshold] of configs) out[weight.name] = threshold;
+    return out;
+  },
+};
+
+/** The thresholds on disk: one row each, in map order; a weight stored twice keeps its first place and last price. */
+const configRows = RowParts.embeddedList(() => TurnWeightConfig, {
+  toList: (configs: ReadonlyMap<TurnWeight, number>) =>
+    [...configs].map(([weight, price]) => new TurnWeightConfig({ weight, price })),
+  fromList: (rows) => new Map(rows.map((c) => [c.weight, c.price])),
+});
+
 /** How a turn's weight is chosen: by hand (`simple`) or from a price by tiers (`services`). */
-export class TurnRule extends ValueRecord {
+export class TurnRule extends record('TurnRule', {
   /** The stored rule has local id 1. */
-  readonly isarId: number;
-  readonly type: TurnRuleType;
+  localId: Field.localId(),
+  type: Field.enumOf(TurnRuleType.values, TurnRuleType.simple)
+    .json('type')
+    .row(RowParts.storedEnum(StoredTurnRuleType, TurnRuleType.values)),
   /** Price threshold per weight under the `services` type; a weight may be absent. */
-  readonly configs: ReadonlyMap<TurnWeight, number>;
+  configs: Field.map<TurnWeight, number>().json('configs', configsJson).row(configRows),
   /** Per-service weights; never used by `calculatedWeight`. */
-  readonly customs: ReadonlyArray<CustomTurnItem>;
-
-  constructor(f: TurnRuleFields = {}) {
-    super();
-    this.isarId = f.isarId ?? 0;
-    this.type = f.type ?? TurnRuleType.simple;
-    this.configs = frozenMap(f.configs);
-    this.customs = frozenList(f.customs);
-    Object.freeze(this);
-  }
-
+  customs: Field.records(() => CustomTurnItem)
+    .json('customs')
+    .row(RowParts.embeddedList(() => CustomTurnItem)),
+}) {
   /** The weight of a turn of total `price`. Never fails, whatever the price. */
   calculatedWeight(price: number): TurnWeight {
     if (this.type === TurnRuleType.services) return this.calculateMinimumWeight(price);
@@ -87,44 +83,5 @@ export class TurnRule extends ValueRecord {
       if (price <= threshold) return weight;
     }
     return TurnWeight.two;
-  }
-
-  /** Throws an ArgumentError for an unknown type or weight name, a TypeError for a wrongly typed value. */
-  static fromJson(value: unknown): TurnRule {
-    const json = asJsonMap(value, 'TurnRule');
-    return new TurnRule({
-      isarId: readInt(json, 'isar_id'),
-      type: readEnum(json, 'type', TurnRuleType.values, TurnRuleType.simple),
-      configs: readConfigs(json),
-      customs: readObjectList(json, 'customs', CustomTurnItem.fromJson),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    const configs: Record<string, number> = {};
-    for (const [weight, threshold] of this.configs) configs[weight.name] = threshold;
-    return {
-      isar_id: this.isarId,
-      type: this.type.toJson(),
-      configs,
-      customs: this.customs.map((c) => c.toJson()),
-    };
-  }
-
-  copyWith(c: Changes<TurnRuleFields> = {}): TurnRule {
-    return new TurnRule({
-      isarId: kept(c.isarId, this.isarId),
-      type: kept(c.type, this.type),
-      configs: kept(c.configs, this.configs),
-      customs: kept(c.customs, this.customs),
-    });
-  }
-
-  protected typeName(): string {
-    return 'TurnRule';
-  }
-
-  protected fields() {
-    return { isarId: this.isarId, type: this.type, configs: this.configs, customs: this.customs };
   }
 }

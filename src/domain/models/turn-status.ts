@@ -1,5 +1,6 @@
 import { EnumMember } from '../../toolkit/enum-member.ts';
 import { enumByName } from '../../toolkit/json-reader.ts';
+import { StoredEnum } from '../../toolkit/row-kind.ts';
 
 /** Where a turn stands. Nothing sets `cancelled`; it only comes from stored data or JSON. */
 export class TurnStatus extends EnumMember {
@@ -23,3 +24,11 @@ export class TurnStatus extends EnumMember {
     return enumByName(TurnStatus.values, name);
   }
 }
+
+/** A turn status as the local database stores it: the member of the same position, by name. */
+export type StoredTurnStatus = 'processing' | 'completed' | 'cancelled';
+export const StoredTurnStatus = new StoredEnum<StoredTurnStatus>('StoredTurnStatus', [
+  'processing',
+  'completed',
+  'cancelled',
+]);

@@ -1,5 +1,6 @@
 import { EnumMember } from '../../toolkit/enum-member.ts';
 import { enumByName } from '../../toolkit/json-reader.ts';
+import { StoredEnum } from '../../toolkit/row-kind.ts';
 
 /** What a turn counts for. The order is the index the local database stores. */
 export class TurnWeight extends EnumMember {
@@ -32,3 +33,13 @@ export class TurnWeight extends EnumMember {
     return enumByName(TurnWeight.values, name);
   }
 }
+
+/** A turn weight as the local database stores it: the member of the same position, by name. */
+export type StoredTurnWeight = 'free' | 'half' | 'full' | 'oneHalf' | 'two';
+export const StoredTurnWeight = new StoredEnum<StoredTurnWeight>('StoredTurnWeight', [
+  'free',
+  'half',
+  'full',
+  'oneHalf',
+  'two',
+]);

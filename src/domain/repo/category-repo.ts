@@ -9,11 +9,11 @@ export abstract class CategoryRepo {
   /** The list after every change of the categories; a failed reload arrives as an error event. */
   abstract get watchAll(): Observable<StreamEvent<ReadonlyArray<CategoryModel>>>;
   abstract gets(): Promise<ReadonlyArray<CategoryModel>>;
-  abstract get(isarId: number): Promise<CategoryModel>;
+  abstract get(localId: number): Promise<CategoryModel>;
   abstract create(category: CategoryModel): Promise<CategoryModel>;
   abstract update(category: CategoryModel): Promise<CategoryModel>;
   /** Removes the category and its services here at once; a pulled one on the server too, waited for. */
-  abstract delete(isarId: number): Promise<DeleteOutcome>;
+  abstract delete(localId: number): Promise<DeleteOutcome>;
   /** Pulls the server's list into the device. Never fails: a failure is in the outcome. */
   abstract sync(): Promise<PullOutcome>;
 }

@@ -9,13 +9,13 @@ export abstract class StaffRepo {
   abstract get watchAll(): Observable<StreamEvent<ReadonlyArray<StaffModel>>>;
   abstract gets(): Promise<ReadonlyArray<StaffModel>>;
   /** The member with its services. */
-  abstract get(isarId: number): Promise<StaffModel>;
+  abstract get(localId: number): Promise<StaffModel>;
   /** The stored member. */
   abstract create(staff: StaffModel): Promise<StaffModel>;
   /** The member passed in, once stored. */
   abstract update(staff: StaffModel): Promise<StaffModel>;
   /** Whether a record was removed. */
-  abstract delete(isarId: number): Promise<boolean>;
+  abstract delete(localId: number): Promise<boolean>;
   /** Pulls the server's list into the device. Never fails: a failure is in the outcome. */
   abstract sync(): Promise<PullOutcome>;
 }

@@ -8,10 +8,10 @@ import { FakeCategoryRepo } from '../../testing/fake-repos.ts';
 import { CategoryDetailBloc } from './category-detail-bloc.ts';
 
 const services = [
-  new ServiceModel({ isarId: 1, name: 'Gel', status: true }),
-  new ServiceModel({ isarId: 2, name: 'Old gel', status: false }),
+  new ServiceModel({ localId: 1, name: 'Gel', status: true }),
+  new ServiceModel({ localId: 2, name: 'Old gel', status: false }),
 ];
-const stored = new CategoryModel({ isarId: 4, id: 's4', name: 'Manicure', description: 'Hands', services });
+const stored = new CategoryModel({ localId: 4, id: 's4', name: 'Manicure', description: 'Hands', services });
 // What the catalogue hands the dialog: the category as listed.
 const listed = stored.copyWith({ description: 'Hands (old)' });
 

@@ -128,7 +128,7 @@ export class CategoryDetailBloc extends Bloc<CategoryDetailEvent, CategoryDetail
   private async onStarted(emit: Emitter<CategoryDetailState>): Promise<void> {
     emit(CategoryDetailState.loading(this.state.model));
     try {
-      const loaded = await this.categoryRepo.get(this.baseline.isarId);
+      const loaded = await this.categoryRepo.get(this.baseline.localId);
       this.setInitModel(loaded);
       this.loadedOnce = true;
       emit(CategoryDetailState.plain(loaded));
@@ -155,7 +155,7 @@ export class CategoryDetailBloc extends Bloc<CategoryDetailEvent, CategoryDetail
   private async deleteStored(emit: Emitter<CategoryDetailState>): Promise<void> {
     if (this.state.kind === 'delete') return;
     try {
-      const outcome = await this.categoryRepo.delete(this.baseline.isarId);
+      const outcome = await this.categoryRepo.delete(this.baseline.localId);
       // Its services went with it: the board must not weigh a turn by them.
       CatalogueChanges.changed();
       const untold = untoldDeleteText(outcome);

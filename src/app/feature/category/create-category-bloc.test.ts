@@ -42,7 +42,7 @@ describe('CreateCategoryBloc', () => {
     ]);
     expect(notifier.centers).toEqual(['Create Success!']);
     expect(bloc.state.kind).toBe('success');
-    expect(bloc.state.model.isarId).toBe(1);
+    expect(bloc.state.model.localId).toBe(1);
   });
 
   it('sends one create however fast the taps come, also after it succeeded', async () => {

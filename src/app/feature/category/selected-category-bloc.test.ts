@@ -3,10 +3,10 @@ import { CategoryModel } from '../../../domain/index.ts';
 import { SelectedCategoryBloc } from './selected-category-bloc.ts';
 
 describe('SelectedCategoryBloc', () => {
-  const a = new CategoryModel({ isarId: 1, id: 'a', name: 'A' });
-  const b = new CategoryModel({ isarId: 2, id: 'b', name: 'B' });
+  const a = new CategoryModel({ localId: 1, id: 'a', name: 'A' });
+  const b = new CategoryModel({ localId: 2, id: 'b', name: 'B' });
   // Made on this device: no server id yet.
-  const local = new CategoryModel({ isarId: 3, name: 'Local' });
+  const local = new CategoryModel({ localId: 3, name: 'Local' });
 
   it('takes the chosen category, and clears the choice when it is chosen again', () => {
     const bloc = new SelectedCategoryBloc();

@@ -26,7 +26,7 @@ export class SelectedCategoryBloc extends Bloc<SelectedCategoryEvent, SelectedCa
   constructor(category: CategoryModel | null = null) {
     super(new SelectedCategoryState(category ?? CategoryModel.empty));
     this.on(SelectedCategoryEvent, (e, emit) => {
-      const same = e.category.isarId === this.state.model.isarId;
+      const same = e.category.localId === this.state.model.localId;
       emit(new SelectedCategoryState(same ? CategoryModel.empty : e.category));
     });
   }

@@ -9,7 +9,7 @@ export class SelectedCategoryState extends ValueRecord {
   }
 
   get hasChoice(): boolean {
-    return this.model.isarId !== 0;
+    return this.model.localId !== 0;
   }
 
   protected typeName(): string {

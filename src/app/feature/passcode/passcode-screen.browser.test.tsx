@@ -199,7 +199,7 @@ describe('passcode settings page', () => {
     await expect.element(lockSwitch).toHaveAttribute('data-busy', 'false');
     await expect.element(toggle('Passcode Lock')).toBeChecked();
     // Stored by the time it shows on.
-    expect(JSON.parse(HydratedStorage.current.read('PasscodeSettingBloc') ?? '{}').model.active).toBe(true);
+    expect(JSON.parse(HydratedStorage.current.read('PasscodeSettingBloc') ?? '{}').active).toBe(true);
   });
 
   it('offers Touch ID/Face ID where the device has biometrics', async () => {

@@ -53,15 +53,14 @@ describe('PasscodeSettingBloc document', () => {
     await bloc.timeout(5);
     await bloc.activeStaff();
     expect(stored()).toEqual({
-      model: {
-        active: false,
-        active_staff: true,
-        biometrics: true,
-        passcode: '',
-        timeout: 5,
-        failed_attempts: 0,
-        retry_at: 0,
-      },
+      v: 1,
+      active: false,
+      active_staff: true,
+      biometrics: true,
+      passcode: '',
+      timeout: 5,
+      failed_attempts: 0,
+      retry_at: 0,
     });
   });
 });
@@ -121,8 +120,8 @@ describe('PasscodeSettingBloc events', () => {
     await expect(bloc.matchesPasscode('4321')).resolves.toBe(true);
     await expect(bloc.matchesPasscode('1234')).resolves.toBe(false);
     const doc = stored();
-    expect(doc.model).toMatchObject({ active: true, timeout: 3 });
-    expect(doc.model.passcode).toMatch(/^pbkdf2-sha256\$/);
+    expect(doc).toMatchObject({ v: 1, active: true, timeout: 3 });
+    expect(doc.passcode).toMatch(/^pbkdf2-sha256\$/);
     expect(JSON.stringify(doc)).not.toContain('4321');
   });
 
@@ -197,14 +196,14 @@ describe('PasscodeSettingBloc attempts', () => {
     expect(bloc.waitLeftMs()).toBe(30_000);
     // While it waits, not even the right passcode is checked.
     await expect(bloc.checkPasscode('1234')).resolves.toBe('waiting');
-    expect(stored().model).toMatchObject({ failed_attempts: 5, retry_at: 1_030_000 });
+    expect(stored()).toMatchObject({ failed_attempts: 5, retry_at: 1_030_000 });
 
     clock.now += 30_000;
     await expect(bloc.checkPasscode('0000')).resolves.toBe('wrong');
     expect(bloc.waitLeftMs()).toBe(60_000);
     clock.now += 60_000;
     await expect(bloc.checkPasscode('1234')).resolves.toBe('unlocked');
-    expect(stored().model).toMatchObject({ failed_attempts: 0, retry_at: 0 });
+    expect(stored()).toMatchObject({ failed_attempts: 0, retry_at: 0 });
   });
 
   it('keeps the count and the wait across a restart', async () => {
@@ -311,8 +310,7 @@ describe('PasscodeSettingBloc in two tabs', () => {
     });
     opened = [first, second, firstStore, secondStore];
     expect(await first.active('1357')).toBe(true);
-    const stored = async () =>
-      (JSON.parse((await firstStore.load(key)) ?? 'null') as { model: Record<string, unknown> }).model;
+    const stored = async () => JSON.parse((await firstStore.load(key)) ?? 'null') as Record<string, unknown>;
     return { first, second, stored, clock };
   }
 

@@ -1,5 +1,9 @@
 import { Bloc, HydratedStorage, SharedDocument, sequential } from '../../../toolkit/bloc/index.ts';
+import { savedDocument } from '../../../toolkit/bloc/saved-document.ts';
 import { deepEquals } from '../../../toolkit/equality.ts';
+import { Field, type JsonCodec } from '../../../toolkit/field.ts';
+import { type JsonMap, readInt, readObject } from '../../../toolkit/json-reader.ts';
+import { record } from '../../../toolkit/record.ts';
 import { constantTimeEquals, isClearPasscode, PasscodeHasher } from './passcode-hasher.ts';
 import { PasscodeSetting } from './passcode-setting.ts';
 import {
@@ -35,11 +39,38 @@ export function lockWaitMs(failures: number): number {
 /** What a lock entry came to: the lock opens, the passcode was wrong, or the lock takes none yet. */
 export type PasscodeCheck = 'unlocked' | 'wrong' | 'waiting';
 
-const key = 'PasscodeSettingBloc';
-const codec = {
-  fromJson: (json: unknown) => PasscodeSettingState.fromJson(json),
-  toJson: (state: PasscodeSettingState) => state.toJson(),
+/** A count or a time that cannot be negative; a stored negative reads 0. */
+const notNegative: JsonCodec<number> = {
+  read: (json, key) => Math.max(0, readInt(json, key, 0)),
+  write: (n) => n,
 };
+
+/** What "PasscodeSettingBloc" saves: the settings, the stored form of the passcode, and the lock's count. */
+class PasscodeDocument extends record('PasscodeDocument', {
+  active: Field.bool(false).json('active'),
+  activeStaff: Field.bool(false).json('active_staff'),
+  biometrics: Field.bool(true).json('biometrics'),
+  passcode: Field.text().json('passcode'),
+  timeout: Field.int(1).json('timeout'),
+  failedAttempts: Field.int().json('failed_attempts', notNegative),
+  retryAt: Field.int().json('retry_at', notNegative),
+}) {}
+
+const stateOfDocument = (document: JsonMap) =>
+  new PasscodeSettingState({ model: new PasscodeSetting(PasscodeDocument.fromJson(document)) });
+
+const passcodeDocument = savedDocument<PasscodeSettingState>({
+  version: 1,
+  write: (state) => new PasscodeDocument(state.model).toJson(),
+  read: stateOfDocument,
+  // The first form held the settings under "model", which it could not do without.
+  readUnversioned: (document) =>
+    readObject(document, 'model', stateOfDocument, () => {
+      throw new TypeError('"model" is missing');
+    }),
+});
+
+const key = 'PasscodeSettingBloc';
 const stateOf = (model: PasscodeSetting) => new PasscodeSettingState({ model });
 const modelOf = (state: PasscodeSettingState | undefined) => state?.model ?? new PasscodeSetting();
 
@@ -70,7 +101,7 @@ export class PasscodeSettingBloc extends Bloc<PasscodeSettingEvent, PasscodeSett
   constructor(options: PasscodeSettingBlocOptions = {}) {
     const storage = options.storage ?? HydratedStorage.current;
     let report: (error: unknown) => void = () => {};
-    const document = new SharedDocument(key, storage, codec, (error) => report(error));
+    const document = new SharedDocument(key, storage, passcodeDocument, (error) => report(error));
     super(document.current ?? new PasscodeSettingState());
     report = (error) => this.onError(error);
     this.document = document;

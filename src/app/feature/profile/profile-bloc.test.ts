@@ -9,7 +9,7 @@ import { emptyAccount, ProfileState } from './profile-state.ts';
 
 const desk = new Account({
   id: 'a1',
-  isarId: 1,
+  localId: 1,
   username: 'desk',
   email: 'desk@example.com',
   timeZoneKey: 'Asia/Bangkok',

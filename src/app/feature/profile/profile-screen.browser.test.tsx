@@ -14,7 +14,7 @@ import { ProfileScreen } from './profile-screen.tsx';
 
 const desk = new Account({
   id: 'a1',
-  isarId: 1,
+  localId: 1,
   username: 'desk',
   email: 'desk@example.com',
   timeZoneKey: 'Asia/Bangkok',

@@ -58,8 +58,8 @@ const deleting = new Set<number>();
  * store by itself.
  */
 export async function deleteCategory(category: CategoryModel, shown: Shown): Promise<void> {
-  if (deleting.has(category.isarId)) return;
-  deleting.add(category.isarId);
+  if (deleting.has(category.localId)) return;
+  deleting.add(category.localId);
   const holder = getIt.get(CategoryDetailBloc, category);
   try {
     await holder.onDelete(
@@ -67,7 +67,7 @@ export async function deleteCategory(category: CategoryModel, shown: Shown): Pro
       () => shown.current,
     );
   } finally {
-    deleting.delete(category.isarId);
+    deleting.delete(category.localId);
     await holder.close();
   }
 }

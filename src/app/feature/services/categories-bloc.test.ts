@@ -9,12 +9,12 @@ import { FakeCategoryRepo } from '../../testing/fake-repos.ts';
 import { CategoriesBloc } from './categories-bloc.ts';
 import { CategoriesState } from './categories-state.ts';
 
-const service = (isarId: number, name: string, cost: number) => new ServiceModel({ isarId, name, cost });
+const service = (localId: number, name: string, cost: number) => new ServiceModel({ localId, name, cost });
 const cut = service(1, 'Cut', 12.5);
 const wash = service(2, 'Wash', 15.5);
-const hair = new CategoryModel({ isarId: 1, name: 'Hair', services: [cut, wash] });
-const nails = new CategoryModel({ isarId: 2, name: 'Nails', services: [service(3, 'Polish', 24.5), cut] });
-const empty = new CategoryModel({ isarId: 3, name: 'Empty' });
+const hair = new CategoryModel({ localId: 1, name: 'Hair', services: [cut, wash] });
+const nails = new CategoryModel({ localId: 2, name: 'Nails', services: [service(3, 'Polish', 24.5), cut] });
+const empty = new CategoryModel({ localId: 3, name: 'Empty' });
 
 function setup(categories: CategoryModel[] = []) {
   const repo = new FakeCategoryRepo();

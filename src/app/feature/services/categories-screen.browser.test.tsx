@@ -10,13 +10,13 @@ import { renderAppAt } from '../../testing/render-app.tsx';
 
 const desk = new Account({ username: 'desk', token: 't1' });
 const gel = new ServiceModel({
-  isarId: 11,
+  localId: 11,
   name: 'Gel',
   cost: 25,
-  category: new CategoryModel({ isarId: 1 }),
+  category: new CategoryModel({ localId: 1 }),
 });
-const manicure = new CategoryModel({ isarId: 1, name: 'Manicure', description: 'Hands', services: [gel] });
-const pedicure = new CategoryModel({ isarId: 2, name: 'Pedicure' });
+const manicure = new CategoryModel({ localId: 1, name: 'Manicure', description: 'Hands', services: [gel] });
+const pedicure = new CategoryModel({ localId: 2, name: 'Pedicure' });
 
 afterEach(() => appRouter.reset());
 

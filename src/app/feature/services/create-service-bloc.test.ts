@@ -9,7 +9,7 @@ import { CreateServiceEvent } from './create-service-event.ts';
 import { CreateServiceState } from './create-service-state.ts';
 import { ServiceFormChecks } from './service-edit-event.ts';
 
-const waxing = new CategoryModel({ isarId: 4, name: 'Waxing' });
+const waxing = new CategoryModel({ localId: 4, name: 'Waxing' });
 
 function setup(starting = blankService(waxing)) {
   const repo = new FakeServicesRepo();
@@ -91,9 +91,14 @@ describe('the category check', () => {
   it.each<[string, CategoryModel, boolean, string | null]>([
     ['none chosen', CategoryModel.empty, false, 'Category is not empty!'],
     ['none chosen while reading', CategoryModel.empty, true, 'Category is not empty!'],
-    ['a stored one, by local id', new CategoryModel({ isarId: 4 }), false, null],
-    ['one no longer stored', new CategoryModel({ isarId: 9, name: 'Gone' }), false, 'Category is not empty!'],
-    ['a chosen one while the catalogue is read', new CategoryModel({ isarId: 9 }), true, null],
+    ['a stored one, by local id', new CategoryModel({ localId: 4 }), false, null],
+    [
+      'one no longer stored',
+      new CategoryModel({ localId: 9, name: 'Gone' }),
+      false,
+      'Category is not empty!',
+    ],
+    ['a chosen one while the catalogue is read', new CategoryModel({ localId: 9 }), true, null],
   ])('%s', (_case, category, reading, message) => {
     expect(ServiceFormChecks.category(category, stored, reading)).toBe(message);
   });

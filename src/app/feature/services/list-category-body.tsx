@@ -37,7 +37,7 @@ function CategorySection(props: { category: CategoryModel }) {
   const { category } = props;
   const categories = useCategoriesBloc();
   const shown = useShown();
-  const headingId = `category-${category.isarId}-heading`;
+  const headingId = `category-${category.localId}-heading`;
   return (
     <section
       className="app-category-section"
@@ -73,7 +73,7 @@ function CategorySection(props: { category: CategoryModel }) {
         <div className="app-category-services">
           {category.services.map((service) => (
             <ServiceRow
-              key={service.isarId}
+              key={service.localId}
               service={service}
               onTap={() => void openService(categories, shown, service)}
             />
@@ -89,7 +89,7 @@ export function ListCategoryBody(props: { categories: ReadonlyArray<CategoryMode
   return (
     <div className="app-list-category-body">
       {props.categories.map((category) => (
-        <CategorySection key={category.isarId} category={category} />
+        <CategorySection key={category.localId} category={category} />
       ))}
     </div>
   );

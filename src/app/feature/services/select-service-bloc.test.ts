@@ -6,7 +6,7 @@ import { SelectServiceBloc } from './select-service-bloc.ts';
 import { SelectServiceEvent } from './select-service-event.ts';
 import { SelectServiceState } from './select-service-state.ts';
 
-const service = (isarId: number, name: string) => new ServiceModel({ isarId, name, cost: isarId * 10 });
+const service = (localId: number, name: string) => new ServiceModel({ localId, name, cost: localId * 10 });
 const cut = service(1, 'Cut');
 const wash = service(2, 'Wash');
 const polish = service(3, 'Polish');

@@ -21,7 +21,7 @@ export class SelectServiceBloc extends Bloc<SelectServiceEvent, SelectServiceSta
 
   private toggled(item: ServiceModel): ServiceModel[] {
     const data = [...this.state.data];
-    const at = data.findIndex((s) => s.isarId === item.isarId);
+    const at = data.findIndex((s) => s.localId === item.localId);
     if (at >= 0) data.splice(at, 1);
     else data.push(item);
     return data;
@@ -31,12 +31,12 @@ export class SelectServiceBloc extends Bloc<SelectServiceEvent, SelectServiceSta
     const { state } = this;
     if (state.isSelectedAll(items)) {
       // By local id, as `isSelected` counts them: a selected copy that differs in another field goes too.
-      const ids = new Set(items.map((s) => s.isarId));
-      return state.data.filter((s) => !ids.has(s.isarId));
+      const ids = new Set(items.map((s) => s.localId));
+      return state.data.filter((s) => !ids.has(s.localId));
     }
     const added: ServiceModel[] = [];
     for (const item of items) {
-      if (!state.isSelected(item) && !added.some((s) => s.isarId === item.isarId)) added.push(item);
+      if (!state.isSelected(item) && !added.some((s) => s.localId === item.localId)) added.push(item);
     }
     return [...state.data, ...added];
   }

@@ -14,7 +14,7 @@ export class SelectServiceState extends ValueRecord {
 
   /** A service counts as selected by its local id. */
   isSelected(service: ServiceModel): boolean {
-    return this.data.some((s) => s.isarId === service.isarId);
+    return this.data.some((s) => s.localId === service.localId);
   }
 
   /** False while nothing is selected; else whether every one of `list` is (an empty list gives true). */

@@ -8,10 +8,10 @@ import { CatalogueChanges } from './catalogue-changes.ts';
 import { ServiceDetailBloc } from './service-detail-bloc.ts';
 import { ServiceEvent } from './service-event.ts';
 
-const nails = new CategoryModel({ isarId: 2, name: 'Nails' });
-const ann = new StaffModel({ isarId: 7, name: 'Ann' });
+const nails = new CategoryModel({ localId: 2, name: 'Nails' });
+const ann = new StaffModel({ localId: 7, name: 'Ann' });
 const stored = new ServiceModel({
-  isarId: 5,
+  localId: 5,
   id: 'srv-5',
   name: 'Gel',
   cost: 25,
@@ -20,7 +20,7 @@ const stored = new ServiceModel({
   staffs: [ann],
 });
 // What the catalogue hands the page: a light copy.
-const light = stored.copyWith({ category: new CategoryModel({ isarId: 2 }), staffs: [] });
+const light = stored.copyWith({ category: new CategoryModel({ localId: 2 }), staffs: [] });
 const picture = new ImageModel({ path: '/docs/gel.jpg' });
 
 async function open(options: { missing?: boolean } = {}) {

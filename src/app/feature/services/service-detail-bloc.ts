@@ -110,7 +110,7 @@ export class ServiceDetailBloc extends Bloc<
   private async onStarted(emit: Emit): Promise<void> {
     emit(this.state.loading());
     try {
-      const stored = await this.servicesRepo.get(this.state.saved.isarId);
+      const stored = await this.servicesRepo.get(this.state.saved.localId);
       const model = this.editsBeforeLoad.reduce((s, edit) => edit.apply(s), stored);
       this.editsBeforeLoad = [];
       emit(this.state.plain({ model, saved: stored, loaded: true }));
@@ -181,7 +181,7 @@ export class ServiceDetailBloc extends Bloc<
     await this.write(async () => {
       try {
         emit(this.state.loading());
-        const outcome = await this.servicesRepo.delete(this.state.saved.isarId);
+        const outcome = await this.servicesRepo.delete(this.state.saved.localId);
         CatalogueChanges.changed();
         emit(this.state.deleted(untoldDeleteText(outcome)));
       } catch (error) {

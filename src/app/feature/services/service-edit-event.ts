@@ -138,7 +138,7 @@ export const ServiceFormChecks = {
     stored: ReadonlyArray<CategoryModel>,
     reading = false,
   ): string | null =>
-    category.isarId !== 0 && (reading || stored.some((c) => c.isarId === category.isarId))
+    category.localId !== 0 && (reading || stored.some((c) => c.localId === category.localId))
       ? null
       : 'Category is not empty!',
 };

@@ -81,10 +81,10 @@ function CategoryList(props: { categories: ReadonlyArray<CategoryModel>; chosen:
       style={{ minWidth: props.width }}
     >
       {props.categories.map((category) => (
-        <PopupItemButton key={category.isarId} onTap={() => popup.close(category)}>
+        <PopupItemButton key={category.localId} onTap={() => popup.close(category)}>
           <span className="service-form-category-row" data-testid="category-option" data-name={category.name}>
             <span className="service-form-category-name">{category.name}</span>
-            {category.isarId === props.chosen && <IonIcon icon={checkmark} aria-label="chosen" />}
+            {category.localId === props.chosen && <IonIcon icon={checkmark} aria-label="chosen" />}
           </span>
         </PopupItemButton>
       ))}
@@ -101,7 +101,7 @@ function CategoryField(props: { binding: ServiceFormBinding }) {
   // The catalogue hands over light copies that carry only the local id: its own record has the name.
   const name =
     category.name ||
-    catalogue.data.find((c) => c.isarId === category.isarId && category.isarId !== 0)?.name ||
+    catalogue.data.find((c) => c.localId === category.localId && category.localId !== 0)?.name ||
     '';
   const error = binding.checks.errors.category;
   return (
@@ -111,7 +111,7 @@ function CategoryField(props: { binding: ServiceFormBinding }) {
         contentBuilder={() => (
           <CategoryList
             categories={catalogue.data}
-            chosen={category.isarId}
+            chosen={category.localId}
             width={face.current?.offsetWidth ?? 0}
           />
         )}

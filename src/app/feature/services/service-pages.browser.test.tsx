@@ -69,12 +69,12 @@ describe('the new-service page', () => {
     await expect.element(page.getByText('Create Success!')).toBeVisible();
     expect(create).toHaveBeenCalledTimes(1);
     const created = await (create.mock.results[0].value as Promise<ServiceModel>);
-    const stored = await repo().get(created.isarId);
-    expect([stored.name, stored.cost, stored.duration, stored.category.isarId, stored.status]).toEqual([
+    const stored = await repo().get(created.localId);
+    expect([stored.name, stored.cost, stored.duration, stored.category.localId, stored.status]).toEqual([
       'Brow Wax',
       15,
       20,
-      waxing.isarId,
+      waxing.localId,
       false,
     ]);
   });
@@ -109,7 +109,7 @@ describe('the service page', () => {
     await expect.element(page.getByText('Update Success!')).toBeVisible();
     expect(update).toHaveBeenCalledTimes(1);
     await expect.element(save()).toBeDisabled();
-    const stored = await repo().get(gel.isarId);
+    const stored = await repo().get(gel.localId);
     expect([stored.cost, stored.duration]).toEqual([30, 0]);
   });
 
@@ -134,7 +134,7 @@ describe('the service page', () => {
     await expect.poll(selected).toEqual(['Bea']);
     await save().click();
     await expect.element(page.getByText('Update Success!')).toBeVisible();
-    expect((await repo().get(gel.isarId)).staffs.map((s) => s.name)).toEqual(['Bea']);
+    expect((await repo().get(gel.localId)).staffs.map((s) => s.name)).toEqual(['Bea']);
   });
 
   it('shows a stored price of 0 as "$0.00", which passes Save', async () => {
@@ -150,7 +150,7 @@ describe('the service page', () => {
 
   it('after a failed load keeps Save and the picture off, and Delete on', async () => {
     const nails = await desk.category('Nails');
-    const gone = new ServiceModel({ isarId: 999, name: 'Gone', cost: 5, category: nails });
+    const gone = new ServiceModel({ localId: 999, name: 'Gone', cost: 5, category: nails });
     const update = vi.spyOn(repo(), 'update');
     await renderScreen(<ServiceDetailScreen service={gone} />);
     await expect.element(page.getByText('Exception', { exact: true })).toBeVisible();
@@ -177,7 +177,7 @@ describe('the service page', () => {
     await userEvent.dblClick(page.getByTestId('confirm-delete'));
     await expect.element(page.getByText('Delete Success!')).toBeVisible();
     expect(del).toHaveBeenCalledTimes(1);
-    await expect(repo().get(gel.isarId)).rejects.toThrow();
+    await expect(repo().get(gel.localId)).rejects.toThrow();
   });
 
   it('says when the back office could not be told of a delete, which stays done here', async () => {
@@ -195,7 +195,7 @@ describe('the service page', () => {
       .toBeVisible();
     expect(page.getByText('Delete Success!').query()).toBeNull();
     expect(send).toHaveBeenCalledWith('srv-9');
-    await expect(repo().get(pulled.isarId)).rejects.toThrow();
+    await expect(repo().get(pulled.localId)).rejects.toThrow();
     const owed = await getIt.get(DeletedRecordStore).pending('Services');
     expect(owed.map((r) => r.serverId)).toEqual(['srv-9']);
     send.mockRestore();
@@ -225,7 +225,7 @@ describe('the service page picture and leaving', () => {
 
     await userEvent.upload(page.elementLocator(galleryInput()), await picture('gel.png'));
     await expect.poll(() => update.mock.calls.length).toBe(1);
-    const stored = await repo().get(gel.isarId);
+    const stored = await repo().get(gel.localId);
     expect([stored.name, stored.image.id, stored.image.path.endsWith('gel.png')]).toEqual(['Gel', '', true]);
     await expect.element(save()).toBeEnabled();
     upload.mockRestore();

@@ -5,18 +5,18 @@ import { fakeAppContainer } from '../../testing/fake-app-container.ts';
 import { renderScreen } from '../../testing/render-screen.tsx';
 import { ServiceSelectedBody } from './service-selected-body.tsx';
 
-const service = (isarId: number, name: string, cost: number) => new ServiceModel({ isarId, name, cost });
+const service = (localId: number, name: string, cost: number) => new ServiceModel({ localId, name, cost });
 const cut = service(1, 'Cut', 12.5);
 const wash = service(2, 'Wash', 8);
 const polish = service(3, 'Polish', 1234.5);
 const hair = new CategoryModel({
-  isarId: 1,
+  localId: 1,
   name: 'Hair',
   description: 'Cuts and washes',
   services: [cut, wash],
 });
-const nails = new CategoryModel({ isarId: 2, name: 'Nails', services: [polish] });
-const empty = new CategoryModel({ isarId: 3, name: 'Empty' });
+const nails = new CategoryModel({ localId: 2, name: 'Nails', services: [polish] });
+const empty = new CategoryModel({ localId: 3, name: 'Empty' });
 
 async function open(categories: CategoryModel[], initial: ServiceModel[] = []) {
   const { categories: repo } = await fakeAppContainer();

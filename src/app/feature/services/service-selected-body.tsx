@@ -123,10 +123,10 @@ function PickerContent(props: { categories: CategoriesBloc }) {
       {catalogue.data
         .filter((c) => c.services.length > 0)
         .map((category) => (
-          <section key={category.isarId} className="service-picker-group" aria-label={category.name}>
+          <section key={category.localId} className="service-picker-group" aria-label={category.name}>
             <CategoryRow category={category} selection={selection} />
             {category.services.map((service) => (
-              <ServiceRow key={service.isarId} service={service} selected={selection.isSelected(service)} />
+              <ServiceRow key={service.localId} service={service} selected={selection.isSelected(service)} />
             ))}
           </section>
         ))}

@@ -6,8 +6,8 @@ import { fakeTurnRepos } from '../../testing/fake-repos.ts';
 import { StaffLoginCubit } from './staff-login-cubit.ts';
 import { StaffLoginState } from './staff-login-state.ts';
 
-const alice = new StaffModel({ isarId: 1, name: 'Alice', position: 0 });
-const bob = new StaffModel({ isarId: 2, name: 'Bob', position: 1 });
+const alice = new StaffModel({ localId: 1, name: 'Alice', position: 0 });
+const bob = new StaffModel({ localId: 2, name: 'Bob', position: 1 });
 
 function setup() {
   const { store, checkinRepo } = fakeTurnRepos();

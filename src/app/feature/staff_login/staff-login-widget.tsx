@@ -21,7 +21,7 @@ const checkoutForeground = new Color(0xff212121);
 /** What a row offers: its label, and the check-in it would act on. */
 function rowKey(row: CheckinModel | undefined): string {
   if (row === undefined) return '';
-  return `${row.checkinTime !== null}:${row.isarId}:${row.staff.status.name}`;
+  return `${row.checkinTime !== null}:${row.localId}:${row.staff.status.name}`;
 }
 
 /**
@@ -46,7 +46,7 @@ function ListItem(props: { cubit: StaffLoginCubit; row: CheckinModel }) {
   // it shows, so every change rests: the second tap of a double tap would undo the first.
   const tap = useSettledTap(
     rowKey(row),
-    () => rowKey(cubit.state.staffs.find((r) => r.staff.isarId === row.staff.isarId)),
+    () => rowKey(cubit.state.staffs.find((r) => r.staff.localId === row.staff.localId)),
     { chosen: false },
   );
   const checkedIn = row.checkinTime !== null;
@@ -143,7 +143,7 @@ export function StaffLoginWidget(props: { cubit: StaffLoginCubit }) {
         >
           <WrapResponsive columns={columns} spacing={16} runSpacing={16}>
             {state.staffs.map((row) => (
-              <ListItem key={row.staff.isarId} cubit={cubit} row={row} />
+              <ListItem key={row.staff.localId} cubit={cubit} row={row} />
             ))}
           </WrapResponsive>
         </div>

@@ -25,7 +25,7 @@ async function open(members: ReadonlyArray<readonly [string, string]>, staffCode
 }
 
 async function checkedIn(d: TurnDesk): Promise<string[]> {
-  return (await d.container.get(CheckinRepo).getCheckedToday()).map((c) => `${c.staff.isarId}`);
+  return (await d.container.get(CheckinRepo).getCheckedToday()).map((c) => `${c.staff.localId}`);
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));

@@ -30,7 +30,7 @@ it("shows a checked-in member's new name without dropping the desk's unsaved tur
   await expect.element(panel().getByTestId('panel-weight-line')).toHaveTextContent('Assign 2 turn');
 
   const repo = desk.container.get(StaffRepo);
-  const stored = await repo.get(ann.isarId);
+  const stored = await repo.get(ann.localId);
   await repo.update(
     stored.copyWith({
       name: 'Annie',

@@ -14,7 +14,7 @@ export class SelectedStaffState extends ValueRecord {
   }
 
   isSelected(member: StaffModel): boolean {
-    return this.data.some((s) => s.isarId === member.isarId);
+    return this.data.some((s) => s.localId === member.localId);
   }
 
   /** False while nothing is chosen; else whether every member of `list` is (true for an empty list). */
@@ -80,7 +80,7 @@ export class SelectedStaffBloc extends Bloc<SelectedStaffEvent, SelectedStaffSta
     super(new SelectedStaffState(initial));
     this.on(SelectedStaffToggle, (e, emit) => {
       const data = [...this.state.data];
-      const at = data.findIndex((s) => s.isarId === e.item.isarId);
+      const at = data.findIndex((s) => s.localId === e.item.localId);
       if (at >= 0) data.splice(at, 1);
       else data.push(e.item);
       emit(new SelectedStaffState(data));

@@ -84,7 +84,7 @@ export class StaffDetailBloc extends Bloc<StaffFormEvent, StaffDetailState> {
   private async onStarted(emit: Emitter<StaffDetailState>): Promise<void> {
     emit(this.state.to('loading'));
     try {
-      const loaded = await this.staffRepo.get(this.baseline.isarId);
+      const loaded = await this.staffRepo.get(this.baseline.localId);
       if (this.state.isDeleting) return;
       this.baseline = loaded;
       emit(this.state.loaded(loaded));
@@ -164,7 +164,7 @@ export class StaffDetailBloc extends Bloc<StaffFormEvent, StaffDetailState> {
     if (this.state.isDeleting) return;
     emit(this.state.deleting(true));
     try {
-      await this.queued(() => this.staffRepo.delete(this.baseline.isarId));
+      await this.queued(() => this.staffRepo.delete(this.baseline.localId));
     } catch (error) {
       const message = errorText(error);
       emit(this.state.deleting(false).to('updateFail', message));

@@ -34,7 +34,7 @@ it('opens one member page for a quick double tap on a row', async () => {
   const desk = new Account({ username: 'desk' });
   fakes.auth.storedAccount = desk;
   fakes.auth.publish(AuthStatus.authenticated(desk));
-  fakes.staffs.team = [new StaffModel({ isarId: 1, name: 'Anna' })];
+  fakes.staffs.team = [new StaffModel({ localId: 1, name: 'Anna' })];
   await renderAppAt('/team-members');
   const row = page.getByRole('button', { name: 'Anna', exact: true });
   await expect.element(row).toBeVisible();

@@ -12,10 +12,10 @@ import { CreateStaffState } from './create-staff-state.ts';
 import { StaffDetailBloc } from './staff-detail-bloc.ts';
 import { StaffFormEvent } from './staff-form-event.ts';
 
-const cut = new ServiceModel({ isarId: 11, name: 'Cut' });
-const wash = new ServiceModel({ isarId: 12, name: 'Wash' });
+const cut = new ServiceModel({ localId: 11, name: 'Cut' });
+const wash = new ServiceModel({ localId: 12, name: 'Wash' });
 const ann = new StaffModel({
-  isarId: 1,
+  localId: 1,
   name: 'Ann',
   code: '1234',
   phone: '3125550101',
@@ -46,7 +46,7 @@ describe('CreateStaffBloc', () => {
     await settle();
     expect(repo.controls.count('create')).toBe(1);
     expect(bloc.state.kind).toBe('success');
-    expect(bloc.state.model.isarId).toBeGreaterThan(0);
+    expect(bloc.state.model.localId).toBeGreaterThan(0);
     expect(repo.team.map((s) => [s.name, s.code, s.color?.value])).toEqual([['Bea', '42', 0xff29cc39]]);
     expect(notifier.successes).toEqual(['Create Success!']);
     await bloc.close();

@@ -57,7 +57,7 @@ describe('the add team member page', () => {
     await userEvent.click(save());
     await expect.element(page.getByText('Create Success!')).toBeVisible();
     const [stored] = await desk.container.get(StaffRepo).gets();
-    const full = await desk.container.get(StaffRepo).get(stored.isarId);
+    const full = await desk.container.get(StaffRepo).get(stored.localId);
     expect([full.name, full.code, full.phone, full.services.map((s) => s.name)]).toEqual([
       'Nora',
       '482',
@@ -94,12 +94,12 @@ describe('the team member page', () => {
     await userEvent.dblClick(save());
     await expect.element(page.getByText('Update Success!')).toBeVisible();
     await expect.element(save(), { timeout: 4000 }).toBeDisabled();
-    const stored = await desk.container.get(StaffRepo).get(ann.isarId);
+    const stored = await desk.container.get(StaffRepo).get(ann.localId);
     expect([stored.name, stored.services.map((s) => s.name)]).toEqual(['Anna', ['Cut', 'Dry']]);
   });
 
   it('stays read-only when its load fails; Delete still works', async () => {
-    const gone = new StaffModel({ isarId: 999, name: 'Gone', code: '1' });
+    const gone = new StaffModel({ localId: 999, name: 'Gone', code: '1' });
     await open(gone);
     await expect.element(page.getByText('Exception')).toBeVisible();
     await expect.element(field('Full Name')).toHaveAttribute('readonly');

@@ -72,7 +72,7 @@ describe('the team-member picker', () => {
   it('follows the stored team without touching the selection; an emptied team says so', async () => {
     const { desk, team, reports } = await open((t) => [t[0]]);
     const repo = desk.container.get(StaffRepo);
-    for (const m of team) await repo.delete(m.isarId);
+    for (const m of team) await repo.delete(m.localId);
     await expect.element(page.getByText('Staff is empty!')).toBeVisible();
     expect(reports).toEqual([]);
   });

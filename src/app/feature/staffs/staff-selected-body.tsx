@@ -100,7 +100,7 @@ function StaffSelectedContent() {
     <div className="staff-picker" data-testid="staff-picker">
       <SelectAllRow />
       {data.map((staff) => (
-        <StaffPickerRow key={staff.isarId} staff={staff} />
+        <StaffPickerRow key={staff.localId} staff={staff} />
       ))}
     </div>
   );

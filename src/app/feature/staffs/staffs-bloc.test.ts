@@ -9,8 +9,8 @@ import { StaffsBloc } from './staffs-bloc.ts';
 import { StaffsEvent } from './staffs-event.ts';
 import { StaffsState } from './staffs-state.ts';
 
-const member = (isarId: number, name: string, phone = '', position = isarId) =>
-  new StaffModel({ isarId, name, phone, position });
+const member = (localId: number, name: string, phone = '', position = localId) =>
+  new StaffModel({ localId, name, phone, position });
 const zoe = member(1, 'Zoe', '3125550101');
 const adam = member(2, 'adam', '(773) 555-0199');
 const bea = member(3, 'Bea');
@@ -55,7 +55,7 @@ describe('StaffsBloc', () => {
     await repo.create(member(0, 'New'));
     expect(seen.map((s) => s.status)).toEqual(['success']);
     expect(bloc.state.data.map((s) => s.name)).toEqual(['New', 'Zoe']);
-    await repo.delete(zoe.isarId);
+    await repo.delete(zoe.localId);
     expect(bloc.state.data.map((s) => s.name)).toEqual(['New']);
     await bloc.close();
   });

@@ -19,15 +19,15 @@ class RecordingLauncher extends UrlLauncher {
 }
 
 const team = [
-  new StaffModel({ isarId: 1, name: 'Zoe', phone: '3125550101', email: 'zoe@example.com', position: 0 }),
+  new StaffModel({ localId: 1, name: 'Zoe', phone: '3125550101', email: 'zoe@example.com', position: 0 }),
   new StaffModel({
-    isarId: 2,
+    localId: 2,
     name: 'adam',
     phone: '555-01',
     avatar: new ImageModel({ id: 'a1', path: 'uploads/adam.png' }),
     position: 1,
   }),
-  new StaffModel({ isarId: 3, name: 'Bea', email: 'bad@x.com?cc=evil@y.z', position: 2 }),
+  new StaffModel({ localId: 3, name: 'Bea', email: 'bad@x.com?cc=evil@y.z', position: 2 }),
 ];
 
 let staffs: FakeStaffRepo;

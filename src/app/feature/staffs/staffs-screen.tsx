@@ -164,7 +164,7 @@ function StaffsBody() {
   return (
     <div className="staffs-list" data-testid="staffs-list">
       {shown.map((staff) => (
-        <StaffListItem key={staff.isarId} staff={staff} />
+        <StaffListItem key={staff.localId} staff={staff} />
       ))}
     </div>
   );

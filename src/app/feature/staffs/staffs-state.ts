@@ -75,7 +75,7 @@ export class StaffsState extends ValueRecord {
   }
 
   get isSelectedAll(): boolean {
-    return this.data.length > 0 && this.data.every((s) => this.selectionIds.includes(s.isarId));
+    return this.data.length > 0 && this.data.every((s) => this.selectionIds.includes(s.localId));
   }
 
   /**

@@ -30,7 +30,7 @@ class HeldTimeZoneRepo extends TimeZoneRepo {
           r instanceof Error
             ? reject(r)
             : resolve(
-                new BaseResponse({
+                BaseResponse.of({
                   data: new LocationTimeZone({ value: r.zone }),
                   list: r.list,
                   success: true,

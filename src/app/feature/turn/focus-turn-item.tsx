@@ -15,7 +15,7 @@ import { TurnSpaceEvent } from './turn-space-event.ts';
 import type { TurnSpaceState } from './turn-space-state.ts';
 
 /** Which turn the panel works on: its member, and the stored turn or none. */
-const turnKey = (s: TurnSpaceState) => `${s.currentTurn.staff.isarId}:${s.currentTurn.isarId}`;
+const turnKey = (s: TurnSpaceState) => `${s.currentTurn.staff.localId}:${s.currentTurn.localId}`;
 
 /**
  * The selected member and the turn being set up: "In Service" starts it; for a member whose turn is in
@@ -94,7 +94,7 @@ export function FocusTurnItem(props: { focusHome?: RefObject<HTMLElement | null>
           </DefaultAnimation>
         </TreeNodeItem>
         {turn.services.map((service) => (
-          <TreeNodeItem key={service.isarId}>
+          <TreeNodeItem key={service.localId}>
             <div className="focus-turn-service" data-testid="panel-service" data-service-name={service.name}>
               <DefaultAnimation key={service.name}>
                 <span className="focus-turn-service-name">{service.name}</span>

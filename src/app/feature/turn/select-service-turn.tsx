@@ -48,7 +48,7 @@ function ServiceListView(props: {
   onScrolled: (top: number) => void;
 }) {
   const bloc = useTurnSpaceBloc();
-  const chosen = useBlocSelector(bloc, (s) => s.currentTurn.services.map((x) => x.isarId));
+  const chosen = useBlocSelector(bloc, (s) => s.currentTurn.services.map((x) => x.localId));
   const list = useRef<HTMLDivElement>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the position is put back once, when the tab shows
   useLayoutEffect(() => {
@@ -64,9 +64,9 @@ function ServiceListView(props: {
       <div className="service-turn-wrap">
         {props.services.map((service) => (
           <ServiceTile
-            key={service.isarId}
+            key={service.localId}
             service={service}
-            selected={chosen.includes(service.isarId)}
+            selected={chosen.includes(service.localId)}
             onTap={() => bloc.add(TurnSpaceEvent.addService(service))}
           />
         ))}

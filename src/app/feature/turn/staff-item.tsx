@@ -213,7 +213,7 @@ const StaffItemContent = memo(function StaffItemContent(props: Omit<StaffItemPro
   const layout = useTurnLayoutCubit();
   const minimize = useBlocSelector(layout, (s) => s.minimize);
   const enableColor = useBlocSelector(layout, (s) => s.enableColor);
-  const selected = useBlocSelector(bloc, (s) => s.currentTurn.staff.isarId === staff.isarId);
+  const selected = useBlocSelector(bloc, (s) => s.currentTurn.staff.localId === staff.localId);
   const color = enableColor ? (staff.color ?? undefined) : undefined;
   const fill = selected ? selectedCardColor : color;
   return (
@@ -273,7 +273,7 @@ const TurnSquares = memo(
         ))}
         {props.turns.map((t, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: turns not yet stored share the id 0
-          <TurnWeightIcon key={`${t.isarId}-${i}`} weight={t.turn} />
+          <TurnWeightIcon key={`${t.localId}-${i}`} weight={t.turn} />
         ))}
       </div>
     );
@@ -285,6 +285,6 @@ const TurnSquares = memo(
 function sameTurnList(a: ReadonlyArray<TurnModel>, b: ReadonlyArray<TurnModel>): boolean {
   return (
     a.length === b.length &&
-    a.every((t, i) => t.isarId === b[i].isarId && t.turn === b[i].turn && t.status === b[i].status)
+    a.every((t, i) => t.localId === b[i].localId && t.turn === b[i].turn && t.status === b[i].status)
   );
 }

@@ -13,6 +13,7 @@ describe('TurnLayoutCubit', () => {
     cubit.toggleColor();
     cubit.toggleColor();
     expect(JSON.parse(storage.read('TurnLayoutCubit') ?? '')).toEqual({
+      v: 1,
       is_grid: false,
       minimize: true,
       enable_color: false,

@@ -219,6 +219,7 @@ describe('the wide layouts', () => {
     expect(new Set(cardLefts()).size).toBe(1);
     expect(page.getByText('Total turn').query()).toBeNull();
     expect(JSON.parse(desk?.storage.read('TurnLayoutCubit') ?? '{}')).toEqual({
+      v: 1,
       is_grid: false,
       minimize: true,
       enable_color: true,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openTurnDay, type TurnDay } from '../../../../tests/support/turn-day.ts';
-import { StaffIsar } from '../../../data/source/local/staff-isar.ts';
+import { StaffRow } from '../../../data/source/local/staff-row.ts';
 import { type StaffModel, TurnStatus, TurnWeight } from '../../../domain/index.ts';
 import { MemoryHydratedStorage } from '../../../toolkit/bloc/index.ts';
 import { DateTime } from '../../../toolkit/date-time.ts';
@@ -20,7 +20,7 @@ async function deskWith(...names: string[]) {
   await day.staffs.updateAll(
     names.map(
       (name, i) =>
-        new StaffIsar({ isarId: i + 1, name, code: `${i + 1}${i + 1}${i + 1}${i + 1}`, position: i }),
+        new StaffRow({ localId: i + 1, name, code: `${i + 1}${i + 1}${i + 1}${i + 1}`, position: i }),
     ),
   );
   const storage = new MemoryHydratedStorage();

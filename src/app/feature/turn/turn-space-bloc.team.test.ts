@@ -7,8 +7,8 @@ import { FakeTurnStore, fakeTurnRepos } from '../../testing/fake-repos.ts';
 import { TurnSpaceBloc } from './turn-space-bloc.ts';
 import { TurnSpaceEvent } from './turn-space-event.ts';
 
-const alice = new StaffModel({ isarId: 1, name: 'Alice', position: 0 });
-const bob = new StaffModel({ isarId: 2, name: 'Bob', position: 1 });
+const alice = new StaffModel({ localId: 1, name: 'Alice', position: 0 });
+const bob = new StaffModel({ localId: 2, name: 'Bob', position: 1 });
 
 it("takes edited members' names, colours and pictures without touching the ranking or the unsaved turn", async () => {
   const store = new FakeTurnStore();
@@ -24,7 +24,7 @@ it("takes edited members' names, colours and pictures without touching the ranki
   expect(bloc.state.currentTurn.staff.name).toBe('Bob');
   bloc.add(TurnSpaceEvent.addTurnWeight(TurnWeight.two));
   await settle();
-  const before = bloc.state.model.staffs.map((s) => [s.isarId, s.totalTurn + s.totalTurnOffset]);
+  const before = bloc.state.model.staffs.map((s) => [s.localId, s.totalTurn + s.totalTurnOffset]);
 
   const picture = new ImageModel({ id: 'p1', path: 'bob.png' });
   store.team = [
@@ -35,13 +35,13 @@ it("takes edited members' names, colours and pictures without touching the ranki
   await settle();
   const { model, currentTurn } = bloc.state;
   expect(model.staffs.map((s) => s.name)).toEqual(['Bobby', 'Alicia']);
-  expect(model.staffs.map((s) => [s.isarId, s.totalTurn + s.totalTurnOffset])).toEqual(before);
+  expect(model.staffs.map((s) => [s.localId, s.totalTurn + s.totalTurnOffset])).toEqual(before);
   expect(model.turns.map((t) => t.staff.name)).toEqual(['Alicia']);
   expect([currentTurn.staff.name, currentTurn.staff.avatar, currentTurn.turn]).toEqual([
     'Bobby',
     picture,
     TurnWeight.two,
   ]);
-  expect(currentTurn.isarId).toBe(0);
+  expect(currentTurn.localId).toBe(0);
   await bloc.close();
 });

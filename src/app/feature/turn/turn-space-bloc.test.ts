@@ -18,9 +18,9 @@ import { TurnSpaceBloc } from './turn-space-bloc.ts';
 import { TurnSpaceEvent } from './turn-space-event.ts';
 import { TurnSpaceState, unsavedTurn } from './turn-space-state.ts';
 
-const alice = new StaffModel({ isarId: 1, name: 'Alice', code: '1111', position: 0 });
-const bob = new StaffModel({ isarId: 2, name: 'Bob', code: '2222', position: 1 });
-const cara = new StaffModel({ isarId: 3, name: 'Cara', code: '3333', position: 2 });
+const alice = new StaffModel({ localId: 1, name: 'Alice', code: '1111', position: 0 });
+const bob = new StaffModel({ localId: 2, name: 'Bob', code: '2222', position: 1 });
+const cara = new StaffModel({ localId: 3, name: 'Cara', code: '3333', position: 2 });
 
 function board(store = new FakeTurnStore(), storage = new MemoryHydratedStorage()) {
   store.team = [alice, bob, cara];
@@ -113,7 +113,7 @@ describe('TurnSpaceBloc reloads', () => {
   it.each([
     ['check-ins', (s: FakeTurnStore) => s.addCheckin(bob)],
     ['turns', (s: FakeTurnStore) => s.storeTurn(new TurnModel({ staff: alice, startTime: s.clock.now() }))],
-    ['the rule', (s: FakeTurnStore) => s.ruleChanges.next(new TurnRule({ isarId: 1 }))],
+    ['the rule', (s: FakeTurnStore) => s.ruleChanges.next(new TurnRule({ localId: 1 }))],
   ])('follows changes of %s until it is closed', async (_case, change) => {
     const { bloc, store } = await opened(alice);
     const calls = () => store.controls.count('getTurnSpace');
@@ -141,9 +141,9 @@ describe('TurnSpaceBloc turns', () => {
 
     bloc.add(TurnSpaceEvent.select(member(bloc, 'Alice')));
     const inProgress = bloc.state.currentTurn;
-    expect(inProgress.isarId).toBeGreaterThan(0);
+    expect(inProgress.localId).toBeGreaterThan(0);
     expect(inProgress.staff).toEqual(member(bloc, 'Alice'));
-    expect(bloc.state.selectedTurnInProgress?.isarId).toBe(inProgress.isarId);
+    expect(bloc.state.selectedTurnInProgress?.localId).toBe(inProgress.localId);
     expect(bloc.state.canAssign).toBe(false);
 
     bloc.add(TurnSpaceEvent.addTurnWeight(TurnWeight.two));
@@ -249,8 +249,8 @@ describe('TurnSpaceBloc turns', () => {
     releaseReload();
     await settle();
     expect(bloc.state.model.staffs).toEqual(beforeReload.staffs);
-    expect(bloc.state.model.turns.map((t) => [t.isarId, t.turn, t.status])).toEqual(
-      beforeReload.turns.map((t) => [t.isarId, t.turn, t.status]),
+    expect(bloc.state.model.turns.map((t) => [t.localId, t.turn, t.status])).toEqual(
+      beforeReload.turns.map((t) => [t.localId, t.turn, t.status]),
     );
   });
 
@@ -282,13 +282,13 @@ describe('TurnSpaceBloc turns', () => {
 
 describe('TurnSpaceBloc weight', () => {
   const services = {
-    a: new ServiceModel({ isarId: 11, name: 'A', cost: 12.5 }),
-    b: new ServiceModel({ isarId: 12, name: 'B', cost: 15.5 }),
-    c: new ServiceModel({ isarId: 13, name: 'C', cost: 24.5 }),
-    d: new ServiceModel({ isarId: 14, name: 'D', cost: 95.5 }),
+    a: new ServiceModel({ localId: 11, name: 'A', cost: 12.5 }),
+    b: new ServiceModel({ localId: 12, name: 'B', cost: 15.5 }),
+    c: new ServiceModel({ localId: 13, name: 'C', cost: 24.5 }),
+    d: new ServiceModel({ localId: 14, name: 'D', cost: 95.5 }),
   };
   const tiers = new TurnRule({
-    isarId: 1,
+    localId: 1,
     type: TurnRuleType.services,
     configs: [
       [TurnWeight.free, 10],
@@ -332,7 +332,7 @@ describe('TurnSpaceBloc weight', () => {
   });
 
   it('under the simple rule weighs a turn with services full, and one without free', async () => {
-    const bloc = await priced(new TurnRule({ isarId: 1, type: TurnRuleType.simple }));
+    const bloc = await priced(new TurnRule({ localId: 1, type: TurnRuleType.simple }));
     bloc.add(TurnSpaceEvent.addService(services.a));
     expect(bloc.state.currentTurn.turn).toBe(TurnWeight.full);
     bloc.add(TurnSpaceEvent.removeService(services.a));
@@ -398,7 +398,7 @@ describe('TurnSpaceBloc saved document', () => {
     await settle();
     expect(selected(bloc)).toBe('Bob');
     bloc.add(TurnSpaceEvent.select(member(bloc, 'Alice')));
-    expect(bloc.state.selectedTurnInProgress?.isarId).toBe(store.turns[0].isarId);
+    expect(bloc.state.selectedTurnInProgress?.localId).toBe(store.turns[0].localId);
     expect(bloc.state.canAssign).toBe(false);
     bloc.add(TurnSpaceEvent.assign());
     await settle();
@@ -414,7 +414,7 @@ describe('TurnSpaceBloc saved document', () => {
     const { bloc, store } = board(first.store, first.storage);
     expect(member(bloc, 'Alice').status).toBe(StaffStatus.available);
     bloc.add(TurnSpaceEvent.select(member(bloc, 'Alice')));
-    expect(bloc.state.currentTurn.isarId).toBe(store.turns[0].isarId);
+    expect(bloc.state.currentTurn.localId).toBe(store.turns[0].localId);
     expect(bloc.state).toMatchObject({ canAssign: false, selectedTurnInProgress: null });
     bloc.add(TurnSpaceEvent.assign());
     await settle();
@@ -443,7 +443,7 @@ describe('TurnSpaceBloc saved document', () => {
 
   it('keeps a finished current turn as it is', () => {
     const done = new TurnModel({
-      isarId: 4,
+      localId: 4,
       staff: alice,
       status: TurnStatus.completed,
       endTime: new FakeTurnStore().clock.now(),
@@ -453,7 +453,7 @@ describe('TurnSpaceBloc saved document', () => {
       new MemoryHydratedStorage({ TurnSpaceBloc: JSON.stringify({ current_turn: done.toJson() }) }),
     );
     bloc.add(TurnSpaceEvent.addTurnWeight(TurnWeight.two));
-    bloc.add(TurnSpaceEvent.addService(new ServiceModel({ isarId: 1, cost: 5 })));
+    bloc.add(TurnSpaceEvent.addService(new ServiceModel({ localId: 1, cost: 5 })));
     expect(bloc.state.currentTurn.turn).toBe(TurnWeight.full);
     expect(bloc.state.currentTurn.services).toEqual([]);
   });

@@ -35,9 +35,9 @@ type Emit = Emitter<TurnSpaceState>;
  * members, and the others keep what was kept for their records (saved texts, drawn cards).
  */
 function keepUnchanged(before: TurnManager, next: TurnManager): TurnManager {
-  const known = new Map(before.staffs.map((s) => [s.isarId, s]));
+  const known = new Map(before.staffs.map((s) => [s.localId, s]));
   const staffs = next.staffs.map((s) => {
-    const old = known.get(s.isarId);
+    const old = known.get(s.localId);
     return old !== undefined && deepEquals(old, s) ? old : s;
   });
   return next.copyWith({ staffs });
@@ -80,12 +80,12 @@ export class TurnSpaceBloc extends HydratedBloc<TurnSpaceEvent, TurnSpaceState> 
     );
     this.on(TurnSpaceAddService, (event, emit) =>
       this.editServices(emit, (services) => [
-        ...services.filter((s) => s.isarId !== event.model.isarId),
+        ...services.filter((s) => s.localId !== event.model.localId),
         event.model,
       ]),
     );
     this.on(TurnSpaceRemoveService, (event, emit) =>
-      this.editServices(emit, (services) => services.filter((s) => s.isarId !== event.model.isarId)),
+      this.editServices(emit, (services) => services.filter((s) => s.localId !== event.model.localId)),
     );
     this.on(TurnSpaceAssign, (_e, emit) => this.onAssign(emit));
     this.on(TurnSpaceComplete, (event, emit) => this.onComplete(event.turn, emit));
@@ -121,7 +121,7 @@ export class TurnSpaceBloc extends HydratedBloc<TurnSpaceEvent, TurnSpaceState> 
 
   /** The member's stored turn in progress, with the member record given; else a fresh unsaved turn. */
   private turnFor(staff: StaffModel, model: TurnManager = this.state.model): TurnModel {
-    const inProgress = TurnManagerX.getCurrentProcessingTurn(model, staff.isarId);
+    const inProgress = TurnManagerX.getCurrentProcessingTurn(model, staff.localId);
     return inProgress ? inProgress.copyWith({ staff }) : unsavedTurn(staff);
   }
 
@@ -160,11 +160,12 @@ export class TurnSpaceBloc extends HydratedBloc<TurnSpaceEvent, TurnSpaceState> 
    */
   private showStored(emit: Emit, stored: TurnModel, done: TurnSpaceStateFields): void {
     const model = this.state.model;
-    const member = model.checkins.find((c) => c.staff.isarId === stored.staff.isarId)?.staff ?? stored.staff;
+    const member =
+      model.checkins.find((c) => c.staff.localId === stored.staff.localId)?.staff ?? stored.staff;
     const turn = stored.copyWith({ staff: member });
-    const known = model.turns.some((t) => t.isarId === turn.isarId);
+    const known = model.turns.some((t) => t.localId === turn.localId);
     const turns = known
-      ? model.turns.map((t) => (t.isarId === turn.isarId ? turn : t))
+      ? model.turns.map((t) => (t.localId === turn.localId ? turn : t))
       : [...model.turns, turn];
     const ranked = keepUnchanged(
       model,
@@ -215,8 +216,8 @@ export class TurnSpaceBloc extends HydratedBloc<TurnSpaceEvent, TurnSpaceState> 
   }
 
   private async onComplete(turn: TurnModel, emit: Emit): Promise<void> {
-    if (!this.state.isReloaded || this.completing.has(turn.isarId)) return;
-    this.completing.add(turn.isarId);
+    if (!this.state.isReloaded || this.completing.has(turn.localId)) return;
+    this.completing.add(turn.localId);
     const writing = this.turnRepo.completeTurn(turn);
     emit(this.state.copyWith({ isLoading: true }));
     try {
@@ -224,7 +225,7 @@ export class TurnSpaceBloc extends HydratedBloc<TurnSpaceEvent, TurnSpaceState> 
     } catch {
       // "Turn not found!" or a failed write: nothing changes.
     } finally {
-      this.completing.delete(turn.isarId);
+      this.completing.delete(turn.localId);
       emit(this.state.copyWith({ isLoading: false }));
     }
   }
@@ -240,9 +241,9 @@ export class TurnSpaceBloc extends HydratedBloc<TurnSpaceEvent, TurnSpaceState> 
     } catch {
       return;
     }
-    const byId = new Map(fresh.staffs.map((s) => [s.isarId, s]));
+    const byId = new Map(fresh.staffs.map((s) => [s.localId, s]));
     const shown = (staff: StaffModel): StaffModel => {
-      const now = byId.get(staff.isarId);
+      const now = byId.get(staff.localId);
       if (!now) return staff;
       const same =
         now.name === staff.name && now.color?.value === staff.color?.value && now.avatar.equals(staff.avatar);

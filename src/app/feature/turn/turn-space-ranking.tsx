@@ -82,9 +82,9 @@ function RankingHeader() {
 function cardKeys(staffs: ReadonlyArray<StaffModel>): string[] {
   const seen = new Map<number, number>();
   return staffs.map((s) => {
-    const n = seen.get(s.isarId) ?? 0;
-    seen.set(s.isarId, n + 1);
-    return `${s.isarId}:${n}`;
+    const n = seen.get(s.localId) ?? 0;
+    seen.set(s.localId, n + 1);
+    return `${s.localId}:${n}`;
   });
 }
 
@@ -107,8 +107,8 @@ function RankingCards(props: { bottomPadding: number }) {
             key={keys[index]}
             index={index}
             staff={staff}
-            processing={byStaff.get(staff.isarId)?.processing ?? null}
-            turns={byStaff.get(staff.isarId)?.turns ?? noTurns}
+            processing={byStaff.get(staff.localId)?.processing ?? null}
+            turns={byStaff.get(staff.localId)?.turns ?? noTurns}
           />
         ))}
       </WrapResponsive>

@@ -22,17 +22,17 @@ export interface TurnSpaceStateFields {
 
 /** The board's snapshot before anything is loaded. */
 export function emptySnapshot(): TurnManager {
-  return new TurnManager({ ruleConfig: new TurnRule({ isarId: 0, type: TurnRuleType.simple }) });
+  return new TurnManager({ ruleConfig: new TurnRule({ localId: 0, type: TurnRuleType.simple }) });
 }
 
 /** The turn the panel shows for a member before it is assigned: weight full, no services, not stored. */
 export function unsavedTurn(staff: StaffModel): TurnModel {
-  return new TurnModel({ isarId: 0, staff, turn: TurnWeight.full, status: TurnStatus.processing });
+  return new TurnModel({ localId: 0, staff, turn: TurnWeight.full, status: TurnStatus.processing });
 }
 
 /** A stored turn that was completed; it can no longer be edited. */
 export function isFinished(turn: TurnModel): boolean {
-  return turn.isarId >= 1 && turn.status === TurnStatus.completed && turn.endTime !== null;
+  return turn.localId >= 1 && turn.status === TurnStatus.completed && turn.endTime !== null;
 }
 
 /** Blanks the personal code of every member object in a JSON tree (the objects with "full_name"). */
@@ -147,7 +147,7 @@ export class TurnSpaceState extends ValueRecord {
    */
   get selectedTurnInProgress(): TurnModel | null {
     if (!this.isReloaded || !this.hasSelection) return null;
-    return TurnManagerX.getCurrentProcessingTurn(this.model, this.currentTurn.staff.isarId);
+    return TurnManagerX.getCurrentProcessingTurn(this.model, this.currentTurn.staff.localId);
   }
 
   /**
@@ -159,7 +159,7 @@ export class TurnSpaceState extends ValueRecord {
       this.isReloaded &&
       this.hasSelection &&
       !this.isAssigning &&
-      this.currentTurn.isarId === 0 &&
+      this.currentTurn.localId === 0 &&
       this.selectedTurnInProgress === null
     );
   }
@@ -168,8 +168,13 @@ export class TurnSpaceState extends ValueRecord {
   static fromJson(value: unknown): TurnSpaceState {
     const json = asJsonMap(value, 'TurnSpaceState');
     return new TurnSpaceState({
-      model: readObject(json, 'model', TurnManager.fromJson, emptySnapshot),
-      currentTurn: readObject(json, 'current_turn', TurnModel.fromJson, () => unsavedTurn(StaffModel.empty)),
+      model: readObject(json, 'model', (v) => TurnManager.fromJson(v), emptySnapshot),
+      currentTurn: readObject(
+        json,
+        'current_turn',
+        (v) => TurnModel.fromJson(v),
+        () => unsavedTurn(StaffModel.empty),
+      ),
       isLoading: readBool(json, 'is_loading'),
     });
   }

@@ -6,7 +6,7 @@ import { FakeCategoryRepo } from '../../testing/fake-repos.ts';
 import { CatalogueOnce } from './catalogue-once.ts';
 
 describe('CatalogueOnce', () => {
-  const hair = new CategoryModel({ isarId: 1, name: 'Hair', services: [new ServiceModel({ isarId: 5 })] });
+  const hair = new CategoryModel({ localId: 1, name: 'Hair', services: [new ServiceModel({ localId: 5 })] });
 
   it('has read once a read succeeds, also when the catalogue is empty', async () => {
     const repo = new FakeCategoryRepo();

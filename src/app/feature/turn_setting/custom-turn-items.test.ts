@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { CustomTurnItem, ServiceModel, TurnWeight } from '../../../domain/index.ts';
 import { collectCustoms, customSummaryText, initialChoices } from './custom-turn-items.ts';
 
-const services = (...ids: number[]) => ids.map((isarId) => new ServiceModel({ isarId, name: `S${isarId}` }));
+const services = (...ids: number[]) =>
+  ids.map((localId) => new ServiceModel({ localId, name: `S${localId}` }));
 const item = (itemId: number, weight = TurnWeight.two) => new CustomTurnItem({ itemId, weight });
 const twelve = services(...Array.from({ length: 12 }, (_, i) => i + 1));
 
@@ -35,7 +36,7 @@ describe('custom weight counts', () => {
     ],
     [
       'a service listed twice',
-      [...services(1, 2), new ServiceModel({ isarId: 2, name: 'Renamed' })],
+      [...services(1, 2), new ServiceModel({ localId: 2, name: 'Renamed' })],
       [],
       '2 services default config',
     ],

@@ -9,7 +9,7 @@ export function customSummaryText(
   services: ReadonlyArray<ServiceModel>,
   customs: ReadonlyArray<CustomTurnItem>,
 ): string {
-  const inCatalogue = new Set(services.map((s) => s.isarId));
+  const inCatalogue = new Set(services.map((s) => s.localId));
   const custom = new Set(customs.filter((c) => inCatalogue.has(c.itemId)).map((c) => c.itemId)).size;
   const text = `${inCatalogue.size - custom} services default config`;
   return custom > 0 ? `${text}, ${custom} services custom turn` : text;
@@ -18,7 +18,7 @@ export function customSummaryText(
 /** Each service once, by local id, in catalogue order. */
 export function distinctServices(services: ReadonlyArray<ServiceModel>): ServiceModel[] {
   const seen = new Set<number>();
-  return services.filter((s) => !seen.has(s.isarId) && seen.add(s.isarId));
+  return services.filter((s) => !seen.has(s.localId) && seen.add(s.localId));
 }
 
 /** The rule's custom items by service; of two for one service the first counts. */
@@ -37,7 +37,7 @@ export function collectCustoms(
   choices: ReadonlyMap<number, CustomTurnItem>,
 ): CustomTurnItem[] {
   return distinctServices(services).flatMap((s) => {
-    const item = choices.get(s.isarId);
+    const item = choices.get(s.localId);
     return item ? [item] : [];
   });
 }

@@ -56,7 +56,7 @@ export function CustomTurnRow(props: CustomTurnRowProps) {
       </DefaultRowContainer>
     );
   }
-  const itemId = service.isarId;
+  const itemId = service.localId;
   return (
     <DefaultRowContainer>
       <div className="custom-turn-row" {...hook}>

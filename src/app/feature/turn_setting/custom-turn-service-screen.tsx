@@ -66,8 +66,8 @@ function CustomTurnServiceContent(props: { rule: TurnRule }) {
   const choose = (service: ServiceModel, custom: CustomTurnItem | null) =>
     setChoices((current) => {
       const next = new Map(current);
-      if (custom) next.set(service.isarId, custom);
-      else next.delete(service.isarId);
+      if (custom) next.set(service.localId, custom);
+      else next.delete(service.localId);
       return next;
     });
 
@@ -111,9 +111,9 @@ function CustomTurnServiceContent(props: { rule: TurnRule }) {
         <div className="custom-turn-list">
           {shown.map((service) => (
             <CustomTurnRow
-              key={service.isarId}
+              key={service.localId}
               service={service}
-              custom={choices.get(service.isarId) ?? null}
+              custom={choices.get(service.localId) ?? null}
               defaultWeight={rule.calculatedWeight(service.cost)}
               onChanged={(custom) => choose(service, custom)}
             />

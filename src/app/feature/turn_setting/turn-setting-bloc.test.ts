@@ -7,7 +7,7 @@ import { TurnSettingBloc } from './turn-setting-bloc.ts';
 
 const { free, half, full, oneHalf } = TurnWeight;
 const stored = new TurnRule({
-  isarId: 1,
+  localId: 1,
   type: TurnRuleType.services,
   configs: [
     [free, 10],
@@ -40,7 +40,7 @@ describe('TurnSettingBloc', () => {
 
   it('starts from the simple rule with id 1 when none is stored', async () => {
     const { bloc } = await setup();
-    expect([bloc.state.model.isarId, bloc.state.model.type, bloc.hasChange]).toEqual([
+    expect([bloc.state.model.localId, bloc.state.model.type, bloc.hasChange]).toEqual([
       1,
       TurnRuleType.simple,
       false,
@@ -80,7 +80,7 @@ describe('TurnSettingBloc', () => {
     bloc.started();
     await settle();
     expect(notifier.errors).toEqual(['Error: disk gone']);
-    expect([bloc.state.model.isarId, bloc.state.isLoading, bloc.hasChange]).toEqual([0, false, false]);
+    expect([bloc.state.model.localId, bloc.state.isLoading, bloc.hasChange]).toEqual([0, false, false]);
     bloc.addConfig(free, 5);
     expect(bloc.hasChange).toBe(true);
   });

@@ -20,11 +20,11 @@ import { renderAppAt } from '../../testing/render-app.tsx';
 
 const desk = new Account({ username: 'desk', email: 'desk@example.com', token: 't1' });
 const { free, half, full, oneHalf, two } = TurnWeight;
-const cut = new ServiceModel({ isarId: 1, name: 'Cut', cost: 5 });
-const color = new ServiceModel({ isarId: 2, name: 'Color', cost: 25 });
-const fullSet = new ServiceModel({ isarId: 3, name: 'Full set', cost: 60 });
+const cut = new ServiceModel({ localId: 1, name: 'Cut', cost: 5 });
+const color = new ServiceModel({ localId: 2, name: 'Color', cost: 25 });
+const fullSet = new ServiceModel({ localId: 3, name: 'Full set', cost: 60 });
 const tiers = new TurnRule({
-  isarId: 1,
+  localId: 1,
   type: TurnRuleType.services,
   configs: [
     [free, 10],
@@ -42,8 +42,8 @@ async function openSettings(rule: TurnRule | null, width = 1024) {
   fakes.auth.publish(AuthStatus.authenticated(desk));
   fakes.turns.store.rule = rule;
   fakes.categories.categories = [
-    new CategoryModel({ isarId: 1, name: 'Hair', services: [cut, color] }),
-    new CategoryModel({ isarId: 2, name: 'Nails', services: [fullSet, cut] }),
+    new CategoryModel({ localId: 1, name: 'Hair', services: [cut, color] }),
+    new CategoryModel({ localId: 2, name: 'Nails', services: [fullSet, cut] }),
   ];
   notifier = new RecordingNotifier();
   Notifier.current = notifier;
@@ -160,7 +160,7 @@ describe('custom weights', () => {
   it('counts only custom items of services in the catalogue, and returns the rows chosen on Save', async () => {
     const stale = new CustomTurnItem({ itemId: 99, weight: two });
     const fakes = await openSettings(
-      tiers.copyWith({ customs: [stale, new CustomTurnItem({ itemId: color.isarId, weight: half })] }),
+      tiers.copyWith({ customs: [stale, new CustomTurnItem({ itemId: color.localId, weight: half })] }),
     );
     await expect.element(summary()).toHaveTextContent('2 services default config, 1 services custom turn');
 
@@ -210,14 +210,14 @@ describe('custom weights', () => {
     await userEvent.click(save());
     await expect.element(save()).toBeDisabled();
     expect(fakes.turns.store.rule?.customs).toEqual([
-      new CustomTurnItem({ itemId: cut.isarId, weight: two }),
-      new CustomTurnItem({ itemId: color.isarId, weight: half }),
+      new CustomTurnItem({ itemId: cut.localId, weight: two }),
+      new CustomTurnItem({ itemId: color.localId, weight: half }),
     ]);
   });
 
   it('on a phone shows each row choice as text, without pickers', async () => {
     await openSettings(
-      tiers.copyWith({ customs: [new CustomTurnItem({ itemId: cut.isarId, weight: two })] }),
+      tiers.copyWith({ customs: [new CustomTurnItem({ itemId: cut.localId, weight: two })] }),
       390,
     );
     await userEvent.click(page.getByRole('button', { name: 'Edit' }));

@@ -8,7 +8,7 @@ export interface TurnSettingStateFields {
 
 /** The rule a page starts with, before the stored one is read: simple, no tiers, no custom weights. */
 export function defaultTurnRule(): TurnRule {
-  return new TurnRule({ isarId: 0, type: TurnRuleType.simple });
+  return new TurnRule({ localId: 0, type: TurnRuleType.simple });
 }
 
 /** The turn rule being edited, and whether it is being read or saved. */

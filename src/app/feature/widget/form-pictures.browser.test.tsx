@@ -63,7 +63,7 @@ const forms: Record<string, () => Form> = {
     return {
       async open() {
         const hair = await desk.category('Hair');
-        categoryId = hair.isarId;
+        categoryId = hair.localId;
         await renderScreen(<CreateServiceScreen category={hair} />);
         await userEvent.type(field('Service Name'), 'Cut');
         await userEvent.type(field('Price'), '2000');
@@ -88,7 +88,7 @@ const forms: Record<string, () => Form> = {
     return {
       async open() {
         const hair = await desk.category('Hair');
-        categoryId = hair.isarId;
+        categoryId = hair.localId;
         await renderScreen(<div />);
         void CategoryDetailScreen.show(hair);
         await expect.element(field('Name')).toHaveValue('Hair');
@@ -152,7 +152,7 @@ describe('a picture the page could not store', () => {
       vi.spyOn(getIt.get(StaffRepo), 'update').mockRejectedValueOnce(new Error('The disk is full'));
       await renderScreen(<StaffDetailScreen args={new StaffDetailRouteArgs(ann)} />);
       await expect.element(page.getByRole('heading', { name: 'Member Ann' }).first()).toBeInTheDocument();
-      return async () => (await getIt.get(StaffRepo).get(ann.isarId)).avatar;
+      return async () => (await getIt.get(StaffRepo).get(ann.localId)).avatar;
     },
     'the service page': async () => {
       const hair = await desk.category('Hair');
@@ -160,7 +160,7 @@ describe('a picture the page could not store', () => {
       vi.spyOn(getIt.get(ServicesRepo), 'update').mockRejectedValueOnce(new Error('The disk is full'));
       await renderScreen(<ServiceDetailScreen service={cut} />);
       await expect.element(field('Price')).toHaveValue('$20.00');
-      return async () => (await getIt.get(ServicesRepo).get(cut.isarId)).image;
+      return async () => (await getIt.get(ServicesRepo).get(cut.localId)).image;
     },
   };
 

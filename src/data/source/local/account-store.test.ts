@@ -5,7 +5,7 @@ import { DateTime } from '../../../toolkit/date-time.ts';
 import { AccountService } from '../../service/account-service.ts';
 import { MemorySecureStorage } from '../platform/memory-secure-storage.ts';
 import { SecureStorage } from '../platform/secure-storage.ts';
-import { AccountIsar } from './account-isar.ts';
+import { AccountRow } from './account-row.ts';
 import { ACCOUNT_TOKEN_KEY, AccountStore } from './account-store.ts';
 import type { LocalStoreIsar } from './local-store-isar.ts';
 import { LoginStore } from './login-store.ts';
@@ -21,7 +21,7 @@ beforeEach(async () => {
 });
 afterEach(() => local.close());
 
-const row = (token: string, username = 'desk') => new AccountIsar({ isarId: 0, id: 'a1', username, token });
+const row = (token: string, username = 'desk') => new AccountRow({ localId: 0, id: 'a1', username, token });
 
 describe('AccountStore', () => {
   it('keeps the token in secure storage only and hands it back with the row', async () => {

@@ -1,6 +1,6 @@
 import { concatMap, type Observable } from 'rxjs';
 import type { SecureStorage } from '../platform/secure-storage.ts';
-import type { AccountIsar } from './account-isar.ts';
+import type { AccountRow } from './account-row.ts';
 import type { LocalStoreIsar } from './local-store-isar.ts';
 
 /** The secure-storage entry that holds the signed-in account's access token. */
@@ -24,14 +24,14 @@ export class AccountStore {
   }
 
   /** The stored account with its token, or null when nobody is signed in. */
-  async read(): Promise<AccountIsar | null> {
+  async read(): Promise<AccountRow | null> {
     const stored = await this.collection.table.toCollection().first();
     return stored === undefined ? null : this.withToken(this.collection.decode(stored));
   }
 
   /** The row with this local id, with its token, after every change that leaves it there. */
-  watch(isarId: number): Observable<AccountIsar> {
-    return this.collection.watchObject(isarId).pipe(concatMap((row) => this.withToken(row)));
+  watch(localId: number): Observable<AccountRow> {
+    return this.collection.watchObject(localId).pipe(concatMap((row) => this.withToken(row)));
   }
 
   /** One signal per committed change of the accounts; nothing at subscription. */
@@ -44,7 +44,7 @@ export class AccountStore {
    * it. A row that cannot be written takes its token entry with it, so no orphaned token is left. An
    * empty token leaves the entry as it is.
    */
-  async update(account: AccountIsar): Promise<AccountIsar> {
+  async update(account: AccountRow): Promise<AccountRow> {
     const token = account.token;
     if (token !== '') await this.secure.write(ACCOUNT_TOKEN_KEY, token);
     try {
@@ -84,7 +84,7 @@ export class AccountStore {
     return noted === token;
   }
 
-  private async withToken(row: AccountIsar): Promise<AccountIsar> {
+  private async withToken(row: AccountRow): Promise<AccountRow> {
     const entry = await this.secure.read(ACCOUNT_TOKEN_KEY).catch(() => undefined);
     return entry ? row.copyWith({ token: entry }) : row;
   }

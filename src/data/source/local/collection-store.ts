@@ -1,11 +1,11 @@
 import type { Observable } from 'rxjs';
-import type { IsarRecord } from './isar-codec.ts';
 import type { IsarCollection } from './isar-collection.ts';
 import type { LocalDatabase } from './local-database.ts';
 import type { LocalStoreIsar } from './local-store-isar.ts';
+import type { RowRecord } from './row-codec.ts';
 
 /** Base of the stores that work on one collection. */
-export abstract class CollectionStore<T extends IsarRecord> {
+export abstract class CollectionStore<T extends RowRecord> {
   constructor(protected readonly local: LocalStoreIsar) {}
 
   get isar(): LocalDatabase {

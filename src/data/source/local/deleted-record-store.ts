@@ -1,7 +1,7 @@
 import { Dexie } from 'dexie';
 import type { DateTime } from '../../../toolkit/date-time.ts';
 import { CollectionStore } from './collection-store.ts';
-import { type DeletedCollection, DeletedRecordIsar } from './deleted-record-isar.ts';
+import { type DeletedCollection, DeletedRecordRow } from './deleted-record-row.ts';
 import type { IsarCollection } from './isar-collection.ts';
 
 const byCollectionAndServerId = '[collection+serverId]';
@@ -11,13 +11,13 @@ const byCollectionAndServerId = '[collection+serverId]';
  * the back office has not heard of yet is still sent at the next sign-in, and a pull of any account
  * never brings a deleted record back.
  */
-export class DeletedRecordStore extends CollectionStore<DeletedRecordIsar> {
-  get collections(): IsarCollection<DeletedRecordIsar> {
+export class DeletedRecordStore extends CollectionStore<DeletedRecordRow> {
+  get collections(): IsarCollection<DeletedRecordRow> {
     return this.isar.deletedRecords;
   }
 
   /** The remembered records of one collection. */
-  async findAll(collection: DeletedCollection): Promise<DeletedRecordIsar[]> {
+  async findAll(collection: DeletedCollection): Promise<DeletedRecordRow[]> {
     const c = this.collections;
     const stored = await c.table
       .where(byCollectionAndServerId)
@@ -32,7 +32,7 @@ export class DeletedRecordStore extends CollectionStore<DeletedRecordIsar> {
   }
 
   /** The deletes of one collection the back office still has to hear of. */
-  async pending(collection: DeletedCollection): Promise<DeletedRecordIsar[]> {
+  async pending(collection: DeletedCollection): Promise<DeletedRecordRow[]> {
     return (await this.findAll(collection)).filter((r) => r.pending);
   }
 
@@ -62,7 +62,7 @@ export class DeletedRecordStore extends CollectionStore<DeletedRecordIsar> {
       const rows = wanted.map((serverId) => {
         const before = known.get(serverId);
         if (before) return before.copyWith({ pending: before.pending || pending });
-        return new DeletedRecordIsar({ isarId: next++, collection, serverId, pending, deletedAt: at });
+        return new DeletedRecordRow({ localId: next++, collection, serverId, pending, deletedAt: at });
       });
       await c.putAll(rows);
     });

@@ -1,22 +1,33 @@
-import type { Table } from 'dexie';
+import type { Table, Transaction } from 'dexie';
 import { catchError, concatMap, EMPTY, filter, from, type Observable } from 'rxjs';
 import {
   type CollectionSchema,
   deserializeObject,
-  type IsarRecord,
+  type RowRecord,
   type StoredObject,
   serializeObject,
-} from './isar-codec.ts';
-import type { LocalDatabase } from './local-database.ts';
+} from './row-codec.ts';
+
+/** What a collection asks of the database that holds it (the local database; named here, not imported). */
+export interface CollectionHost {
+  table(name: string): Table<StoredObject, number>;
+  write<R>(
+    collections: readonly { readonly name: string }[],
+    body: (tx: Transaction) => Promise<R>,
+  ): Promise<R>;
+  nextFreeId(table: string): Promise<number>;
+  nextFreeIds(table: string, count: number): Promise<number>;
+  changes(table: string): Observable<void>;
+}
 
 /**
  * A typed collection of the local database: records in, records out (the codec converts), local ids as
  * keys, a next-free-id counter and change signals. Every write runs in a read-write transaction; inside
  * an outer transaction over the same tables it joins that one.
  */
-export class IsarCollection<T extends IsarRecord> {
+export class IsarCollection<T extends RowRecord> {
   constructor(
-    private readonly db: LocalDatabase,
+    private readonly db: CollectionHost,
     readonly schema: CollectionSchema<T>,
   ) {}
 

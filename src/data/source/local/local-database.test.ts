@@ -2,13 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openTestStore, record } from '../../../../tests/support/local-store.ts';
 import { MemoryPreferences } from '../platform/preferences.ts';
 import { CategoryStore } from './category-store.ts';
-import { CheckinIsar } from './checkin-isar.ts';
+import { CheckinRow } from './checkin-row.ts';
 import { CheckinStore } from './checkin-store.ts';
 import type { LocalStoreIsar } from './local-store-isar.ts';
 import { LocalStoreIsar as Store } from './local-store-isar.ts';
-import { ServiceIsar } from './service-isar.ts';
+import { ServiceRow } from './service-row.ts';
 import { ServicesStore } from './services-store.ts';
-import { StaffIsar } from './staff-isar.ts';
+import { StaffRow } from './staff-row.ts';
 import { StaffStore } from './staff-store.ts';
 
 const open: LocalStoreIsar[] = [];
@@ -68,9 +68,9 @@ describe('reading by local id', () => {
   it('answers nothing for a missing id and keeps the order of the list, dropping missing ids', async () => {
     const store = await fresh();
     const staff = new StaffStore(store);
-    await staff.updateAll([5, 7].map((isarId) => new StaffIsar({ isarId, name: `m${isarId}` })));
+    await staff.updateAll([5, 7].map((localId) => new StaffRow({ localId, name: `m${localId}` })));
     expect(await staff.read(9)).toBeNull();
-    expect((await staff.readIds([7, 9, 5])).map((s) => s.isarId)).toEqual([7, 5]);
+    expect((await staff.readIds([7, 9, 5])).map((s) => s.localId)).toEqual([7, 5]);
     expect(await staff.readIds([])).toEqual([]);
   });
 });
@@ -82,14 +82,14 @@ describe('next free id', () => {
     const c = staff.collections;
     expect(await c.nextFreeId()).toBe(1);
     const two = await c.nextFreeId();
-    await staff.update(new StaffIsar({ isarId: two }));
+    await staff.update(new StaffRow({ localId: two }));
     await staff.clear();
     expect(await c.nextFreeId()).toBe(3);
   });
 
   it('stays above an id that was written directly', async () => {
     const store = await fresh();
-    await new StaffStore(store).update(new StaffIsar({ isarId: 40 }));
+    await new StaffStore(store).update(new StaffRow({ localId: 40 }));
     expect(await store.isar.staffs.nextFreeId()).toBe(41);
     expect(await store.isar.turns.nextFreeId()).toBe(1);
   });
@@ -104,7 +104,7 @@ describe('next free id', () => {
 
 describe('change signals', () => {
   type Counts = Partial<Record<'Staffs' | 'Services' | 'Categories' | 'Checkins', number>>;
-  const member = (isarId: number, services: number[] = []) => new StaffIsar({ isarId, services });
+  const member = (localId: number, services: number[] = []) => new StaffRow({ localId, services });
 
   const cases: [
     string,
@@ -138,25 +138,25 @@ describe('change signals', () => {
     [
       'a service save with members',
       (s) => new StaffStore(s).update(member(1)),
-      (s) => new ServicesStore(s).update(new ServiceIsar({ isarId: 5, staffs: [1] })),
+      (s) => new ServicesStore(s).update(new ServiceRow({ localId: 5, staffs: [1] })),
       { Services: 1, Staffs: 1 },
     ],
     [
       'a service save without members',
       async () => {},
-      (s) => new ServicesStore(s).update(new ServiceIsar({ isarId: 5 })),
+      (s) => new ServicesStore(s).update(new ServiceRow({ localId: 5 })),
       { Services: 1 },
     ],
     [
       'the pull of services',
       (s) => new StaffStore(s).update(member(1)),
-      (s) => new ServicesStore(s).updateAll([new ServiceIsar({ isarId: 5 })]),
+      (s) => new ServicesStore(s).updateAll([new ServiceRow({ localId: 5 })]),
       { Services: 1 },
     ],
     [
       'a check-in',
       async () => {},
-      (s) => new CheckinStore(s).update(new CheckinIsar({ isarId: 1 })),
+      (s) => new CheckinStore(s).update(new CheckinRow({ localId: 1 })),
       { Checkins: 1 },
     ],
   ];

@@ -1,29 +1,29 @@
 import { Dexie, type ObservabilitySet, type Transaction } from 'dexie';
 import { type Observable, Subject } from 'rxjs';
-import { type AccountIsar, AccountIsarSchema } from './account-isar.ts';
-import { type CategoryIsar, CategoryIsarSchema } from './category-isar.ts';
-import { type CheckinIsar, CheckinIsarSchema } from './checkin-isar.ts';
-import { type DeletedRecordIsar, DeletedRecordIsarSchema } from './deleted-record-isar.ts';
-import type { CollectionSchema, IsarRecord } from './isar-codec.ts';
+import { type AccountRow, AccountRowSchema } from './account-row.ts';
+import { type CategoryRow, CategoryRowSchema } from './category-row.ts';
+import { type CheckinRow, CheckinRowSchema } from './checkin-row.ts';
+import { type DeletedRecordRow, DeletedRecordRowSchema } from './deleted-record-row.ts';
 import { IsarCollection } from './isar-collection.ts';
-import { type MasterDataIsar, MasterDataIsarSchema } from './master-data-isar.ts';
+import { type MasterDataRow, MasterDataRowSchema } from './master-data-row.ts';
+import { type CollectionSchema, type RowRecord, STORED_ID } from './row-codec.ts';
 import { schemaSteps } from './schema-steps.ts';
-import { type ServiceIsar, ServiceIsarSchema } from './service-isar.ts';
-import { type StaffIsar, StaffIsarSchema } from './staff-isar.ts';
-import { type TurnIsar, TurnIsarSchema } from './turn-isar.ts';
-import { type TurnRuleIsar, TurnRuleIsarSchema } from './turn-rule-isar.ts';
+import { type ServiceRow, ServiceRowSchema } from './service-row.ts';
+import { type StaffRow, StaffRowSchema } from './staff-row.ts';
+import { type TurnRow, TurnRowSchema } from './turn-row.ts';
+import { type TurnRuleRow, TurnRuleRowSchema } from './turn-rule-row.ts';
 
 /** The collections, in the order the database is given them. */
-export const collectionSchemas: readonly CollectionSchema<IsarRecord>[] = [
-  MasterDataIsarSchema,
-  AccountIsarSchema,
-  StaffIsarSchema,
-  CategoryIsarSchema,
-  ServiceIsarSchema,
-  CheckinIsarSchema,
-  TurnRuleIsarSchema,
-  TurnIsarSchema,
-  DeletedRecordIsarSchema,
+export const collectionSchemas: readonly CollectionSchema<RowRecord>[] = [
+  MasterDataRowSchema,
+  AccountRowSchema,
+  StaffRowSchema,
+  CategoryRowSchema,
+  ServiceRowSchema,
+  CheckinRowSchema,
+  TurnRuleRowSchema,
+  TurnRowSchema,
+  DeletedRecordRowSchema,
 ];
 
 /** The last id each collection has handed out, so a cleared collection never gives an old id again. */
@@ -32,7 +32,7 @@ export const ID_COUNTER = '_ids';
 /** The stores the collections' schemas ask for, in Dexie's notation; the newest schema step must match. */
 export function storesOfSchemas(): Record<string, string> {
   const stores: Record<string, string> = { [ID_COUNTER]: 'table' };
-  for (const s of collectionSchemas) stores[s.name] = ['isarId', ...s.indexes].join(', ');
+  for (const s of collectionSchemas) stores[s.name] = [STORED_ID, ...s.indexes].join(', ');
   return stores;
 }
 
@@ -48,7 +48,7 @@ interface IdCounter {
  * power cut right after a tap at the desk must not lose them.
  */
 export class LocalDatabase extends Dexie {
-  private readonly collections = new Map<string, IsarCollection<IsarRecord>>();
+  private readonly collections = new Map<string, IsarCollection<RowRecord>>();
   private readonly signals = new Map<string, Subject<void>>();
   private listening = false;
 
@@ -61,41 +61,41 @@ export class LocalDatabase extends Dexie {
     for (const s of collectionSchemas) this.signals.set(s.name, new Subject<void>());
   }
 
-  get masters(): IsarCollection<MasterDataIsar> {
-    return this.collection(MasterDataIsarSchema);
+  get masters(): IsarCollection<MasterDataRow> {
+    return this.collection(MasterDataRowSchema);
   }
-  get accounts(): IsarCollection<AccountIsar> {
-    return this.collection(AccountIsarSchema);
+  get accounts(): IsarCollection<AccountRow> {
+    return this.collection(AccountRowSchema);
   }
-  get staffs(): IsarCollection<StaffIsar> {
-    return this.collection(StaffIsarSchema);
+  get staffs(): IsarCollection<StaffRow> {
+    return this.collection(StaffRowSchema);
   }
-  get categories(): IsarCollection<CategoryIsar> {
-    return this.collection(CategoryIsarSchema);
+  get categories(): IsarCollection<CategoryRow> {
+    return this.collection(CategoryRowSchema);
   }
-  get services(): IsarCollection<ServiceIsar> {
-    return this.collection(ServiceIsarSchema);
+  get services(): IsarCollection<ServiceRow> {
+    return this.collection(ServiceRowSchema);
   }
-  get checkins(): IsarCollection<CheckinIsar> {
-    return this.collection(CheckinIsarSchema);
+  get checkins(): IsarCollection<CheckinRow> {
+    return this.collection(CheckinRowSchema);
   }
-  get turnRule(): IsarCollection<TurnRuleIsar> {
-    return this.collection(TurnRuleIsarSchema);
+  get turnRule(): IsarCollection<TurnRuleRow> {
+    return this.collection(TurnRuleRowSchema);
   }
-  get turns(): IsarCollection<TurnIsar> {
-    return this.collection(TurnIsarSchema);
+  get turns(): IsarCollection<TurnRow> {
+    return this.collection(TurnRowSchema);
   }
-  get deletedRecords(): IsarCollection<DeletedRecordIsar> {
-    return this.collection(DeletedRecordIsarSchema);
+  get deletedRecords(): IsarCollection<DeletedRecordRow> {
+    return this.collection(DeletedRecordRowSchema);
   }
 
   /** The id counter, for a write transaction that also takes new ids. */
   readonly idCounter: { readonly name: string } = { name: ID_COUNTER };
 
-  collection<T extends IsarRecord>(schema: CollectionSchema<T>): IsarCollection<T> {
+  collection<T extends RowRecord>(schema: CollectionSchema<T>): IsarCollection<T> {
     let c = this.collections.get(schema.name);
     if (c === undefined) {
-      c = new IsarCollection<IsarRecord>(this, schema);
+      c = new IsarCollection<RowRecord>(this, schema);
       this.collections.set(schema.name, c);
     }
     return c as unknown as IsarCollection<T>;

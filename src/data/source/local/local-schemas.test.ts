@@ -2,53 +2,53 @@ import { describe, expect, it } from 'vitest';
 import { ArgumentError } from '../../../toolkit/argument-error.ts';
 import { DateTime } from '../../../toolkit/date-time.ts';
 import {
-  AccountIsar,
-  deserializeAccountIsar,
-  deserializeAccountIsarProp,
-  serializeAccountIsar,
-} from './account-isar.ts';
-import { CategoryIsar, deserializeCategoryIsar, serializeCategoryIsar } from './category-isar.ts';
+  AccountRow,
+  deserializeAccountRow,
+  deserializeAccountRowProp,
+  serializeAccountRow,
+} from './account-row.ts';
+import { CategoryRow, deserializeCategoryRow, serializeCategoryRow } from './category-row.ts';
 import {
-  CheckinIsar,
-  CheckinIsarListExt,
-  deserializeCheckinIsar,
-  deserializeCheckinIsarProp,
-  serializeCheckinIsar,
-} from './checkin-isar.ts';
-import { ImageIsar } from './image-isar.ts';
-import { ABSENT_DATE, NULL_LONG, type StoredObject } from './isar-codec.ts';
-import { deserializeMasterDataIsar, MasterDataIsar, serializeMasterDataIsar } from './master-data-isar.ts';
+  CheckinRow,
+  CheckinRowListExt,
+  deserializeCheckinRow,
+  deserializeCheckinRowProp,
+  serializeCheckinRow,
+} from './checkin-row.ts';
 import {
-  deserializeServiceIsar,
-  deserializeServiceIsarProp,
-  ServiceIsar,
-  serializeServiceIsar,
-} from './service-isar.ts';
+  DeletedRecordRow,
+  deserializeDeletedRecordRow,
+  serializeDeletedRecordRow,
+} from './deleted-record-row.ts';
+import { ImageRow } from './image-row.ts';
+import { deserializeMasterDataRow, MasterDataRow, serializeMasterDataRow } from './master-data-row.ts';
+import { ABSENT_DATE, NULL_LONG, type StoredObject } from './row-codec.ts';
 import {
-  deserializeStaffIsar,
-  deserializeStaffIsarProp,
-  StaffIsar,
-  serializeStaffIsar,
-} from './staff-isar.ts';
+  deserializeServiceRow,
+  deserializeServiceRowProp,
+  ServiceRow,
+  serializeServiceRow,
+} from './service-row.ts';
+import { deserializeStaffRow, deserializeStaffRowProp, StaffRow, serializeStaffRow } from './staff-row.ts';
 import {
-  deserializeTurnIsar,
-  deserializeTurnIsarProp,
-  serializeTurnIsar,
-  TurnIsar,
-  TurnIsarListExt,
-} from './turn-isar.ts';
+  deserializeTurnRow,
+  deserializeTurnRowProp,
+  serializeTurnRow,
+  TurnRow,
+  TurnRowListExt,
+} from './turn-row.ts';
 import {
-  CustomTurnItemIsar,
-  deserializeTurnRuleIsar,
-  deserializeTurnRuleIsarProp,
-  serializeTurnRuleIsar,
-  TurnRuleIsar,
-  TurnWeightConfigIsar,
-} from './turn-rule-isar.ts';
+  CustomTurnItemRow,
+  deserializeTurnRuleRow,
+  deserializeTurnRuleRowProp,
+  serializeTurnRuleRow,
+  TurnRuleRow,
+  TurnWeightConfigRow,
+} from './turn-rule-row.ts';
 
 const nineThirty = DateTime.local(2024, 3, 1, 9, 30, 0, 0, 123);
 const created = DateTime.utc(2024, 2, 1, 8, 0);
-const image = new ImageIsar({ id: 'img-1', path: 'a.png' });
+const image = new ImageRow({ id: 'img-1', path: 'a.png' });
 
 /** Every record with every field set, and with every optional field absent. */
 const roundTrips: [
@@ -59,8 +59,8 @@ const roundTrips: [
 ][] = [
   [
     'team member',
-    new StaffIsar({
-      isarId: 3,
+    new StaffRow({
+      localId: 3,
       id: 'srv-3',
       name: 'Ann',
       code: '1234',
@@ -73,19 +73,14 @@ const roundTrips: [
       updatedAt: created,
       isSynced: true,
     }),
-    serializeStaffIsar as never,
-    deserializeStaffIsar,
+    serializeStaffRow as never,
+    deserializeStaffRow,
   ],
-  [
-    'team member, all absent',
-    new StaffIsar({ isarId: 4 }),
-    serializeStaffIsar as never,
-    deserializeStaffIsar,
-  ],
+  ['team member, all absent', new StaffRow({ localId: 4 }), serializeStaffRow as never, deserializeStaffRow],
   [
     'service',
-    new ServiceIsar({
-      isarId: 5,
+    new ServiceRow({
+      localId: 5,
       name: 'Cut',
       duration: 30,
       cost: 12.5,
@@ -93,25 +88,25 @@ const roundTrips: [
       category: 4,
       color: '#123456',
     }),
-    serializeServiceIsar as never,
-    deserializeServiceIsar,
+    serializeServiceRow as never,
+    deserializeServiceRow,
   ],
   [
     'category',
-    new CategoryIsar({ isarId: 6, name: 'Hair', image, position: 1, createdAt: created }),
-    serializeCategoryIsar as never,
-    deserializeCategoryIsar,
+    new CategoryRow({ localId: 6, name: 'Hair', image, position: 1, createdAt: created }),
+    serializeCategoryRow as never,
+    deserializeCategoryRow,
   ],
   [
     'check-in',
-    new CheckinIsar({ isarId: 7, staffId: 3, totalTurnOffset: 1.5, checkinTime: nineThirty }),
-    serializeCheckinIsar as never,
-    deserializeCheckinIsar,
+    new CheckinRow({ localId: 7, staffId: 3, totalTurnOffset: 1.5, checkinTime: nineThirty }),
+    serializeCheckinRow as never,
+    deserializeCheckinRow,
   ],
   [
     'turn',
-    new TurnIsar({
-      isarId: 8,
+    new TurnRow({
+      localId: 8,
       staffId: 3,
       services: [4, 2],
       turn: 'oneHalf',
@@ -119,27 +114,27 @@ const roundTrips: [
       startTime: nineThirty,
       endTime: nineThirty.add(3_600_000_000),
     }),
-    serializeTurnIsar as never,
-    deserializeTurnIsar,
+    serializeTurnRow as never,
+    deserializeTurnRow,
   ],
   [
     'turn rule',
-    new TurnRuleIsar({
-      isarId: 1,
+    new TurnRuleRow({
+      localId: 1,
       type: 'services',
       configs: [
-        new TurnWeightConfigIsar({ weight: 'half', price: 10 }),
-        new TurnWeightConfigIsar({ weight: 'full', price: 25 }),
+        new TurnWeightConfigRow({ weight: 'half', price: 10 }),
+        new TurnWeightConfigRow({ weight: 'full', price: 25 }),
       ],
-      customs: [new CustomTurnItemIsar({ itemId: 12, weight: 'two' })],
+      customs: [new CustomTurnItemRow({ itemId: 12, weight: 'two' })],
     }),
-    serializeTurnRuleIsar as never,
-    deserializeTurnRuleIsar,
+    serializeTurnRuleRow as never,
+    deserializeTurnRuleRow,
   ],
   [
     'master data',
-    new MasterDataIsar({
-      isarId: 1,
+    new MasterDataRow({
+      localId: 1,
       version: '3',
       staticUrl: 'https://s/',
       shortLink: 'https://l/',
@@ -147,14 +142,14 @@ const roundTrips: [
       supportFacebook: 'fb',
       supportPhone: '1',
     }),
-    serializeMasterDataIsar as never,
-    deserializeMasterDataIsar,
+    serializeMasterDataRow as never,
+    deserializeMasterDataRow,
   ],
   [
     'account',
-    new AccountIsar({ isarId: 9, email: 'e', username: 'u', timeZone: -300, updatedAt: created }),
-    serializeAccountIsar as never,
-    deserializeAccountIsar,
+    new AccountRow({ localId: 9, email: 'e', username: 'u', timeZone: -300, updatedAt: created }),
+    serializeAccountRow as never,
+    deserializeAccountRow,
   ],
 ];
 
@@ -163,15 +158,15 @@ describe('stored forms', () => {
     // Through a structured clone, as IndexedDB keeps it.
     const back = read(structuredClone(write(record as never)));
     expect(String(back)).toBe(String(record));
-    expect((back as StaffIsar).equals(record)).toBe(true);
+    expect((back as StaffRow).equals(record)).toBe(true);
   });
 
   it('writes dates as UTC microseconds, an absent one as the smallest 64-bit value', () => {
-    const stored = serializeCheckinIsar(new CheckinIsar({ isarId: 1, checkinTime: nineThirty }));
+    const stored = serializeCheckinRow(new CheckinRow({ localId: 1, checkinTime: nineThirty }));
     expect(stored.checkinTime).toBe(nineThirty.microsecondsSinceEpoch);
     expect(stored.checkoutTime).toBe(ABSENT_DATE);
     expect(BigInt(ABSENT_DATE)).toBe(-(2n ** 63n));
-    const back = deserializeCheckinIsar(stored);
+    const back = deserializeCheckinRow(stored);
     expect(back.checkoutTime).toBeNull();
     expect(back.checkinTime?.isUtc).toBe(false);
     expect(back.checkinTime?.hour).toBe(9);
@@ -179,20 +174,20 @@ describe('stored forms', () => {
 
   it('reads createdAt and updatedAt in UTC and every other date in local time', () => {
     const local = DateTime.local(2024, 3, 1, 14, 5);
-    const staff = deserializeStaffIsar(serializeStaffIsar(new StaffIsar({ isarId: 1, createdAt: local })));
+    const staff = deserializeStaffRow(serializeStaffRow(new StaffRow({ localId: 1, createdAt: local })));
     expect(staff.createdAt?.isUtc).toBe(true);
     expect(staff.createdAt?.isAtSameMomentAs(local)).toBe(true);
     // Chicago in March is six hours behind UTC.
     expect(staff.createdAt?.hour).toBe(20);
-    const turn = deserializeTurnIsar(serializeTurnIsar(new TurnIsar({ isarId: 1, startTime: created })));
+    const turn = deserializeTurnRow(serializeTurnRow(new TurnRow({ localId: 1, startTime: created })));
     expect(turn.startTime?.isUtc).toBe(false);
     expect(turn.startTime?.isAtSameMomentAs(created)).toBe(true);
   });
 
   it('writes enumerations as their position byte and embedded objects in place', () => {
-    const turn = serializeTurnIsar(new TurnIsar({ isarId: 1, turn: 'two', status: 'cancelled' }));
+    const turn = serializeTurnRow(new TurnRow({ localId: 1, turn: 'two', status: 'cancelled' }));
     expect([turn.turn, turn.status]).toEqual([4, 2]);
-    const rule = serializeTurnRuleIsar(roundTrips[6][1] as TurnRuleIsar);
+    const rule = serializeTurnRuleRow(roundTrips[6][1] as TurnRuleRow);
     expect(rule).toEqual({
       isarId: 1,
       type: 1,
@@ -202,17 +197,86 @@ describe('stored forms', () => {
       ],
       customs: [{ itemId: 12, weight: 4 }],
     });
-    expect(serializeAccountIsar(new AccountIsar({ isarId: 1 })).avatar).toEqual({ id: '', path: '' });
+    expect(serializeAccountRow(new AccountRow({ localId: 1 })).avatar).toEqual({ id: '', path: '' });
   });
 
   it('never stores the staffs of a service', () => {
-    const stored = serializeServiceIsar(new ServiceIsar({ isarId: 1, staffs: [2, 5] }));
+    const stored = serializeServiceRow(new ServiceRow({ localId: 1, staffs: [2, 5] }));
     expect('staffs' in stored).toBe(false);
-    expect(deserializeServiceIsar(stored).staffs).toEqual([]);
+    expect(deserializeServiceRow(stored).staffs).toEqual([]);
   });
 
   it('refuses a local id that is not a safe integer', () => {
-    expect(() => serializeStaffIsar(new StaffIsar({ isarId: 2 ** 60 }))).toThrow(RangeError);
+    expect(() => serializeStaffRow(new StaffRow({ localId: 2 ** 60 }))).toThrow(RangeError);
+  });
+});
+
+describe('stored property names', () => {
+  const sync = ['createdAt', 'updatedAt', 'isSynced', 'id'];
+  // Exactly the names and order the first shipped version wrote: a renamed field in code must not
+  // rename what is stored (the local id is "isarId" on disk).
+  it.each([
+    [
+      'team member',
+      [
+        'isarId',
+        'name',
+        'code',
+        'phone',
+        'email',
+        'avatar',
+        'status',
+        'description',
+        'color',
+        'position',
+        'services',
+        ...sync,
+      ],
+    ],
+    [
+      'service',
+      [
+        'isarId',
+        'name',
+        'duration',
+        'cost',
+        'description',
+        'color',
+        'status',
+        'image',
+        'category',
+        'position',
+        ...sync,
+      ],
+    ],
+    ['category', ['isarId', 'name', 'description', 'image', 'position', ...sync]],
+    ['check-in', ['isarId', 'staffId', 'totalTurnOffset', 'checkinTime', 'checkoutTime', ...sync]],
+    ['turn', ['isarId', 'staffId', 'services', 'turn', 'status', 'startTime', 'endTime', ...sync]],
+    ['turn rule', ['isarId', 'type', 'configs', 'customs']],
+    [
+      'master data',
+      ['isarId', 'version', 'staticUrl', 'shortLink', 'supportEmail', 'supportFacebook', 'supportPhone'],
+    ],
+    ['account', ['isarId', 'email', 'username', 'avatar', 'timeZone', 'timeZoneKey', 'token', ...sync]],
+  ])('a %s is stored as %j', (kind, names) => {
+    const [, record, write] = roundTrips.find(([k]) => k === kind) ?? [];
+    expect(Object.keys((write as (r: never) => StoredObject)(record as never))).toEqual(names);
+  });
+
+  it('stores embedded objects and a deleted record under their own names', () => {
+    const staff = serializeStaffRow(roundTrips[0][1] as StaffRow);
+    expect(Object.keys(staff.avatar as object)).toEqual(['id', 'path']);
+    const rule = serializeTurnRuleRow(roundTrips[6][1] as TurnRuleRow);
+    expect((rule.configs as object[]).map(Object.keys)).toEqual([
+      ['weight', 'price'],
+      ['weight', 'price'],
+    ]);
+    expect((rule.customs as object[]).map(Object.keys)).toEqual([['itemId', 'weight']]);
+    const deleted = serializeDeletedRecordRow(
+      new DeletedRecordRow({ localId: 4, collection: 'Staffs', serverId: 's', pending: true }),
+    );
+    expect(Object.keys(deleted)).toEqual(['isarId', 'collection', 'serverId', 'pending', 'deletedAt']);
+    expect(deserializeDeletedRecordRow(deleted).localId).toBe(4);
   });
 });
 
@@ -220,42 +284,42 @@ describe('missing stored values', () => {
   it.each([
     [
       'a staff without isSynced is not synced, without status active',
-      () => deserializeStaffIsar({ isarId: 1 }),
+      () => deserializeStaffRow({ isarId: 1 }),
       { isSynced: false, status: true, color: null, position: 0, services: [] },
     ],
     [
       'a service reads NaN cost as 0 and is synced',
-      () => deserializeServiceIsar({ isarId: 1, cost: Number.NaN }),
+      () => deserializeServiceRow({ isarId: 1, cost: Number.NaN }),
       { cost: 0, isSynced: true, status: false },
     ],
     [
       'a category is synced',
-      () => deserializeCategoryIsar({ isarId: 1 }),
+      () => deserializeCategoryRow({ isarId: 1 }),
       { isSynced: true, position: 0, name: '' },
     ],
     [
       'a check-in is synced with no times',
-      () => deserializeCheckinIsar({ isarId: 1 }),
+      () => deserializeCheckinRow({ isarId: 1 }),
       { isSynced: true, staffId: 0, totalTurnOffset: 0, checkinTime: null },
     ],
     [
       'a turn byte 7 reads as processing, a missing weight as free',
-      () => deserializeTurnIsar({ isarId: 1, status: 7 }),
+      () => deserializeTurnRow({ isarId: 1, status: 7 }),
       { status: 'processing', turn: 'free', isSynced: true, id: '' },
     ],
     [
       'an account without time zone has offset 0',
-      () => deserializeAccountIsar({ isarId: 1, timeZone: ABSENT_DATE }),
+      () => deserializeAccountRow({ isarId: 1, timeZone: ABSENT_DATE }),
       { timeZone: 0, isSynced: false },
     ],
     [
       'master data without shortLink reads it empty',
-      () => deserializeMasterDataIsar({ isarId: 1, version: '2' }),
+      () => deserializeMasterDataRow({ isarId: 1, version: '2' }),
       { version: '2', shortLink: '' },
     ],
     [
       'a rule without lists has empty lists',
-      () => deserializeTurnRuleIsar({ isarId: 1 }),
+      () => deserializeTurnRuleRow({ isarId: 1 }),
       { type: 'simple', configs: [], customs: [] },
     ],
   ])('%s', (_, read, expected) => {
@@ -263,12 +327,12 @@ describe('missing stored values', () => {
   });
 
   it('reads a missing embedded image as the empty image', () => {
-    expect(deserializeAccountIsar({ isarId: 1 }).avatar.equals(new ImageIsar())).toBe(true);
-    expect(deserializeStaffIsar({ isarId: 1, avatar: { id: 'x' } }).avatar.path).toBe('');
+    expect(deserializeAccountRow({ isarId: 1 }).avatar.equals(new ImageRow())).toBe(true);
+    expect(deserializeStaffRow({ isarId: 1, avatar: { id: 'x' } }).avatar.path).toBe('');
   });
 
   it('reads missing fields of embedded list elements by their own rules', () => {
-    const rule = deserializeTurnRuleIsar({ isarId: 1, configs: [null, { weight: 3 }], customs: [{}] });
+    const rule = deserializeTurnRuleRow({ isarId: 1, configs: [null, { weight: 3 }], customs: [{}] });
     expect(rule.configs.map((c) => [c.weight, c.price])).toEqual([
       ['free', Number.NaN],
       ['oneHalf', Number.NaN],
@@ -279,30 +343,30 @@ describe('missing stored values', () => {
 });
 
 describe('per-property readers', () => {
-  const staff = serializeStaffIsar(
-    new StaffIsar({ isarId: 3, name: 'Ann', services: [1], createdAt: created, id: 'x' }),
+  const staff = serializeStaffRow(
+    new StaffRow({ localId: 3, name: 'Ann', services: [1], createdAt: created, id: 'x' }),
   );
-  const checkin = serializeCheckinIsar(new CheckinIsar({ isarId: 7, staffId: 3 }));
+  const checkin = serializeCheckinRow(new CheckinRow({ localId: 7, staffId: 3 }));
 
   it.each([
-    ['staff 0', () => deserializeStaffIsarProp(staff, 0), 3],
-    ['staff 1', () => deserializeStaffIsarProp(staff, 1), 'Ann'],
-    ['staff 10', () => deserializeStaffIsarProp(staff, 10), [1]],
-    ['staff 14', () => deserializeStaffIsarProp(staff, 14), 'x'],
-    ['check-in 1', () => deserializeCheckinIsarProp(checkin, 1), 3],
-    ['check-in 4', () => deserializeCheckinIsarProp(checkin, 4), null],
-    ['check-in 7', () => deserializeCheckinIsarProp(checkin, 7), true],
-    ['turn 3', () => deserializeTurnIsarProp({ turn: 2 }, 3), 'full'],
-    ['service 3', () => deserializeServiceIsarProp({}, 3), 0],
+    ['staff 0', () => deserializeStaffRowProp(staff, 0), 3],
+    ['staff 1', () => deserializeStaffRowProp(staff, 1), 'Ann'],
+    ['staff 10', () => deserializeStaffRowProp(staff, 10), [1]],
+    ['staff 14', () => deserializeStaffRowProp(staff, 14), 'x'],
+    ['check-in 1', () => deserializeCheckinRowProp(checkin, 1), 3],
+    ['check-in 4', () => deserializeCheckinRowProp(checkin, 4), null],
+    ['check-in 7', () => deserializeCheckinRowProp(checkin, 7), true],
+    ['turn 3', () => deserializeTurnRowProp({ turn: 2 }, 3), 'full'],
+    ['service 3', () => deserializeServiceRowProp({}, 3), 0],
   ])('%s', (_, read, expected) => {
     expect(read()).toEqual(expected);
   });
 
   it.each([
-    ['Accounts', () => deserializeAccountIsarProp({}, 11), 11],
-    ['Staffs', () => deserializeStaffIsarProp({}, 15), 15],
-    ['TurnRule', () => deserializeTurnRuleIsarProp({}, 4), 4],
-    ['Turns', () => deserializeTurnIsarProp({}, -1), -1],
+    ['Accounts', () => deserializeAccountRowProp({}, 11), 11],
+    ['Staffs', () => deserializeStaffRowProp({}, 15), 15],
+    ['TurnRule', () => deserializeTurnRuleRowProp({}, 4), 4],
+    ['Turns', () => deserializeTurnRowProp({}, -1), -1],
   ])('%s fails for a number outside the schema', (_, read, n) => {
     expect(read).toThrow(ArgumentError);
     expect(read).toThrow(`Unknown property: ${n}`);
@@ -311,17 +375,17 @@ describe('per-property readers', () => {
 
 describe('value behaviour', () => {
   it('has a text form with every field in order, doubles and enumerations as written', () => {
-    expect(String(new TurnWeightConfigIsar({ weight: 'free', price: 10 }))).toBe(
-      'TurnWeightConfigIsar(weight: TurnWeightIsar.free, price: 10.0)',
+    expect(String(new TurnWeightConfigRow({ weight: 'free', price: 10 }))).toBe(
+      'TurnWeightConfigRow(weight: StoredTurnWeight.free, price: 10.0)',
     );
-    expect(String(new StaffIsar({ isarId: 1, services: [2, 3] }))).toMatch(
-      /^StaffIsar\(isarId: 1, id: , name: , code: , phone: , email: , avatar: ImageIsar\(id: , path: \), status: true, description: , color: null, services: \[2, 3\], position: 0, createdAt: null/,
+    expect(String(new StaffRow({ localId: 1, services: [2, 3] }))).toMatch(
+      /^StaffRow\(localId: 1, id: , avatar: ImageRow\(id: , path: \), name: , code: , phone: , email: , description: , color: null, position: 0, services: \[2, 3\], createdAt: null, updatedAt: null, isSynced: false, status: true\)$/,
     );
   });
 
   it('compares and hashes by value, lists element by element', () => {
-    const a = new TurnIsar({ isarId: 1, services: [1, 2], startTime: nineThirty });
-    const same = new TurnIsar({ isarId: 1, services: [1, 2], startTime: nineThirty });
+    const a = new TurnRow({ localId: 1, services: [1, 2], startTime: nineThirty });
+    const same = new TurnRow({ localId: 1, services: [1, 2], startTime: nineThirty });
     expect(a.equals(same)).toBe(true);
     expect(a.hashCode()).toBe(same.hashCode());
     expect(a.equals(same.copyWith({ services: [2, 1] }))).toBe(false);
@@ -329,17 +393,17 @@ describe('value behaviour', () => {
   });
 
   it('copies: null clears an optional field and keeps any other', () => {
-    const s = new StaffIsar({ isarId: 1, name: 'Ann', color: 'ff000000', createdAt: created });
+    const s = new StaffRow({ localId: 1, name: 'Ann', color: 'ff000000', createdAt: created });
     const copy = s.copyWith({ color: null, createdAt: null, name: null as never, position: 4 });
     expect([copy.color, copy.createdAt, copy.name, copy.position]).toEqual([null, null, 'Ann', 4]);
-    expect(copy.toMap()).toMatchObject({ isarId: 1, avatar: { id: '', path: '' }, position: 4 });
+    expect(copy.toMap()).toMatchObject({ localId: 1, avatar: { id: '', path: '' }, position: 4 });
   });
 
   it('lists the distinct members of check-ins and services of turns in first-seen order', () => {
-    const checkins = [3, 5, 3, 8].map((staffId, i) => new CheckinIsar({ isarId: i + 1, staffId }));
-    expect(CheckinIsarListExt.staffs(checkins)).toEqual([3, 5, 8]);
-    expect(CheckinIsarListExt.staffs([])).toEqual([]);
-    const turns = [[4, 2], [2, 9], []].map((services, i) => new TurnIsar({ isarId: i + 1, services }));
-    expect(TurnIsarListExt.services(turns)).toEqual([4, 2, 9]);
+    const checkins = [3, 5, 3, 8].map((staffId, i) => new CheckinRow({ localId: i + 1, staffId }));
+    expect(CheckinRowListExt.staffs(checkins)).toEqual([3, 5, 8]);
+    expect(CheckinRowListExt.staffs([])).toEqual([]);
+    const turns = [[4, 2], [2, 9], []].map((services, i) => new TurnRow({ localId: i + 1, services }));
+    expect(TurnRowListExt.services(turns)).toEqual([4, 2, 9]);
   });
 });

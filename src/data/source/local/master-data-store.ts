@@ -1,5 +1,5 @@
 import type { LocalStoreIsar } from './local-store-isar.ts';
-import type { MasterDataIsar } from './master-data-isar.ts';
+import type { MasterDataRow } from './master-data-row.ts';
 
 /** The local id of the one stored copy of the master data. */
 export const MASTER_DATA_ID = 1;
@@ -13,13 +13,13 @@ export class MasterDataStore {
   }
 
   /** The stored copy, or null before the first fetch. */
-  read(): Promise<MasterDataIsar | null> {
+  read(): Promise<MasterDataRow | null> {
     return this.collection.get(MASTER_DATA_ID);
   }
 
   /** Stores the copy under id 1 whatever id it carries, so the next start finds it again. */
-  async update(record: MasterDataIsar): Promise<MasterDataIsar> {
-    const stored = record.isarId === MASTER_DATA_ID ? record : record.copyWith({ isarId: MASTER_DATA_ID });
+  async update(record: MasterDataRow): Promise<MasterDataRow> {
+    const stored = record.localId === MASTER_DATA_ID ? record : record.copyWith({ localId: MASTER_DATA_ID });
     await this.collection.put(stored);
     return stored;
   }

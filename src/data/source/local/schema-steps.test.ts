@@ -8,8 +8,8 @@ import fixtureV2 from './fixtures/database-v2.json' with { type: 'json' };
 import { storesOfSchemas } from './local-database.ts';
 import { LocalStoreIsar } from './local-store-isar.ts';
 import { currentSchemaVersion, schemaSteps } from './schema-steps.ts';
-import { TurnStatusIsar, TurnWeightIsar } from './turn-isar.ts';
-import { TurnRuleTypeIsar } from './turn-rule-isar.ts';
+import { StoredTurnStatus, StoredTurnWeight } from './turn-row.ts';
+import { StoredTurnRuleType } from './turn-rule-row.ts';
 
 let opened = 0;
 
@@ -62,7 +62,7 @@ describe('the schema steps', () => {
       const [staff] = await db.staffs.all();
       expect(staff).toMatchObject({ name: 'Anna Nguyen', code: '12345', services: [1], id: 'stf-1' });
       expect(staff.avatar).toMatchObject({ id: 'img-2', path: 'anna.png' });
-      expect((await db.staffs.anyOf('services', [1])).map((s) => s.isarId)).toEqual([1]);
+      expect((await db.staffs.anyOf('services', [1])).map((s) => s.localId)).toEqual([1]);
       const [checkin] = await db.checkins.all();
       expect(checkin.checkoutTime).toBeNull();
       expect(checkin.checkinTime?.microsecondsSinceEpoch).toBe(fixture.rows.Checkins[0].checkinTime);
@@ -120,9 +120,9 @@ describe('the schema steps', () => {
 describe('stored enumeration numbers', () => {
   // Stored rows hold these positions: reordering a member would reinterpret every stored turn.
   it.each([
-    [TurnWeightIsar, ['free', 'half', 'full', 'oneHalf', 'two']],
-    [TurnStatusIsar, ['processing', 'completed', 'cancelled']],
-    [TurnRuleTypeIsar, ['simple', 'services']],
+    [StoredTurnWeight, ['free', 'half', 'full', 'oneHalf', 'two']],
+    [StoredTurnStatus, ['processing', 'completed', 'cancelled']],
+    [StoredTurnRuleType, ['simple', 'services']],
   ] as const)('%s keeps its numbers', (type, members) => {
     expect(members.map((m) => type.byteOf(m as never))).toEqual(members.map((_, i) => i));
     expect(type.values).toEqual(members);

@@ -1,15 +1,15 @@
 import type { IsarCollection } from './isar-collection.ts';
-import type { ServiceIsar } from './service-isar.ts';
+import type { ServiceRow } from './service-row.ts';
 import { SyncedRecordStore } from './synced-record-store.ts';
 
 /** The services on the device. */
-export class ServicesStore extends SyncedRecordStore<ServiceIsar> {
-  get collections(): IsarCollection<ServiceIsar> {
+export class ServicesStore extends SyncedRecordStore<ServiceRow> {
+  get collections(): IsarCollection<ServiceRow> {
     return this.isar.services;
   }
 
   /** The services of the category with this local id (0: the services without a category). */
-  getByCategory(categoryId: number): Promise<ServiceIsar[]> {
+  getByCategory(categoryId: number): Promise<ServiceRow[]> {
     return this.collections.anyOf('category', [categoryId]);
   }
   /**
@@ -17,15 +17,15 @@ export class ServicesStore extends SyncedRecordStore<ServiceIsar> {
    * service's `staffs` names the member. Every member is written again; a member's repeated service
    * ids collapse to their first place.
    */
-  override async update(service: ServiceIsar): Promise<ServiceIsar> {
+  override async update(service: ServiceRow): Promise<ServiceRow> {
     const staffs = this.isar.staffs;
     await this.isar.write([this.collections, staffs], async () => {
       await this.collections.put(service);
       const chosen = new Set(service.staffs);
       const members = (await staffs.all()).map((m) => {
         const ids = new Set(m.services);
-        if (chosen.has(m.isarId)) ids.add(service.isarId);
-        else ids.delete(service.isarId);
+        if (chosen.has(m.localId)) ids.add(service.localId);
+        else ids.delete(service.localId);
         return m.copyWith({ services: [...ids] });
       });
       await staffs.putAll(members);

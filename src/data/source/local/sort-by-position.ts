@@ -1,5 +1,5 @@
 import type { DateTime } from '../../../toolkit/date-time.ts';
-import { NULL_LONG } from './isar-codec.ts';
+import { NULL_LONG } from './row-codec.ts';
 
 interface Positioned {
   readonly position: number;

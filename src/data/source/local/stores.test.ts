@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openTestStore, record } from '../../../../tests/support/local-store.ts';
 import { DateTime } from '../../../toolkit/date-time.ts';
-import { CategoryIsar } from './category-isar.ts';
+import { CategoryRow } from './category-row.ts';
 import { CategoryStore } from './category-store.ts';
-import { CheckinIsar } from './checkin-isar.ts';
+import { CheckinRow } from './checkin-row.ts';
 import { CheckinStore } from './checkin-store.ts';
 import { DeletedRecordStore } from './deleted-record-store.ts';
 import type { LocalStoreIsar } from './local-store-isar.ts';
-import { ServiceIsar } from './service-isar.ts';
+import { ServiceRow } from './service-row.ts';
 import { ServicesStore } from './services-store.ts';
-import { StaffIsar } from './staff-isar.ts';
+import { StaffRow } from './staff-row.ts';
 import { StaffStore } from './staff-store.ts';
-import { TurnIsar } from './turn-isar.ts';
-import { CustomTurnItemIsar, TurnRuleIsar } from './turn-rule-isar.ts';
+import { TurnRow } from './turn-row.ts';
+import { CustomTurnItemRow, TurnRuleRow } from './turn-rule-row.ts';
 import { TurnRuleStore } from './turn-rule-store.ts';
 import { TurnStore } from './turn-store.ts';
 
@@ -23,29 +23,29 @@ beforeEach(async () => {
 afterEach(() => local.close());
 
 const at = (h: number, m = 0) => DateTime.utc(2024, 3, 1, h, m);
-const ids = (records: readonly { isarId: number }[]) => records.map((r) => r.isarId);
+const ids = (records: readonly { localId: number }[]) => records.map((r) => r.localId);
 
 describe('team members and catalogue', () => {
   it('orders by position, then creation time, an absent time first', async () => {
     const categories = new CategoryStore(local);
     await categories.updateAll([
-      new CategoryIsar({ isarId: 1, position: 2, createdAt: at(8) }),
-      new CategoryIsar({ isarId: 2, position: 0, createdAt: at(10) }),
-      new CategoryIsar({ isarId: 3, position: 0, createdAt: at(9) }),
-      new CategoryIsar({ isarId: 4, position: 0 }),
+      new CategoryRow({ localId: 1, position: 2, createdAt: at(8) }),
+      new CategoryRow({ localId: 2, position: 0, createdAt: at(10) }),
+      new CategoryRow({ localId: 3, position: 0, createdAt: at(9) }),
+      new CategoryRow({ localId: 4, position: 0 }),
     ]);
     expect(ids(await categories.findAll())).toEqual([4, 3, 2, 1]);
   });
 
   it('keeps a stored row that lacks its sort fields', async () => {
     await local.isar.staffs.table.put({ isarId: 9, name: 'old' });
-    await new StaffStore(local).update(new StaffIsar({ isarId: 1, position: 1 }));
+    await new StaffStore(local).update(new StaffRow({ localId: 1, position: 1 }));
     expect(ids(await new StaffStore(local).findAll())).toEqual([9, 1]);
   });
 
   it('finds by server id case-sensitively and by nothing for an empty list', async () => {
     const staff = new StaffStore(local);
-    await staff.updateAll([new StaffIsar({ isarId: 1, id: 'abc' }), new StaffIsar({ isarId: 2, id: 'ABC' })]);
+    await staff.updateAll([new StaffRow({ localId: 1, id: 'abc' }), new StaffRow({ localId: 2, id: 'ABC' })]);
     expect(ids(await staff.findAllId(['abc']))).toEqual([1]);
     expect(await staff.findAllId([])).toEqual([]);
     expect(await staff.findAllIds([])).toEqual([]);
@@ -55,20 +55,20 @@ describe('team members and catalogue', () => {
   it('finds the members of a service and the services of a category', async () => {
     const staff = new StaffStore(local);
     await staff.updateAll([
-      new StaffIsar({ isarId: 1, services: [1, 4, 9] }),
-      new StaffIsar({ isarId: 2 }),
-      new StaffIsar({ isarId: 3, services: [4, 4] }),
+      new StaffRow({ localId: 1, services: [1, 4, 9] }),
+      new StaffRow({ localId: 2 }),
+      new StaffRow({ localId: 3, services: [4, 4] }),
     ]);
     expect(ids(await staff.getByService(4))).toEqual([1, 3]);
     const services = new ServicesStore(local);
-    await services.updateAll([new ServiceIsar({ isarId: 1 }), new ServiceIsar({ isarId: 2, category: 3 })]);
+    await services.updateAll([new ServiceRow({ localId: 1 }), new ServiceRow({ localId: 2, category: 3 })]);
     expect(ids(await services.getByCategory(0))).toEqual([1]);
     expect(ids(await services.getByCategory(3))).toEqual([2]);
   });
 
   it('deletes, answering whether anything was removed', async () => {
     const services = new ServicesStore(local);
-    await services.updateAll([new ServiceIsar({ isarId: 5 }), new ServiceIsar({ isarId: 6 })]);
+    await services.updateAll([new ServiceRow({ localId: 5 }), new ServiceRow({ localId: 6 })]);
     expect(await services.deleteAll([7, 8])).toBe(false);
     expect(await services.deleteAll([7, 5])).toBe(true);
     expect(await services.delete(5)).toBe(false);
@@ -80,7 +80,7 @@ describe('saving one service rewrites every member', () => {
   const members = (lists: Record<number, number[]>) =>
     Object.entries(lists).map(
       ([id, services]) =>
-        new StaffIsar({ isarId: Number(id), services, updatedAt: at(7), isSynced: true, name: `m${id}` }),
+        new StaffRow({ localId: Number(id), services, updatedAt: at(7), isSynced: true, name: `m${id}` }),
     );
 
   it.each([
@@ -97,12 +97,12 @@ describe('saving one service rewrites every member', () => {
   ])('%s', async (_, before, serviceId, staffs, after) => {
     const staff = new StaffStore(local);
     await staff.updateAll(members(before));
-    const service = new ServiceIsar({ isarId: serviceId, staffs });
+    const service = new ServiceRow({ localId: serviceId, staffs });
     expect(await new ServicesStore(local).update(service)).toBe(service);
     const stored = await staff.findAll();
-    expect(Object.fromEntries(stored.map((m) => [m.isarId, m.services]))).toEqual(after);
+    expect(Object.fromEntries(stored.map((m) => [m.localId, m.services]))).toEqual(after);
     // Only the list changes.
-    expect(stored.every((m) => m.isSynced && m.updatedAt?.equals(at(7)) && m.name === `m${m.isarId}`)).toBe(
+    expect(stored.every((m) => m.isSynced && m.updatedAt?.equals(at(7)) && m.name === `m${m.localId}`)).toBe(
       true,
     );
   });
@@ -110,7 +110,7 @@ describe('saving one service rewrites every member', () => {
   it('leaves members alone on a bulk write of services', async () => {
     const staff = new StaffStore(local);
     await staff.updateAll(members({ 1: [5, 5] }));
-    await new ServicesStore(local).updateAll([new ServiceIsar({ isarId: 5, staffs: [] })]);
+    await new ServicesStore(local).updateAll([new ServiceRow({ localId: 5, staffs: [] })]);
     expect((await staff.read(1))?.services).toEqual([5, 5]);
   });
 
@@ -119,7 +119,7 @@ describe('saving one service rewrites every member', () => {
     await staff.updateAll(members({ 1: [5] }));
     vi.spyOn(local.isar.staffs, 'putAll').mockRejectedValueOnce(new Error('disk full'));
     await expect(
-      new ServicesStore(local).update(new ServiceIsar({ isarId: 6, staffs: [1] })),
+      new ServicesStore(local).update(new ServiceRow({ localId: 6, staffs: [1] })),
     ).rejects.toThrow('disk full');
     expect(await new ServicesStore(local).read(6)).toBeNull();
     expect((await staff.read(1))?.services).toEqual([5]);
@@ -142,8 +142,8 @@ describe("today's check-ins", () => {
       [6, null, null],
       [7, now, null],
     ];
-    for (const [isarId, checkinTime, checkoutTime] of rows) {
-      await store.update(new CheckinIsar({ isarId, staffId: isarId, checkinTime, checkoutTime }));
+    for (const [localId, checkinTime, checkoutTime] of rows) {
+      await store.update(new CheckinRow({ localId, staffId: localId, checkinTime, checkoutTime }));
     }
     expect(ids(await store.findAllCheckedToday(now))).toEqual([3, 7, 2]);
     // Once the local day has changed, the evening's open check-ins no longer count; the midnight one does.
@@ -154,7 +154,7 @@ describe("today's check-ins", () => {
 describe('turns of the check-ins', () => {
   const nine = DateTime.local(2024, 3, 1, 9);
   const checkin = (staffId: number, time: DateTime) =>
-    new CheckinIsar({ isarId: staffId, staffId, checkinTime: time });
+    new CheckinRow({ localId: staffId, staffId, checkinTime: time });
 
   it('takes each member’s turns from its check-in time to the end of that day', async () => {
     const turns = new TurnStore(local);
@@ -168,39 +168,39 @@ describe('turns of the check-ins', () => {
       [7, 1, null],
       [8, 3, nine],
     ];
-    for (const [isarId, staffId, startTime] of rows)
-      await turns.update(new TurnIsar({ isarId, staffId, startTime }));
+    for (const [localId, staffId, startTime] of rows)
+      await turns.update(new TurnRow({ localId, staffId, startTime }));
     expect(ids(await turns.findAllToday([checkin(1, nine), checkin(2, nine)]))).toEqual([3, 6, 2, 4]);
     expect(await turns.findAllToday([])).toEqual([]);
   });
 
   it('gives each turn once when a member has two open check-ins', async () => {
     const turns = new TurnStore(local);
-    await turns.update(new TurnIsar({ isarId: 1, staffId: 1, startTime: nine.add(1) }));
+    await turns.update(new TurnRow({ localId: 1, staffId: 1, startTime: nine.add(1) }));
     expect(ids(await turns.findAllToday([checkin(1, nine), checkin(1, nine)]))).toEqual([1]);
   });
 });
 
 describe('the turn rule', () => {
-  const rule = (isarId: number) =>
-    new TurnRuleIsar({
-      isarId,
+  const rule = (localId: number) =>
+    new TurnRuleRow({
+      localId,
       type: 'services',
       configs: [],
-      customs: [new CustomTurnItemIsar({ itemId: 3, weight: 'half' })],
+      customs: [new CustomTurnItemRow({ itemId: 3, weight: 'half' })],
     });
 
   it('reads the simple default before any save, without writing it', async () => {
     const store = new TurnRuleStore(local);
     expect(String(await store.read())).toBe(
-      'TurnRuleIsar(isarId: 1, type: TurnRuleTypeIsar.simple, configs: [], customs: [])',
+      'TurnRuleRow(localId: 1, type: StoredTurnRuleType.simple, configs: [], customs: [])',
     );
     expect(await local.isar.turnRule.count()).toBe(0);
   });
 
   it('stores the rule under id 1 whatever id it carries', async () => {
     const store = new TurnRuleStore(local);
-    expect((await store.update(rule(0))).isarId).toBe(1);
+    expect((await store.update(rule(0))).localId).toBe(1);
     expect(ids(await local.isar.turnRule.all())).toEqual([1]);
     expect((await store.read()).equals(rule(1))).toBe(true);
   });
@@ -249,7 +249,7 @@ describe('the records deleted here', () => {
   it('writes nothing for no ids, and joins the transaction of the delete it goes with', async () => {
     const store = new DeletedRecordStore(local);
     const staffs = new StaffStore(local);
-    await staffs.update(new StaffIsar({ isarId: 1, id: 'm1' }));
+    await staffs.update(new StaffRow({ localId: 1, id: 'm1' }));
     await store.remember('Staffs', ['', ''], true, at(9));
     expect(await local.isar.deletedRecords.count()).toBe(0);
     const isar = local.isar;

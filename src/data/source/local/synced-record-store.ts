@@ -1,5 +1,5 @@
 import { CollectionStore } from './collection-store.ts';
-import type { BaseModelIsar } from './isar-codec.ts';
+import type { SyncedRow } from './row-codec.ts';
 import { sortByPositionThenCreated } from './sort-by-position.ts';
 
 /** Up to this many server ids are looked up through the index; more are found in one scan. */
@@ -7,7 +7,7 @@ const indexLookupLimit = 64;
 
 /** The stores of records that come from the server and sit in ordered lists (members, services, categories). */
 export abstract class SyncedRecordStore<
-  T extends BaseModelIsar & { readonly position: number },
+  T extends SyncedRow & { readonly position: number },
 > extends CollectionStore<T> {
   /** Every record, by position, then creation time (an absent time first). */
   async findAll(): Promise<T[]> {

@@ -1,13 +1,13 @@
 import type { DateTime } from '../../../toolkit/date-time.ts';
-import type { CheckinIsar } from './checkin-isar.ts';
+import type { CheckinRow } from './checkin-row.ts';
 import { CollectionStore } from './collection-store.ts';
-import { NULL_LONG } from './isar-codec.ts';
 import type { IsarCollection } from './isar-collection.ts';
-import type { TurnIsar } from './turn-isar.ts';
+import { NULL_LONG, STORED_ID } from './row-codec.ts';
+import type { TurnRow } from './turn-row.ts';
 
 /** The turns on the device. */
-export class TurnStore extends CollectionStore<TurnIsar> {
-  get collections(): IsarCollection<TurnIsar> {
+export class TurnStore extends CollectionStore<TurnRow> {
+  get collections(): IsarCollection<TurnRow> {
     return this.isar.turns;
   }
 
@@ -16,7 +16,7 @@ export class TurnStore extends CollectionStore<TurnIsar> {
    * end of that local day, both ends included; earliest start first, each turn once. A failure gives
    * an empty list.
    */
-  async findAllToday(checkins: readonly CheckinIsar[]): Promise<TurnIsar[]> {
+  async findAllToday(checkins: readonly CheckinRow[]): Promise<TurnRow[]> {
     try {
       const t = this.collections;
       const ranged = checkins.filter((c) => c.checkinTime !== null);
@@ -39,11 +39,11 @@ export class TurnStore extends CollectionStore<TurnIsar> {
           }),
         ),
       );
-      const byId = new Map(found.flat().map((s) => [s.isarId as number, s]));
-      const start = (r: TurnIsar) => r.startTime?.microsecondsSinceEpoch ?? NULL_LONG;
+      const byId = new Map(found.flat().map((s) => [s[STORED_ID] as number, s]));
+      const start = (r: TurnRow) => r.startTime?.microsecondsSinceEpoch ?? NULL_LONG;
       return [...byId.values()]
         .map((s) => t.decode(s))
-        .sort((a, b) => start(a) - start(b) || a.isarId - b.isarId);
+        .sort((a, b) => start(a) - start(b) || a.localId - b.localId);
     } catch {
       return [];
     }

@@ -134,7 +134,7 @@ describe('AccountApi', () => {
       email: 'desk@example.com',
       timeZone: 420,
       timeZoneKey: 'Asia/Bangkok',
-      isarId: 0,
+      localId: 0,
       token: '',
     });
     expect(account.avatar).toMatchObject({ id: '670000000000000000000001', path: 'avatar-desk.png' });
@@ -176,7 +176,11 @@ describe('AccountApi', () => {
 describe('MasterDataApi', () => {
   it('reads the master data without a token', async () => {
     const data = await new MasterDataApi(new POSClient(server.url)).get();
-    expect(data).toMatchObject({ staticUrl: `${server.url}/static/`, supportPhone: '3125550199', isarId: 1 });
+    expect(data).toMatchObject({
+      staticUrl: `${server.url}/static/`,
+      supportPhone: '3125550199',
+      localId: 1,
+    });
   });
 
   it('fails with the server message on a 500', async () => {

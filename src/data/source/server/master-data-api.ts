@@ -7,6 +7,6 @@ export class MasterDataApi {
 
   /** The server's master data; fields the reply leaves out keep their value in `base`. */
   get(base?: MasterData): Promise<MasterData> {
-    return modelMapper(this.client.http.get('/master-data'), (json) => MasterData.fromJson(json, base));
+    return modelMapper(this.client.http.get('/master-data'), (json) => MasterData.fromJsonOver(json, base));
   }
 }

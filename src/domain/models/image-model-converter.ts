@@ -1,5 +1,6 @@
-import { ImageModel } from '../domain/models/image-model.ts';
-import { isJsonMap } from './json-reader.ts';
+import { Json } from '../../toolkit/field.ts';
+import { isJsonMap } from '../../toolkit/json-reader.ts';
+import { ImageModel } from './image-model.ts';
 
 /** Picture references in JSON: an id text or an image object in, the id text out. Never fails. */
 export const ImageModelConverter = Object.freeze({
@@ -13,3 +14,6 @@ export const ImageModelConverter = Object.freeze({
     return image.id;
   },
 });
+
+/** An image field's JSON: absent or null gives the empty image, anything else the converter. */
+export const imageJson = Json.via(ImageModelConverter, () => ImageModel.empty);

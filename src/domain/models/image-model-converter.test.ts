@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ImageModel } from '../domain/models/image-model.ts';
+import { ImageModel } from './image-model.ts';
 import { ImageModelConverter } from './image-model-converter.ts';
 
 describe('ImageModelConverter', () => {

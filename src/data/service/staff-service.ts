@@ -4,11 +4,11 @@ import type { StaffModel } from '../../domain/models/staff-model.ts';
 import { type PullOutcome, pullSucceeded } from '../../domain/repo/pull-outcome.ts';
 import { StaffRepo } from '../../domain/repo/staff-repo.ts';
 import type { StreamEvent } from '../../domain/repo/stream-event.ts';
-import { onMapServiceToDomain } from '../mapper/service-model-mapper.ts';
-import { StaffMapper, StaffModelMapperDomain } from '../mapper/staff-model-mapper.ts';
 import type { CheckinStore } from '../source/local/checkin-store.ts';
 import type { DeletedRecordStore } from '../source/local/deleted-record-store.ts';
+import { serviceRows } from '../source/local/service-row.ts';
 import type { ServicesStore } from '../source/local/services-store.ts';
+import { staffRows } from '../source/local/staff-row.ts';
 import type { StaffStore } from '../source/local/staff-store.ts';
 import type { StaffApi } from '../source/server/staff-api.ts';
 import { type Clock, deviceClock } from './clock.ts';
@@ -23,7 +23,7 @@ import { ServerDeletes } from './server-deletes.ts';
  * The team members, answered from the device; nothing of them is ever written to the server, which
  * takes no member deletes. A deleted pulled member is remembered instead, so no pull brings it back.
  */
-export class StaffStaff extends StaffRepo {
+export class StaffService extends StaffRepo {
   private readonly clock: Clock;
   private readonly log: DataLog;
   private readonly serverDeletes: ServerDeletes;
@@ -49,20 +49,20 @@ export class StaffStaff extends StaffRepo {
 
   /** Every member in list order, without services. */
   async gets(): Promise<ReadonlyArray<StaffModel>> {
-    return (await this.store.findAll()).map(StaffMapper.toDomain);
+    return (await this.store.findAll()).map(staffRows.fromRow);
   }
 
   /** The member with the services still stored, in the member's order. */
-  async get(isarId: number): Promise<StaffModel> {
-    const row = await this.store.read(isarId);
+  async get(localId: number): Promise<StaffModel> {
+    const row = await this.store.read(localId);
     if (row === null) throw new AppException();
     const services = await this.servicesStore.readIds(row.services);
-    return StaffMapper.toDomain(row).copyWith({ services: services.map(onMapServiceToDomain) });
+    return staffRows.fromRow(row).copyWith({ services: services.map(serviceRows.fromRow) });
   }
 
   async create(staff: StaffModel): Promise<StaffModel> {
-    const row = await stampNew(this.store.collections, StaffModelMapperDomain.toLocal(staff), this.clock());
-    return StaffMapper.toDomain(await this.store.update(row));
+    const row = await stampNew(this.store.collections, staffRows.toRow(staff), this.clock());
+    return staffRows.fromRow(await this.store.update(row));
   }
 
   /**
@@ -70,9 +70,9 @@ export class StaffStaff extends StaffRepo {
    * (an upload finishing after a delete) must not bring a deleted member back.
    */
   async update(staff: StaffModel): Promise<StaffModel> {
-    const row = stampEdited(StaffModelMapperDomain.toLocal(staff), this.clock());
+    const row = stampEdited(staffRows.toRow(staff), this.clock());
     const stored = await this.store.isar.write([this.store.collections], async () => {
-      if ((await this.store.read(row.isarId)) === null) return false;
+      if ((await this.store.read(row.localId)) === null) return false;
       await this.store.update(row);
       return true;
     });
@@ -85,15 +85,15 @@ export class StaffStaff extends StaffRepo {
    * in the same write: otherwise the board would keep a card that names nobody and that nothing can
    * check out.
    */
-  async delete(isarId: number): Promise<boolean> {
+  async delete(localId: number): Promise<boolean> {
     const isar = this.store.isar;
     const tables = [this.store.collections, this.checkinStore.collections, ...this.serverDeletes.tables];
     const now = this.clock();
     return isar.write(tables, async () => {
-      const row = await this.store.read(isarId);
-      if (row === null || !(await this.store.delete(isarId))) return false;
+      const row = await this.store.read(localId);
+      if (row === null || !(await this.store.delete(localId))) return false;
       await this.serverDeletes.remember([row.id], now, false);
-      const open = (await this.checkinStore.findAllCheckedToday(now)).filter((c) => c.staffId === isarId);
+      const open = (await this.checkinStore.findAllCheckedToday(now)).filter((c) => c.staffId === localId);
       if (open.length > 0) {
         await this.checkinStore.collections.putAll(open.map((c) => c.copyWith({ checkoutTime: now })));
       }
@@ -118,7 +118,7 @@ export class StaffStaff extends StaffRepo {
       const wanted = pulled.map((m) => [...new Set(m.services.map((s) => s.id).filter((id) => id !== ''))]);
       const localService = await localIdsByServerId(this.servicesStore, wanted.flat());
       const rows = pulled.map((m, i) =>
-        StaffModelMapperDomain.toLocal(m).copyWith({
+        staffRows.toRow(m).copyWith({
           services: wanted[i].flatMap((id) => localService.get(id) ?? []),
         }),
       );

@@ -1,75 +1,18 @@
 import { ArgumentError } from '../../../toolkit/argument-error.ts';
 import { DateTime } from '../../../toolkit/date-time.ts';
 import { deepEquals, hashAll } from '../../../toolkit/equality.ts';
+import { ABSENT_DATE, NULL_LONG, Row, type ScalarKind, STORED_ID } from '../../../toolkit/row-kind.ts';
 
-/**
- * The smallest signed 64-bit value, stored for an absent date and read for a whole number that has no
- * default. Written as a power so no formatter can round a long literal; a double holds it exactly.
- */
-export const NULL_LONG = -(2 ** 63);
-
-/** The stored form of an absent date. */
-export const ABSENT_DATE = NULL_LONG;
+export { ABSENT_DATE, NULL_LONG, STORED_ID, StoredEnum } from '../../../toolkit/row-kind.ts';
 
 /** One object as IndexedDB holds it. */
 export type StoredObject = Record<string, unknown>;
 
-/** A stored enumeration: members in declaration order, stored as their position byte. */
-export class IsarEnum<M extends string> {
-  constructor(
-    readonly name: string,
-    readonly values: readonly M[],
-  ) {}
-
-  byteOf(member: M): number {
-    return Math.max(this.values.indexOf(member), 0);
-  }
-
-  /** A missing byte, or one that names no member, reads as the first member. */
-  fromByte(byte: unknown): M {
-    return (
-      (typeof byte === 'number' && Number.isInteger(byte) ? this.values[byte] : undefined) ?? this.values[0]
-    );
-  }
-
-  format(member: M): string {
-    return `${this.name}.${member}`;
-  }
-}
-
 /** How one field is stored, and what a missing stored value reads as. */
 export type FieldKind =
-  | { readonly kind: 'id' }
-  | { readonly kind: 'text' }
-  | { readonly kind: 'optText' }
-  | { readonly kind: 'int'; readonly default?: number }
-  | { readonly kind: 'double'; readonly default?: number }
-  | { readonly kind: 'bool'; readonly default: boolean }
-  | { readonly kind: 'date'; readonly utc: boolean }
-  | { readonly kind: 'enum'; readonly type: IsarEnum<string> }
-  | { readonly kind: 'intList' }
-  | { readonly kind: 'embedded'; readonly type: () => IsarShape<IsarObject> }
-  | { readonly kind: 'embeddedList'; readonly type: () => IsarShape<IsarObject> };
-
-export const Field = {
-  id: (): FieldKind => ({ kind: 'id' }),
-  text: (): FieldKind => ({ kind: 'text' }),
-  optText: (): FieldKind => ({ kind: 'optText' }),
-  /** A whole number; without a default a missing value reads as the raw 64-bit marker. */
-  int: (def?: number): FieldKind => ({ kind: 'int', default: def }),
-  /** A real number; without a default a missing value reads as NaN. */
-  double: (def?: number): FieldKind => ({ kind: 'double', default: def }),
-  bool: (def: boolean): FieldKind => ({ kind: 'bool', default: def }),
-  /** A date read back in UTC (`createdAt`, `updatedAt`) or in local time (every other date). */
-  date: (zone: 'utc' | 'local'): FieldKind => ({ kind: 'date', utc: zone === 'utc' }),
-  enumOf: <M extends string>(type: IsarEnum<M>): FieldKind => ({ kind: 'enum', type }),
-  intList: (): FieldKind => ({ kind: 'intList' }),
-  embedded: <T extends IsarObject>(type: () => IsarShape<T>): FieldKind => ({ kind: 'embedded', type }),
-  embeddedList: <T extends IsarObject>(type: () => IsarShape<T>): FieldKind => ({
-    kind: 'embeddedList',
-    type,
-  }),
-};
+  | ScalarKind
+  | { readonly kind: 'embedded'; readonly type: () => RowShape<RowObject> }
+  | { readonly kind: 'embeddedList'; readonly type: () => RowShape<RowObject> };
 
 /**
  * The declarative form of one local record or embedded type: every field with its kind (in the order of
@@ -77,17 +20,17 @@ export const Field = {
  * how to build the record. The writer, reader, per-property reader, equality, hash and text form all
  * come from it.
  */
-export interface IsarShape<T extends IsarObject> {
+export interface RowShape<T extends RowObject> {
   readonly className: string;
   readonly fields: Readonly<Record<string, FieldKind>>;
   /** Stored property names; property number n is `properties[n - 1]`. */
   readonly properties: readonly string[];
-  /** Whether the type has the id property "isarId" (collections do, embedded types do not). */
+  /** Whether the type has the local id `localId` (collections do, embedded types do not). */
   readonly hasId: boolean;
   readonly make: (values: Record<string, unknown>) => T;
 }
 
-export function defineShape<T extends IsarObject>(shape: IsarShape<T>): IsarShape<T> {
+export function defineShape<T extends RowObject>(shape: RowShape<T>): RowShape<T> {
   return shape;
 }
 
@@ -130,7 +73,7 @@ function isNullable(kind: FieldKind): boolean {
 }
 
 /** Field values for a new record: what `init` gives, else each field's default; lists copied and frozen. */
-export function fillFields(shape: IsarShape<IsarObject>, init: object): Record<string, unknown> {
+export function fillFields(shape: RowShape<RowObject>, init: object): Record<string, unknown> {
   const given = init as Record<string, unknown>;
   const out: Record<string, unknown> = {};
   for (const [name, kind] of Object.entries(shape.fields)) {
@@ -157,10 +100,10 @@ function writeValue(kind: FieldKind, v: unknown): unknown {
     case 'intList':
       return [...(v as readonly number[])];
     case 'embedded':
-      return serializeObject(kind.type(), v as IsarObject);
+      return serializeObject(kind.type(), v as RowObject);
     case 'embeddedList': {
       const type = kind.type();
-      return (v as readonly IsarObject[]).map((e) => serializeObject(type, e));
+      return (v as readonly RowObject[]).map((e) => serializeObject(type, e));
     }
   }
 }
@@ -214,33 +157,36 @@ function checkId(id: unknown): number {
   return id;
 }
 
-/** The writer: every stored property by name, and `isarId` (the object id) for a collection record. */
-export function serializeObject<T extends IsarObject>(shape: IsarShape<T>, record: T): StoredObject {
+/**
+ * The writer: every stored property by name, and for a collection record its local id, stored under
+ * `STORED_ID`.
+ */
+export function serializeObject<T extends RowObject>(shape: RowShape<T>, record: T): StoredObject {
   const values = record as unknown as Record<string, unknown>;
   const out: StoredObject = {};
-  if (shape.hasId) out.isarId = checkId(values.isarId);
+  if (shape.hasId) out[STORED_ID] = checkId(values.localId);
   for (const name of shape.properties) out[name] = writeValue(shape.fields[name], values[name]);
   return out;
 }
 
 /** The reader: the record from a stored object, every missing value read by the rules of its kind. */
-export function deserializeObject<T extends IsarObject>(shape: IsarShape<T>, stored: StoredObject): T {
+export function deserializeObject<T extends RowObject>(shape: RowShape<T>, stored: StoredObject): T {
   const values: Record<string, unknown> = {};
   const storedNames = new Set(shape.properties);
   for (const [name, kind] of Object.entries(shape.fields)) {
-    if (kind.kind === 'id') values[name] = readValue(kind, stored.isarId);
+    if (kind.kind === 'id') values[name] = readValue(kind, stored[kind.stored]);
     else if (storedNames.has(name)) values[name] = readValue(kind, stored[name]);
   }
   return shape.make(values);
 }
 
 /** The per-property reader: 0 is the object id; a number outside the schema is an argument error. */
-export function deserializeProperty<T extends IsarObject>(
-  shape: IsarShape<T>,
+export function deserializeProperty<T extends RowObject>(
+  shape: RowShape<T>,
   stored: StoredObject,
   n: number,
 ): unknown {
-  if (n === 0 && shape.hasId) return readValue({ kind: 'id' }, stored.isarId);
+  if (n === 0 && shape.hasId) return readValue(Row.id(), stored[STORED_ID]);
   const name = Number.isInteger(n) && n >= 1 ? shape.properties[n - 1] : undefined;
   if (name === undefined) throw new ArgumentError(`Unknown property: ${n}`);
   return readValue(shape.fields[name], stored[name]);
@@ -271,8 +217,8 @@ function formatValue(kind: FieldKind, v: unknown): string {
  * Base of every local record and embedded type: value equality over all fields, a matching hash, the
  * text form "ClassName(field: value, …)", a map form, and a copy with changed fields.
  */
-export abstract class IsarObject {
-  protected abstract get shape(): IsarShape<IsarObject>;
+export abstract class RowObject {
+  protected abstract get shape(): RowShape<RowObject>;
 
   /** Sets the fields from `init` (defaults for the rest) and freezes the record. */
   protected init(init: object): void {
@@ -286,7 +232,7 @@ export abstract class IsarObject {
 
   equals(other: unknown): boolean {
     if (other === this) return true;
-    if (!(other instanceof IsarObject) || other.constructor !== this.constructor) return false;
+    if (!(other instanceof RowObject) || other.constructor !== this.constructor) return false;
     return Object.keys(this.shape.fields).every((f) => deepEquals(this.values[f], other.values[f]));
   }
 
@@ -306,8 +252,8 @@ export abstract class IsarObject {
     const out: Record<string, unknown> = {};
     for (const [f, k] of Object.entries(this.shape.fields)) {
       const v = this.values[f];
-      if (k.kind === 'embedded') out[f] = (v as IsarObject).toMap();
-      else if (k.kind === 'embeddedList') out[f] = (v as IsarObject[]).map((e) => e.toMap());
+      if (k.kind === 'embedded') out[f] = (v as RowObject).toMap();
+      else if (k.kind === 'embeddedList') out[f] = (v as RowObject[]).map((e) => e.toMap());
       else out[f] = Array.isArray(v) ? [...v] : v;
     }
     return out;
@@ -330,19 +276,19 @@ export abstract class IsarObject {
 }
 
 /** A local record stored in a collection of its own, keyed by its local id. */
-export interface IsarRecord extends IsarObject {
-  readonly isarId: number;
+export interface RowRecord extends RowObject {
+  readonly localId: number;
 }
 
-/** A collection: its name, its record type and the indexes after the primary key "isarId". */
-export interface CollectionSchema<T extends IsarRecord> {
+/** A collection: its name, its record type and the indexes after the primary key (`STORED_ID`). */
+export interface CollectionSchema<T extends RowRecord> {
   readonly name: string;
-  readonly shape: IsarShape<T>;
+  readonly shape: RowShape<T>;
   readonly indexes: readonly string[];
 }
 
 /** The writer, reader and per-property reader of one type, under the names its file exports. */
-export function codecOf<T extends IsarObject>(shape: IsarShape<T>) {
+export function codecOf<T extends RowObject>(shape: RowShape<T>) {
   return {
     serialize: (record: T): StoredObject => serializeObject(shape, record),
     deserialize: (stored: StoredObject): T => deserializeObject(shape, stored),
@@ -354,21 +300,10 @@ export function codecOf<T extends IsarObject>(shape: IsarShape<T>) {
  * The sync fields of a synchronised record. They are always its last four stored properties, in this
  * order, after the record's own; `createdAt` and `updatedAt` read back in UTC.
  */
-export abstract class BaseModelIsar extends IsarObject {
-  declare readonly isarId: number;
+export abstract class SyncedRow extends RowObject {
+  declare readonly localId: number;
   declare readonly createdAt: DateTime | null;
   declare readonly updatedAt: DateTime | null;
   declare readonly isSynced: boolean;
   declare readonly id: string;
-}
-
-export const SYNC_PROPERTIES = ['createdAt', 'updatedAt', 'isSynced', 'id'] as const;
-
-/** The fields `createdAt`, `updatedAt`, `isSynced` (with the record type's default), in that order. */
-export function syncFields(isSyncedDefault: boolean): Record<string, FieldKind> {
-  return {
-    createdAt: Field.date('utc'),
-    updatedAt: Field.date('utc'),
-    isSynced: Field.bool(isSyncedDefault),
-  };
 }

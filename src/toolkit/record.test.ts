@@ -1,0 +1,153 @@
+import { describe, expect, it } from 'vitest';
+import { CategoryModel } from '../domain/models/category-model.ts';
+import { ServiceModel } from '../domain/models/service-model.ts';
+import { DateTime } from './date-time.ts';
+import { Field, Json } from './field.ts';
+import { kindNamed, record } from './record.ts';
+
+/** A small record with one field of each behaviour the table gives. */
+class Sample extends record('Sample', {
+  name: Field.text().json('full_name'),
+  count: Field.int(3).json('n'),
+  note: Field.optText().json('note'),
+  at: Field.date().json('at'),
+  tags: Field.list<string>(),
+  secret: Field.text()
+    .json('secret', Json.wholeText)
+    .text((v) => (v === '' ? '' : '***')),
+  offset: Field.int().jsonIn('offset'),
+  hidden: Field.bool(false).text(false),
+}) {
+  get shout(): string {
+    return this.name.toUpperCase();
+  }
+}
+
+abstract class Shape {
+  static circle(r: number): Shape {
+    return new Circle({ r });
+  }
+
+  describe(): string {
+    return `a ${String(this)}`;
+  }
+}
+
+class Circle extends record('Shape.circle', { r: Field.double() }, { base: Shape }) {}
+
+class Variant extends record(
+  'Variant',
+  { kind: Field.of<'a' | 'b'>('a'), value: Field.int() },
+  { textName: (v) => `Variant.${v.kind}` },
+) {}
+
+describe('a record class from its table', () => {
+  it('takes defaults for fields left out and for null where the field cannot be absent', () => {
+    const s = new Sample({ name: null as never, note: null });
+    expect([s.name, s.count, s.note, s.at, s.tags, s.hidden]).toEqual(['', 3, null, null, [], false]);
+    expect(Object.isFrozen(s)).toBe(true);
+    expect(Object.keys(s)).toEqual(['name', 'count', 'note', 'at', 'tags', 'secret', 'offset', 'hidden']);
+  });
+
+  it('copies a given list and freezes it; a frozen list is shared', () => {
+    const tags = ['x'];
+    const s = new Sample({ tags });
+    tags.push('y');
+    expect(s.tags).toEqual(['x']);
+    expect(Object.isFrozen(s.tags)).toBe(true);
+    expect(new Sample({ tags: s.tags }).tags).toBe(s.tags);
+  });
+
+  it.each([
+    ['omitted keeps', {}, { name: 'Ann', note: 'n' }],
+    ['undefined keeps', { name: undefined, note: undefined }, { name: 'Ann', note: 'n' }],
+    [
+      'null keeps a field that cannot be absent, clears one that can',
+      { name: null, note: null },
+      { name: 'Ann', note: null },
+    ],
+    ['a value replaces', { name: 'Bo', note: 'm' }, { name: 'Bo', note: 'm' }],
+  ])('copyWith: %s', (_, changes, expected) => {
+    const copy = new Sample({ name: 'Ann', note: 'n' }).copyWith(changes);
+    expect(copy).toBeInstanceOf(Sample);
+    expect({ name: copy.name, note: copy.note }).toEqual(expected);
+    expect(copy.shout).toBe(expected.name.toUpperCase());
+  });
+
+  it('is equal to a record of the same class with equal fields, lists and dates by value', () => {
+    const at = DateTime.utc(2024, 1, 2);
+    const a = new Sample({ name: 'a', tags: ['x'], at });
+    const b = new Sample({ name: 'a', tags: ['x'], at: DateTime.utc(2024, 1, 2) });
+    expect(a.equals(b)).toBe(true);
+    expect(a.hashCode()).toBe(b.hashCode());
+    expect(a.equals(b.copyWith({ tags: ['y'] }))).toBe(false);
+    expect(a.equals(b.copyWith({ hidden: true }))).toBe(false);
+    expect(new Circle({ r: 1 }).equals({ r: 1 })).toBe(false);
+    expect(new Variant().equals(new Circle())).toBe(false);
+  });
+
+  it('shows its name and every field in order, a secret redacted and a hidden field left out', () => {
+    expect(String(new Sample({ name: 'Ann', tags: ['x', 'y'], secret: 'abc' }))).toBe(
+      'Sample(name: Ann, count: 3, note: null, at: null, tags: [x, y], secret: ***, offset: 0)',
+    );
+    expect(String(new Sample())).toContain('secret: ,');
+    expect(String(new Variant({ kind: 'b', value: 2 }))).toBe('Variant.b(kind: b, value: 2)');
+  });
+
+  it('reads and writes JSON by the keys and codecs of its table', () => {
+    const json = {
+      full_name: 'Ann',
+      n: 2.9,
+      note: null,
+      at: '2024-01-02T03:04:05.000Z',
+      secret: 'x'.repeat(3000),
+      offset: 5,
+    };
+    const s = Sample.fromJson(json);
+    expect(s).toBeInstanceOf(Sample);
+    expect([s.name, s.count, s.note, s.at?.isUtc, s.secret.length, s.offset]).toEqual([
+      'Ann',
+      2,
+      null,
+      true,
+      3000,
+      5,
+    ]);
+    // "offset" is read only; fields without a key never travel.
+    expect(Object.keys(s.toJson())).toEqual(['full_name', 'n', 'note', 'at', 'secret']);
+    expect(Sample.fromJson(s.toJson()).equals(s.copyWith({ offset: 0 }))).toBe(true);
+  });
+
+  it.each([
+    ['a text', 'x', 'Sample must be an object, not a text'],
+    ['a wrong type', { n: '1' }, '"n" must be a number, not a text'],
+    ['a bad date', { at: 5 }, 'A date-time must be a text, not a number'],
+  ])('fails on %s', (_, json, message) => {
+    expect(() => Sample.fromJson(json)).toThrow(message);
+  });
+
+  it('hands out its JSON reader bound to the class it was asked of', () => {
+    const read = Sample.fromJson;
+    expect(read({ full_name: 'x' })).toBeInstanceOf(Sample);
+    expect([{ full_name: 'y' }].map(Sample.fromJson)[0]).toBeInstanceOf(Sample);
+    expect(Sample.fromJson).toBe(read);
+  });
+
+  it('extends a given base, so a union of variants shares it', () => {
+    const c = Shape.circle(2);
+    expect(c).toBeInstanceOf(Shape);
+    expect(c).toBeInstanceOf(Circle);
+    expect(c.describe()).toBe('a Shape.circle(r: 2)');
+  });
+
+  it.each(['equals', 'toJson', 'constructor', 'not a name'])('refuses a field named %j', (field) => {
+    expect(() => record('Bad', { [field]: Field.int() })).toThrow(`Bad: "${field}" cannot be a field's name`);
+  });
+
+  it('finds a record class a table names, and says when its module was not loaded', () => {
+    expect(kindNamed('ServiceModel')).toBe(ServiceModel);
+    const category = CategoryModel.fromJson({ services: [{ _id: 's1', name: 'Cut' }] });
+    expect(category.services[0]).toBeInstanceOf(ServiceModel);
+    expect(() => kindNamed('Nothing' as never)).toThrow('The record kind Nothing is not loaded');
+  });
+});
