@@ -115,6 +115,13 @@ export interface RecordOptions<F extends FieldTable, B extends AnyClass, X exten
   readonly base?: B;
   /** The name in the text form, when it depends on the record (a union's variant). */
   readonly textName?: (record: ValuesOf<F>) => string;
+  /**
+   * The fields the text form shows, by name, when they are not the table's own (a field shown only in
+   * some variants, under a name its value gives, or a constant shown beside them); in their place.
+   */
+  readonly textFields?: (record: ValuesOf<F>) => Readonly<Record<string, unknown>>;
+  /** The text form wraps the fields in braces, `Name{field: value}`, instead of parentheses. */
+  readonly braces?: boolean;
   /** Where the record stands on disk (see `RowLayout`). */
   readonly row?: RowLayout<X>;
 }
@@ -129,6 +136,7 @@ function fill(target: Record<string, unknown>, entries: readonly FieldEntry[], i
   for (const e of entries) {
     const v = given[e.name];
     if (v === undefined || (v === null && !e.nullable)) target[e.name] = defaultOf(e);
+    else if (v === null) target[e.name] = null;
     else if (e.shape === 'list') target[e.name] = frozenList(v as Iterable<unknown>);
     else if (e.shape === 'map') target[e.name] = frozenMap(v as Iterable<readonly [unknown, unknown]>);
     else target[e.name] = v;
@@ -173,6 +181,10 @@ export function record<
   );
   const shown = entries.filter((e) => e.text !== false);
   const textName = options.textName as ((record: unknown) => string) | undefined;
+  const textFields = options.textFields as
+    | ((record: unknown) => { readonly [k: string]: unknown })
+    | undefined;
+  const [open, close] = options.braces === true ? ['{', '}'] : ['(', ')'];
   const Base = (options.base ?? Object) as new () => object;
 
   class Record extends Base {
@@ -220,11 +232,14 @@ export function record<
 
     toString(): string {
       const self = this as unknown as { [k: string]: unknown };
-      const parts = shown.map((e) => {
-        const v = self[e.name];
-        return `${e.name}: ${valueText(typeof e.text === 'function' ? (e.text as (v: unknown) => unknown)(v) : v)}`;
-      });
-      return `${textName === undefined ? name : textName(this)}(${parts.join(', ')})`;
+      const parts =
+        textFields === undefined
+          ? shown.map((e) => {
+              const v = self[e.name];
+              return `${e.name}: ${valueText(typeof e.text === 'function' ? (e.text as (v: unknown) => unknown)(v) : v)}`;
+            })
+          : Object.entries(textFields(this)).map(([k, v]) => `${k}: ${valueText(v)}`);
+      return `${textName === undefined ? name : textName(this)}${open}${parts.join(', ')}${close}`;
     }
 
     toJson(): { [k: string]: unknown } {
@@ -258,6 +273,15 @@ export function record<
   };
   Object.defineProperty(Record, 'name', { value: name });
   return Record as unknown as RecordClass<F, InstanceType<B>, X> & Omit<B, 'prototype'>;
+}
+
+/**
+ * The base of a union of record classes (each variant names it, or a class extending it, as its
+ * `base`): the union's own type, which its factories give, then has the record operations too.
+ */
+export abstract class RecordUnion {
+  abstract equals(other: unknown): boolean;
+  abstract hashCode(): number;
 }
 
 /** The record type a record class makes. */
