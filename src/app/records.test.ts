@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import { Account, AuthStatus } from '../domain/index.ts';
+import type { RecordTable, RecordUnion } from '../toolkit/record.ts';
+import { AuthEvent } from './feature/auth/auth-event.ts';
+import { AuthState } from './feature/auth/auth-state.ts';
+import { LoginEvent } from './feature/auth/login-event.ts';
+import { LoginState } from './feature/auth/login-state.ts';
+
+/** What every state, event and route argument of the app offers. */
+type AppRecord = Pick<RecordUnion, 'equals' | 'hashCode'>;
+
+/**
+ * One case: a record, its text form, its fields in order (its own properties, which deep comparisons
+ * in tests see) and, when given, a record it must not equal (another case of the union, or another value).
+ */
+type Case = readonly [
+  label: string,
+  value: AppRecord,
+  text: string,
+  fields: readonly string[],
+  other?: AppRecord,
+];
+
+const desk = new Account({ id: 'a1', username: 'desk', email: 'desk@example.com', token: 't1' });
+
+/** Each case under its label. */
+function labelled(cases: readonly Case[]) {
+  return cases.map((c) => ({ label: c[0], c }));
+}
+
+function checkCase([, value, text, fields, other]: Case): void {
+  expect(String(value)).toBe(text);
+  expect(Object.keys(value)).toEqual(fields);
+  expect(Object.isFrozen(value)).toBe(true);
+  // The same values built again through the table: an equal record with the same hash.
+  const kind = value.constructor as unknown as { table: RecordTable };
+  const again = kind.table.make({ ...value }, value.constructor) as AppRecord;
+  expect(again).not.toBe(value);
+  expect(again).toBeInstanceOf(value.constructor);
+  expect(again.equals(value)).toBe(true);
+  expect(again.hashCode()).toBe(value.hashCode());
+  if (other !== undefined) {
+    expect(value.equals(other)).toBe(false);
+    expect(other.equals(value)).toBe(false);
+  }
+}
+
+const states: readonly Case[] = [
+  ['AuthState.unknown', AuthState.unknown(), 'AuthState.unknown()', ['kind'], AuthState.unauthenticated()],
+  ['AuthState.unauthenticated', AuthState.unauthenticated(), 'AuthState.unauthenticated()', ['kind']],
+  [
+    'AuthState.success',
+    AuthState.success(desk),
+    `AuthState.success(account: ${desk})`,
+    ['kind', 'account'],
+    AuthState.success(desk.copyWith({ username: 'front desk' })),
+  ],
+  [
+    'LoginState',
+    new LoginState({ error: 'x' }),
+    'LoginState(username: , password: , isLoading: false, savePassword: true, obscureText: true, canRevealPassword: true, error: x)',
+    ['isLoading', 'savePassword', 'obscureText', 'error', 'canRevealPassword'],
+    new LoginState({ error: 'y' }),
+  ],
+];
+
+const events: readonly Case[] = [
+  [
+    'AuthEvent.status',
+    AuthEvent.status(AuthStatus.unknown()),
+    'AuthEvent.status(status: AuthStatus.unknown())',
+    ['status'],
+    AuthEvent.status(AuthStatus.unauthenticated()),
+  ],
+  ['AuthEvent.update', AuthEvent.update(desk), `AuthEvent.update(account: ${desk})`, ['account']],
+  ['LoginEvent.hidePass', LoginEvent.hidePass(), 'LoginEvent.hidePass()', [], LoginEvent.savePass()],
+  ['LoginEvent.started', LoginEvent.started(), 'LoginEvent.started()', [], LoginEvent.login()],
+];
+
+/** Records holding a secret, and the secret their text form must never show. */
+const secrets: ReadonlyArray<readonly [label: string, value: AppRecord, secret: string]> = [
+  ['AuthState.success', AuthState.success(desk), 't1'],
+  ['AuthEvent.update', AuthEvent.update(desk), 't1'],
+];
+
+describe('the app records', () => {
+  it.each(labelled(states))('state $label', ({ c }) => checkCase(c));
+
+  it.each(labelled(events))('event $label', ({ c }) => checkCase(c));
+
+  it.each(secrets)('%s never shows its secret', (_, value, secret) => {
+    expect(String(value)).not.toContain(secret);
+  });
+});
