@@ -1,10 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { Account, AuthStatus } from '../domain/index.ts';
+import { Account, AuthStatus, CategoryModel, ImageModel } from '../domain/index.ts';
 import type { RecordTable, RecordUnion } from '../toolkit/record.ts';
 import { AuthEvent } from './feature/auth/auth-event.ts';
 import { AuthState } from './feature/auth/auth-state.ts';
 import { LoginEvent } from './feature/auth/login-event.ts';
 import { LoginState } from './feature/auth/login-state.ts';
+import { CategoryDetailEvent } from './feature/category/category-detail-event.ts';
+import { CategoryDetailState } from './feature/category/category-detail-state.ts';
+import { CreateCategoryEvent } from './feature/category/create-category-event.ts';
+import { CreateCategoryState } from './feature/category/create-category-state.ts';
+import { SelectedCategoryEvent } from './feature/category/selected-category-bloc.ts';
+import { SelectedCategoryState } from './feature/category/selected-category-state.ts';
 
 /** What every state, event and route argument of the app offers. */
 type AppRecord = Pick<RecordUnion, 'equals' | 'hashCode'>;
@@ -21,6 +27,8 @@ type Case = readonly [
   other?: AppRecord,
 ];
 
+const nails = new CategoryModel({ localId: 3, name: 'Nails' });
+const picture = new ImageModel({ id: 'p1', path: 'front.png' });
 const desk = new Account({ id: 'a1', username: 'desk', email: 'desk@example.com', token: 't1' });
 
 /** Each case under its label. */
@@ -62,6 +70,39 @@ const states: readonly Case[] = [
     ['isLoading', 'savePassword', 'obscureText', 'error', 'canRevealPassword'],
     new LoginState({ error: 'y' }),
   ],
+  [
+    'CreateCategoryState.loading',
+    CreateCategoryState.loading(nails),
+    `CreateCategoryState.loading(model: ${nails})`,
+    ['kind', 'model'],
+    CreateCategoryState.fail(nails),
+  ],
+  [
+    'CreateCategoryState.init',
+    CreateCategoryState.init(),
+    `CreateCategoryState.init(model: ${CategoryModel.empty})`,
+    ['kind', 'model'],
+  ],
+  [
+    'CategoryDetailState.plain',
+    CategoryDetailState.plain(nails),
+    `CategoryDetailState(model: ${nails})`,
+    ['kind', 'model'],
+    CategoryDetailState.delete(nails),
+  ],
+  [
+    'CategoryDetailState.delete',
+    CategoryDetailState.delete(nails),
+    `CategoryDetailState.delete(model: ${nails})`,
+    ['kind', 'model'],
+  ],
+  [
+    'SelectedCategoryState',
+    new SelectedCategoryState({ model: nails }),
+    `SelectedCategoryState(model: ${nails})`,
+    ['model'],
+    new SelectedCategoryState(),
+  ],
 ];
 
 const events: readonly Case[] = [
@@ -75,6 +116,48 @@ const events: readonly Case[] = [
   ['AuthEvent.update', AuthEvent.update(desk), `AuthEvent.update(account: ${desk})`, ['account']],
   ['LoginEvent.hidePass', LoginEvent.hidePass(), 'LoginEvent.hidePass()', [], LoginEvent.savePass()],
   ['LoginEvent.started', LoginEvent.started(), 'LoginEvent.started()', [], LoginEvent.login()],
+  [
+    'CategoryDetailEvent.name',
+    CategoryDetailEvent.name('Nails'),
+    'CategoryDetailEvent.name(name: Nails)',
+    ['field', 'value'],
+    // The same text for another field is another edit.
+    CategoryDetailEvent.description('Nails'),
+  ],
+  [
+    'CategoryDetailEvent.image',
+    CategoryDetailEvent.image(picture),
+    `CategoryDetailEvent.image(image: ${picture})`,
+    ['field', 'value'],
+    CreateCategoryEvent.image(picture),
+  ],
+  [
+    'CategoryDetailEvent.delete',
+    CategoryDetailEvent.delete(),
+    'CategoryDetailEvent.delete()',
+    [],
+    CategoryDetailEvent.update(),
+  ],
+  [
+    'CreateCategoryEvent.description',
+    CreateCategoryEvent.description('Hands'),
+    'CreateCategoryEvent.description(description: Hands)',
+    ['field', 'value'],
+  ],
+  [
+    'CreateCategoryEvent.create',
+    CreateCategoryEvent.create(),
+    'CreateCategoryEvent.create()',
+    [],
+    CategoryDetailEvent.started(),
+  ],
+  [
+    'SelectedCategoryEvent',
+    new SelectedCategoryEvent({ category: nails }),
+    `SelectedCategoryEvent(category: ${nails})`,
+    ['category'],
+    new SelectedCategoryEvent(),
+  ],
 ];
 
 /** Records holding a secret, and the secret their text form must never show. */
