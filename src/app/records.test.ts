@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Account, AuthStatus, CategoryModel, ImageModel } from '../domain/index.ts';
+import { PagerResponse } from '../core/api/pager-response.ts';
+import { Account, AuthStatus, CategoryModel, Dashboard, ImageModel, MediaCategory } from '../domain/index.ts';
 import type { RecordTable, RecordUnion } from '../toolkit/record.ts';
 import { AuthEvent } from './feature/auth/auth-event.ts';
 import { AuthState } from './feature/auth/auth-state.ts';
@@ -11,6 +12,13 @@ import { CreateCategoryEvent } from './feature/category/create-category-event.ts
 import { CreateCategoryState } from './feature/category/create-category-state.ts';
 import { SelectedCategoryEvent } from './feature/category/selected-category-bloc.ts';
 import { SelectedCategoryState } from './feature/category/selected-category-state.ts';
+import { DashboardStarted } from './feature/dashboard/dashboard-bloc.ts';
+import { DashboardState } from './feature/dashboard/dashboard-state.ts';
+import { MenuState } from './feature/main/menu-state.ts';
+import { MediaClearFilter, MediaEvent } from './feature/media/media-bloc.ts';
+import { MediaCategoriesStarted } from './feature/media/media-categories-bloc.ts';
+import { MediaCategoriesState } from './feature/media/media-categories-state.ts';
+import { MediaState } from './feature/media/media-state.ts';
 
 /** What every state, event and route argument of the app offers. */
 type AppRecord = Pick<RecordUnion, 'equals' | 'hashCode'>;
@@ -29,6 +37,9 @@ type Case = readonly [
 
 const nails = new CategoryModel({ localId: 3, name: 'Nails' });
 const picture = new ImageModel({ id: 'p1', path: 'front.png' });
+const figures = new Dashboard({ totalCustomer: 12 });
+const hands = new MediaCategory({ id: 'c1', name: 'Hands' });
+const noPaging = new PagerResponse({ paged: 0, pages: 0, total: 0 });
 const desk = new Account({ id: 'a1', username: 'desk', email: 'desk@example.com', token: 't1' });
 
 /** Each case under its label. */
@@ -103,6 +114,48 @@ const states: readonly Case[] = [
     ['model'],
     new SelectedCategoryState(),
   ],
+  [
+    'DashboardState.loading',
+    new DashboardState({ status: 'loading', model: figures }),
+    `DashboardState.loading(status: loading, model: ${figures})`,
+    ['status', 'model'],
+    new DashboardState({ status: 'success', model: figures }),
+  ],
+  [
+    'MenuState',
+    new MenuState(),
+    'MenuState(index: MainMenuModel.dashboard, title: null, actions: null)',
+    ['index', 'title', 'actions'],
+    new MenuState({ actions: [] }),
+  ],
+  [
+    'MenuState with actions',
+    new MenuState({ title: 'Menu', actions: ['a'] }),
+    'MenuState(index: MainMenuModel.dashboard, title: Menu, actions: [a])',
+    ['index', 'title', 'actions'],
+    new MenuState({ title: 'Menu', actions: ['b'] }),
+  ],
+  [
+    'MediaState.initial',
+    MediaState.initial([picture], 'front'),
+    `MediaState.initial(data: [${picture}], search: front, paging: ${noPaging})`,
+    ['kind', 'data', 'search', 'paging'],
+    MediaState.initial([picture]),
+  ],
+  [
+    'MediaState.loading',
+    MediaState.loading(MediaState.initial([picture], 'front')),
+    `MediaState.loading(data: [${picture}], search: null, paging: ${noPaging})`,
+    ['kind', 'data', 'search', 'paging'],
+    MediaState.initial([picture]),
+  ],
+  [
+    'MediaCategoriesState.success',
+    MediaCategoriesState.success([hands]),
+    `MediaCategoriesState.success(data: [${hands}])`,
+    ['kind', 'data'],
+    MediaCategoriesState.loading([hands]),
+  ],
 ];
 
 const events: readonly Case[] = [
@@ -158,6 +211,16 @@ const events: readonly Case[] = [
     ['category'],
     new SelectedCategoryEvent(),
   ],
+  [
+    'DashboardEvent.started',
+    new DashboardStarted(),
+    'DashboardEvent.started()',
+    [],
+    new MediaCategoriesStarted(),
+  ],
+  ['MediaEvent.started', MediaEvent.started(), 'MediaEvent.started()', [], new MediaClearFilter()],
+  ['MediaEvent.clearFilter', new MediaClearFilter(), 'MediaEvent.clearFilter()', []],
+  ['MediaCategoriesEvent.started', new MediaCategoriesStarted(), 'MediaCategoriesEvent.started()', []],
 ];
 
 /** Records holding a secret, and the secret their text form must never show. */
