@@ -19,6 +19,7 @@ import { MediaClearFilter, MediaEvent } from './feature/media/media-bloc.ts';
 import { MediaCategoriesStarted } from './feature/media/media-categories-bloc.ts';
 import { MediaCategoriesState } from './feature/media/media-categories-state.ts';
 import { MediaState } from './feature/media/media-state.ts';
+import { PasscodeAttemptFailed, PasscodeSettingEvent } from './feature/passcode/passcode-setting-event.ts';
 
 /** What every state, event and route argument of the app offers. */
 type AppRecord = Pick<RecordUnion, 'equals' | 'hashCode'>;
@@ -221,12 +222,50 @@ const events: readonly Case[] = [
   ['MediaEvent.started', MediaEvent.started(), 'MediaEvent.started()', [], new MediaClearFilter()],
   ['MediaEvent.clearFilter', new MediaClearFilter(), 'MediaEvent.clearFilter()', []],
   ['MediaCategoriesEvent.started', new MediaCategoriesStarted(), 'MediaCategoriesEvent.started()', []],
+  [
+    'PasscodeSettingEvent.active',
+    PasscodeSettingEvent.active('2468'),
+    'PasscodeSettingEvent.active(pass: ***)',
+    ['pass'],
+    // Hidden from the text form, the passcode still counts.
+    PasscodeSettingEvent.active('1357'),
+  ],
+  [
+    'PasscodeSettingEvent.passcode',
+    PasscodeSettingEvent.passcode(''),
+    'PasscodeSettingEvent.passcode(pass: ***)',
+    ['pass'],
+    PasscodeSettingEvent.active(''),
+  ],
+  [
+    'PasscodeSettingEvent.timeout',
+    PasscodeSettingEvent.timeout(3),
+    'PasscodeSettingEvent.timeout(value: 3)',
+    ['value'],
+    PasscodeSettingEvent.timeout(5),
+  ],
+  [
+    'PasscodeSettingEvent.inactive',
+    PasscodeSettingEvent.inactive(),
+    'PasscodeSettingEvent.inactive()',
+    [],
+    PasscodeSettingEvent.activeStaff(),
+  ],
+  [
+    'PasscodeSettingEvent.attemptFailed',
+    new PasscodeAttemptFailed({ at: 5 }),
+    'PasscodeSettingEvent.attemptFailed(at: 5)',
+    ['at'],
+    new PasscodeAttemptFailed({ at: 6 }),
+  ],
 ];
 
 /** Records holding a secret, and the secret their text form must never show. */
 const secrets: ReadonlyArray<readonly [label: string, value: AppRecord, secret: string]> = [
   ['AuthState.success', AuthState.success(desk), 't1'],
   ['AuthEvent.update', AuthEvent.update(desk), 't1'],
+  ['PasscodeSettingEvent.active', PasscodeSettingEvent.active('2468'), '2468'],
+  ['PasscodeSettingEvent.passcode', PasscodeSettingEvent.passcode('2468'), '2468'],
 ];
 
 describe('the app records', () => {

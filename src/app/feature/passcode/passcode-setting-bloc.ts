@@ -118,7 +118,7 @@ export class PasscodeSettingBloc extends HydratedBloc<PasscodeSettingEvent, Pass
       if (model.failedAttempts > 0 || model.retryAt > 0) await this.send(new PasscodeAttemptsCleared());
       return 'unlocked';
     }
-    await this.send(new PasscodeAttemptFailed(this.now()));
+    await this.send(new PasscodeAttemptFailed({ at: this.now() }));
     return 'wrong';
   }
 
