@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { PagerResponse } from '../core/api/pager-response.ts';
-import { Account, AuthStatus, CategoryModel, Dashboard, ImageModel, MediaCategory } from '../domain/index.ts';
+import {
+  Account,
+  AuthStatus,
+  CategoryModel,
+  Dashboard,
+  ImageModel,
+  MediaCategory,
+  TimeZone,
+} from '../domain/index.ts';
 import type { RecordTable, RecordUnion } from '../toolkit/record.ts';
 import { AuthEvent } from './feature/auth/auth-event.ts';
 import { AuthState } from './feature/auth/auth-state.ts';
@@ -20,6 +28,10 @@ import { MediaCategoriesStarted } from './feature/media/media-categories-bloc.ts
 import { MediaCategoriesState } from './feature/media/media-categories-state.ts';
 import { MediaState } from './feature/media/media-state.ts';
 import { PasscodeAttemptFailed, PasscodeSettingEvent } from './feature/passcode/passcode-setting-event.ts';
+import { ProfileEvent } from './feature/profile/profile-event.ts';
+import { ProfileState } from './feature/profile/profile-state.ts';
+import { TimeZoneStarted } from './feature/time_zone/time-zone-event.ts';
+import { TimeZoneState } from './feature/time_zone/time-zone-state.ts';
 
 /** What every state, event and route argument of the app offers. */
 type AppRecord = Pick<RecordUnion, 'equals' | 'hashCode'>;
@@ -41,6 +53,7 @@ const picture = new ImageModel({ id: 'p1', path: 'front.png' });
 const figures = new Dashboard({ totalCustomer: 12 });
 const hands = new MediaCategory({ id: 'c1', name: 'Hands' });
 const noPaging = new PagerResponse({ paged: 0, pages: 0, total: 0 });
+const chicago = new TimeZone({ value: 'America/Chicago', text: '(UTC-06:00) Central Time (US & Canada)' });
 const desk = new Account({ id: 'a1', username: 'desk', email: 'desk@example.com', token: 't1' });
 
 /** Each case under its label. */
@@ -157,6 +170,33 @@ const states: readonly Case[] = [
     ['kind', 'data'],
     MediaCategoriesState.loading([hands]),
   ],
+  [
+    'ProfileState',
+    ProfileState.idle(desk),
+    `ProfileState(kind: idle, model: ${desk})`,
+    ['kind', 'model'],
+    ProfileState.loading(desk),
+  ],
+  [
+    'ProfileState.loading',
+    ProfileState.loading(desk),
+    `ProfileState.loading(kind: loading, model: ${desk})`,
+    ['kind', 'model'],
+  ],
+  [
+    'TimeZoneState',
+    TimeZoneState.idle([chicago], 'America/Chicago'),
+    `TimeZoneState(kind: idle, data: [${chicago}], locationTimeZone: America/Chicago)`,
+    ['kind', 'data', 'locationTimeZone'],
+    TimeZoneState.idle([chicago]),
+  ],
+  [
+    'TimeZoneState.loading',
+    TimeZoneState.loading([], ''),
+    'TimeZoneState.loading(kind: loading, data: [], locationTimeZone: )',
+    ['kind', 'data', 'locationTimeZone'],
+    TimeZoneState.idle(),
+  ],
 ];
 
 const events: readonly Case[] = [
@@ -257,6 +297,21 @@ const events: readonly Case[] = [
     'PasscodeSettingEvent.attemptFailed(at: 5)',
     ['at'],
     new PasscodeAttemptFailed({ at: 6 }),
+  ],
+  [
+    'ProfileEvent.timeZone',
+    ProfileEvent.timeZone('America/Chicago'),
+    'ProfileEvent.timeZone(value: America/Chicago)',
+    ['value'],
+    ProfileEvent.timeZone('Asia/Bangkok'),
+  ],
+  ['ProfileEvent.update', ProfileEvent.update(), 'ProfileEvent.update()', [], ProfileEvent.timeZone('')],
+  [
+    'TimeZoneEvent.started',
+    new TimeZoneStarted({ lat: 41.9, long: -87.6 }),
+    'TimeZoneEvent.started(lat: 41.9, long: -87.6)',
+    ['lat', 'long'],
+    new TimeZoneStarted(),
   ],
 ];
 

@@ -25,7 +25,7 @@ export class MediaBloc extends Bloc<MediaEvent, MediaState> {
     super(MediaState.initial());
     this.on(MediaStarted, (_e, emit) => this.onStarted(emit));
     this.on(MediaClearFilter, (_e, emit) => {
-      emit(this.state.copyWithSearch(null));
+      emit(this.state.copyWith({ search: null }));
       this.started();
     });
   }

@@ -35,8 +35,4 @@ export class MediaState extends record(
   static fail(from: MediaState): MediaState {
     return new MediaState({ kind: 'initial', data: from.data });
   }
-
-  copyWithSearch(search: string | null): MediaState {
-    return this.copyWith({ search });
-  }
 }
