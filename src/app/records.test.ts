@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { PagerRequest } from '../core/api/pager-request.ts';
 import { PagerResponse } from '../core/api/pager-response.ts';
 import {
   Account,
@@ -7,6 +8,7 @@ import {
   Dashboard,
   ImageModel,
   MediaCategory,
+  ServiceModel,
   TimeZone,
 } from '../domain/index.ts';
 import type { RecordTable, RecordUnion } from '../toolkit/record.ts';
@@ -30,6 +32,14 @@ import { MediaState } from './feature/media/media-state.ts';
 import { PasscodeAttemptFailed, PasscodeSettingEvent } from './feature/passcode/passcode-setting-event.ts';
 import { ProfileEvent } from './feature/profile/profile-event.ts';
 import { ProfileState } from './feature/profile/profile-state.ts';
+import { CategoriesEvent } from './feature/services/categories-event.ts';
+import { CategoriesState } from './feature/services/categories-state.ts';
+import { CreateServiceEvent } from './feature/services/create-service-event.ts';
+import { CreateServiceState } from './feature/services/create-service-state.ts';
+import { SelectServiceEvent } from './feature/services/select-service-event.ts';
+import { SelectServiceState } from './feature/services/select-service-state.ts';
+import { ServiceDetailState } from './feature/services/service-detail-state.ts';
+import { ServiceEvent } from './feature/services/service-event.ts';
 import { TimeZoneStarted } from './feature/time_zone/time-zone-event.ts';
 import { TimeZoneState } from './feature/time_zone/time-zone-state.ts';
 
@@ -54,6 +64,7 @@ const figures = new Dashboard({ totalCustomer: 12 });
 const hands = new MediaCategory({ id: 'c1', name: 'Hands' });
 const noPaging = new PagerResponse({ paged: 0, pages: 0, total: 0 });
 const chicago = new TimeZone({ value: 'America/Chicago', text: '(UTC-06:00) Central Time (US & Canada)' });
+const trim = new ServiceModel({ localId: 7, name: 'Trim', cost: 15 });
 const desk = new Account({ id: 'a1', username: 'desk', email: 'desk@example.com', token: 't1' });
 
 /** Each case under its label. */
@@ -197,6 +208,68 @@ const states: readonly Case[] = [
     ['kind', 'data', 'locationTimeZone'],
     TimeZoneState.idle(),
   ],
+  [
+    'CategoriesState',
+    new CategoriesState(),
+    `CategoriesState(data: [], paging: ${noPaging}, params: ${new PagerRequest()}, isLoading: false)`,
+    ['data', 'paging', 'params', 'isLoading'],
+    new CategoriesState({ isLoading: true }),
+  ],
+  [
+    'CreateServiceState.init',
+    CreateServiceState.init(trim),
+    `CreateServiceState.init(model: ${trim})`,
+    ['status', 'model', 'message'],
+    CreateServiceState.loading(trim),
+  ],
+  [
+    'CreateServiceState.success',
+    CreateServiceState.success(trim),
+    `CreateServiceState.success(model: ${trim}, message: )`,
+    ['status', 'model', 'message'],
+  ],
+  [
+    'CreateServiceState.fail',
+    CreateServiceState.fail(trim, 'Disk full'),
+    `CreateServiceState.fail(model: ${trim}, message: Disk full)`,
+    ['status', 'model', 'message'],
+    CreateServiceState.fail(trim, 'Offline'),
+  ],
+  [
+    'SelectServiceState',
+    new SelectServiceState({ data: [trim] }),
+    `SelectServiceState(data: [${trim}])`,
+    ['data'],
+    new SelectServiceState(),
+  ],
+  [
+    'ServiceDetailState.plain',
+    ServiceDetailState.opened(trim),
+    `ServiceDetailState.plain(model: ${trim}, saved: ${trim}, loaded: false)`,
+    ['status', 'model', 'saved', 'loaded', 'message'],
+    ServiceDetailState.opened(trim).plain({ loaded: true }),
+  ],
+  [
+    'ServiceDetailState.updateSuccess',
+    ServiceDetailState.opened(trim).updateSuccess({ loaded: true }),
+    `ServiceDetailState.updateSuccess(model: ${trim}, saved: ${trim}, loaded: true, message: Update Success!)`,
+    ['status', 'model', 'saved', 'loaded', 'message'],
+    ServiceDetailState.opened(trim).plain({ loaded: true }),
+  ],
+  [
+    'ServiceDetailState.updateFail',
+    ServiceDetailState.opened(trim).updateFail('Offline'),
+    `ServiceDetailState.updateFail(model: ${trim}, saved: ${trim}, loaded: false, message: Offline)`,
+    ['status', 'model', 'saved', 'loaded', 'message'],
+    ServiceDetailState.opened(trim).updateFail('Disk full'),
+  ],
+  [
+    'ServiceDetailState.delete',
+    ServiceDetailState.opened(trim).deleted(),
+    `ServiceDetailState.delete(model: ${trim}, saved: ${trim}, loaded: false, message: )`,
+    ['status', 'model', 'saved', 'loaded', 'message'],
+    ServiceDetailState.opened(trim).deleted('Not told'),
+  ],
 ];
 
 const events: readonly Case[] = [
@@ -312,6 +385,64 @@ const events: readonly Case[] = [
     'TimeZoneEvent.started(lat: 41.9, long: -87.6)',
     ['lat', 'long'],
     new TimeZoneStarted(),
+  ],
+  [
+    'CategoriesEvent.started',
+    CategoriesEvent.started(),
+    'CategoriesEvent.started()',
+    [],
+    CategoriesEvent.subscribe(),
+  ],
+  [
+    'CreateServiceEvent.submit',
+    CreateServiceEvent.submit(),
+    'CreateServiceEvent.submit()',
+    [],
+    ServiceEvent.update(),
+  ],
+  [
+    'CreateServiceEvent.duration',
+    CreateServiceEvent.duration(5),
+    'CreateServiceEvent.duration(minus: 5)',
+    ['kind', 'value'],
+    // The same edit on the other page is another event.
+    ServiceEvent.duration(5),
+  ],
+  [
+    'CreateServiceEvent.name',
+    CreateServiceEvent.name('a'),
+    'CreateServiceEvent.name(name: a)',
+    ['kind', 'value'],
+    CreateServiceEvent.description('a'),
+  ],
+  [
+    'ServiceEvent.cost',
+    ServiceEvent.cost(12.5),
+    'ServiceEvent.cost(cost: 12.5)',
+    ['kind', 'value'],
+    ServiceEvent.cost(13),
+  ],
+  ['ServiceEvent.staffs', ServiceEvent.staffs([]), 'ServiceEvent.staffs(staffs: [])', ['kind', 'value']],
+  ['ServiceEvent.started', ServiceEvent.started(), 'ServiceEvent.started()', [], ServiceEvent.delete()],
+  [
+    'SelectServiceEvent.service',
+    SelectServiceEvent.service(trim),
+    `SelectServiceEvent.service(item: ${trim})`,
+    ['item'],
+    SelectServiceEvent.service(ServiceModel.empty),
+  ],
+  [
+    'SelectServiceEvent.all',
+    SelectServiceEvent.all([]),
+    'SelectServiceEvent.all(items: [])',
+    ['items'],
+    SelectServiceEvent.category([]),
+  ],
+  [
+    'SelectServiceEvent.category',
+    SelectServiceEvent.category([trim]),
+    `SelectServiceEvent.category(items: [${trim}])`,
+    ['items'],
   ],
 ];
 
