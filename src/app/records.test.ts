@@ -9,6 +9,9 @@ import {
   ImageModel,
   MediaCategory,
   ServiceModel,
+  SortBy,
+  StaffModel,
+  StaffOrderBy,
   TimeZone,
 } from '../domain/index.ts';
 import type { RecordTable, RecordUnion } from '../toolkit/record.ts';
@@ -40,6 +43,13 @@ import { SelectServiceEvent } from './feature/services/select-service-event.ts';
 import { SelectServiceState } from './feature/services/select-service-state.ts';
 import { ServiceDetailState } from './feature/services/service-detail-state.ts';
 import { ServiceEvent } from './feature/services/service-event.ts';
+import { StaffLoginState } from './feature/staff_login/staff-login-state.ts';
+import { CreateStaffState } from './feature/staffs/create-staff-state.ts';
+import { SelectedStaffEvent, SelectedStaffState } from './feature/staffs/selected-staff-bloc.ts';
+import { StaffDetailState } from './feature/staffs/staff-detail-state.ts';
+import { StaffAction, StaffFormEvent } from './feature/staffs/staff-form-event.ts';
+import { StaffsEvent } from './feature/staffs/staffs-event.ts';
+import { initialStaffParams, StaffsState } from './feature/staffs/staffs-state.ts';
 import { TimeZoneStarted } from './feature/time_zone/time-zone-event.ts';
 import { TimeZoneState } from './feature/time_zone/time-zone-state.ts';
 
@@ -65,6 +75,7 @@ const hands = new MediaCategory({ id: 'c1', name: 'Hands' });
 const noPaging = new PagerResponse({ paged: 0, pages: 0, total: 0 });
 const chicago = new TimeZone({ value: 'America/Chicago', text: '(UTC-06:00) Central Time (US & Canada)' });
 const trim = new ServiceModel({ localId: 7, name: 'Trim', cost: 15 });
+const anna = new StaffModel({ localId: 4, name: 'Anna' });
 const desk = new Account({ id: 'a1', username: 'desk', email: 'desk@example.com', token: 't1' });
 
 /** Each case under its label. */
@@ -270,6 +281,83 @@ const states: readonly Case[] = [
     ['status', 'model', 'saved', 'loaded', 'message'],
     ServiceDetailState.opened(trim).deleted('Not told'),
   ],
+  [
+    'StaffLoginState.initial',
+    StaffLoginState.initial(),
+    'StaffLoginState.initial(staffs: [], isLoading: false)',
+    ['staffs', 'isLoading'],
+    StaffLoginState.initial({ isLoading: true }),
+  ],
+  [
+    'CreateStaffState',
+    CreateStaffState.editing(anna),
+    `CreateStaffState(model: ${anna})`,
+    ['kind', 'model', 'message', 'nameError', 'phoneError', 'emailError'],
+    CreateStaffState.loading(anna),
+  ],
+  [
+    'CreateStaffState.success',
+    CreateStaffState.success(anna),
+    `CreateStaffState.success(model: ${anna})`,
+    ['kind', 'model', 'message', 'nameError', 'phoneError', 'emailError'],
+    CreateStaffState.limit(anna),
+  ],
+  [
+    'CreateStaffState.fail',
+    CreateStaffState.fail(anna, { message: 'Invalid', phoneError: 'Phone is not valid!' }),
+    `CreateStaffState.fail(model: ${anna}, message: Invalid, nameError: null, phoneError: Phone is not valid!, emailError: null)`,
+    ['kind', 'model', 'message', 'nameError', 'phoneError', 'emailError'],
+    CreateStaffState.fail(anna, { message: 'Invalid' }),
+  ],
+  [
+    'StaffDetailState',
+    StaffDetailState.editing(anna),
+    `StaffDetailState(model: ${anna}, message: null, isLoaded: false, isDeleting: false)`,
+    ['kind', 'model', 'message', 'isLoaded', 'isDeleting'],
+    StaffDetailState.editing(anna, true),
+  ],
+  [
+    'StaffDetailState.updateSuccess',
+    StaffDetailState.editing(anna, true).to('updateSuccess'),
+    `StaffDetailState.updateSuccess(model: ${anna}, message: Update Success!, isLoaded: true, isDeleting: false)`,
+    ['kind', 'model', 'message', 'isLoaded', 'isDeleting'],
+    StaffDetailState.editing(anna, true).to('updateFail', 'Update Success!'),
+  ],
+  [
+    'StaffDetailState.loading',
+    StaffDetailState.editing(anna, true).deleting(true),
+    `StaffDetailState.loading(model: ${anna}, message: null, isLoaded: true, isDeleting: true)`,
+    ['kind', 'model', 'message', 'isLoaded', 'isDeleting'],
+    StaffDetailState.editing(anna, true).to('loading'),
+  ],
+  [
+    'StaffsState.init',
+    StaffsState.init(),
+    `StaffsState.init(data: [], paging: ${noPaging}, params: ${initialStaffParams}, selectionIds: [])`,
+    ['status', 'data', 'paging', 'params', 'selectionIds', 'message'],
+    StaffsState.loading(),
+  ],
+  [
+    'StaffsState.success',
+    StaffsState.success({ data: [anna], selectionIds: [4] }),
+    `StaffsState.success(data: [${anna}], paging: ${noPaging}, params: ${initialStaffParams}, selectionIds: [4])`,
+    ['status', 'data', 'paging', 'params', 'selectionIds', 'message'],
+    StaffsState.success({ data: [anna] }),
+  ],
+  [
+    'StaffsState.error',
+    StaffsState.error(),
+    `StaffsState.error(data: [], paging: ${noPaging}, params: ${initialStaffParams}, selectionIds: [], message: null)`,
+    ['status', 'data', 'paging', 'params', 'selectionIds', 'message'],
+    StaffsState.error({ message: 'Offline' }),
+  ],
+  [
+    'SelectedStaffState',
+    new SelectedStaffState(),
+    'SelectedStaffState(data: [])',
+    ['data'],
+    new SelectedStaffState({ data: [anna] }),
+  ],
 ];
 
 const events: readonly Case[] = [
@@ -442,6 +530,62 @@ const events: readonly Case[] = [
     'SelectServiceEvent.category',
     SelectServiceEvent.category([trim]),
     `SelectServiceEvent.category(items: [${trim}])`,
+    ['items'],
+  ],
+  [
+    'StaffFormEvent.des',
+    StaffFormEvent.des('Colour'),
+    'StaffFormEvent.des(value: Colour)',
+    ['field', 'value'],
+    // The same text for another field is another edit.
+    StaffFormEvent.name('Colour'),
+  ],
+  [
+    'StaffFormEvent.services',
+    StaffFormEvent.services([]),
+    'StaffFormEvent.services(value: [])',
+    ['field', 'value'],
+  ],
+  [
+    'StaffFormEvent.submit',
+    new StaffAction({ action: 'submit' }),
+    'StaffFormEvent.submit()',
+    ['action'],
+    new StaffAction({ action: 'delete' }),
+  ],
+  [
+    'StaffsEvent.search',
+    StaffsEvent.search('an'),
+    'StaffsEvent.search(search: an)',
+    ['search'],
+    StaffsEvent.search(null),
+  ],
+  [
+    'StaffsEvent.orderby',
+    StaffsEvent.orderby(StaffOrderBy.name, SortBy.ascending),
+    `StaffsEvent.orderby(orderby: ${StaffOrderBy.name}, sortBy: ${SortBy.ascending})`,
+    ['orderby', 'sortBy'],
+    StaffsEvent.orderby(StaffOrderBy.name, SortBy.descending),
+  ],
+  ['StaffsEvent.started', StaffsEvent.started(), 'StaffsEvent.started()', [], StaffsEvent.subscription()],
+  [
+    'StaffsEvent.removeSelect',
+    StaffsEvent.removeSelect(),
+    'StaffsEvent.removeSelect()',
+    [],
+    StaffsEvent.clearFilter(),
+  ],
+  [
+    'SelectedStaffEvent.toggle',
+    SelectedStaffEvent.toggle(anna),
+    `SelectedStaffEvent.toggle(item: ${anna})`,
+    ['item'],
+    SelectedStaffEvent.toggle(StaffModel.empty),
+  ],
+  [
+    'SelectedStaffEvent.all',
+    SelectedStaffEvent.all([anna]),
+    `SelectedStaffEvent.all(items: [${anna}])`,
     ['items'],
   ],
 ];
