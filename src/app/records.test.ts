@@ -13,6 +13,8 @@ import {
   StaffModel,
   StaffOrderBy,
   TimeZone,
+  TurnRuleType,
+  TurnWeight,
 } from '../domain/index.ts';
 import type { RecordTable, RecordUnion } from '../toolkit/record.ts';
 import { AuthEvent } from './feature/auth/auth-event.ts';
@@ -52,6 +54,8 @@ import { StaffsEvent } from './feature/staffs/staffs-event.ts';
 import { initialStaffParams, StaffsState } from './feature/staffs/staffs-state.ts';
 import { TimeZoneStarted } from './feature/time_zone/time-zone-event.ts';
 import { TimeZoneState } from './feature/time_zone/time-zone-state.ts';
+import { TurnSettingEvent } from './feature/turn_setting/turn-setting-event.ts';
+import { defaultTurnRule, TurnSettingState } from './feature/turn_setting/turn-setting-state.ts';
 
 /** What every state, event and route argument of the app offers. */
 type AppRecord = Pick<RecordUnion, 'equals' | 'hashCode'>;
@@ -358,6 +362,13 @@ const states: readonly Case[] = [
     ['data'],
     new SelectedStaffState({ data: [anna] }),
   ],
+  [
+    'TurnSettingState',
+    new TurnSettingState(),
+    `TurnSettingState(model: ${defaultTurnRule()}, isLoading: false)`,
+    ['model', 'isLoading'],
+    new TurnSettingState({ model: defaultTurnRule().copyWith({ type: TurnRuleType.services }) }),
+  ],
 ];
 
 const events: readonly Case[] = [
@@ -587,6 +598,33 @@ const events: readonly Case[] = [
     SelectedStaffEvent.all([anna]),
     `SelectedStaffEvent.all(items: [${anna}])`,
     ['items'],
+  ],
+  [
+    'TurnSettingEvent.type',
+    TurnSettingEvent.type(TurnRuleType.services),
+    `TurnSettingEvent.type(type: ${TurnRuleType.services})`,
+    ['type'],
+    TurnSettingEvent.type(TurnRuleType.simple),
+  ],
+  [
+    'TurnSettingEvent.addConfig',
+    TurnSettingEvent.addConfig(TurnWeight.half, 20),
+    `TurnSettingEvent.addConfig(weight: ${TurnWeight.half}, price: 20)`,
+    ['weight', 'price'],
+    TurnSettingEvent.addConfig(TurnWeight.half, 25),
+  ],
+  [
+    'TurnSettingEvent.customs',
+    TurnSettingEvent.customs([]),
+    'TurnSettingEvent.customs(customs: [])',
+    ['customs'],
+  ],
+  [
+    'TurnSettingEvent.submit',
+    TurnSettingEvent.submit(),
+    'TurnSettingEvent.submit()',
+    [],
+    TurnSettingEvent.started(),
   ],
 ];
 
