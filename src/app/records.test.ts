@@ -17,6 +17,7 @@ import {
   TurnWeight,
 } from '../domain/index.ts';
 import type { RecordTable, RecordUnion } from '../toolkit/record.ts';
+import { ServicesBlocState } from './app/services-bloc-cubit.ts';
 import { AuthEvent } from './feature/auth/auth-event.ts';
 import { AuthState } from './feature/auth/auth-state.ts';
 import { LoginEvent } from './feature/auth/login-event.ts';
@@ -368,6 +369,13 @@ const states: readonly Case[] = [
     `TurnSettingState(model: ${defaultTurnRule()}, isLoading: false)`,
     ['model', 'isLoading'],
     new TurnSettingState({ model: defaultTurnRule().copyWith({ type: TurnRuleType.services }) }),
+  ],
+  [
+    'ServicesBlocState',
+    new ServicesBlocState(),
+    'ServicesBlocState(items: [], selected: null, flag: false)',
+    ['items', 'selected', 'flag'],
+    new ServicesBlocState({ flag: true }),
   ],
 ];
 
