@@ -107,6 +107,14 @@ describe('a record class from its table', () => {
     expect(new Labelled({ label: 'a' }).equals(new Labelled({ label: 'b' }))).toBe(false);
   });
 
+  it('is another type than a record of another name with the same fields', () => {
+    class Started extends record('Started', {}) {}
+    class Stopped extends record('Stopped', {}) {}
+    // @ts-expect-error: a record of another table
+    const stopped: Stopped = new Started();
+    expect(stopped).not.toBeInstanceOf(Stopped);
+  });
+
   it('keeps a list that may be absent frozen, and clears it with an explicit null', () => {
     const marks = ['a'];
     const l = new Labelled({ marks });

@@ -48,6 +48,16 @@ export type RecordOf<F extends FieldTable> = ValuesOf<F> & RecordMethods<F>;
 // biome-ignore lint/suspicious/noExplicitAny: any constructor may be a base
 type AnyClass = abstract new (...args: any[]) => object;
 
+declare const recordName: unique symbol;
+
+/**
+ * A record's name, as a type only: records of tables with other names are other types even with the
+ * same fields (a holder's `add` takes only its own events, as with classes of their own).
+ */
+export interface Named<N extends string> {
+  readonly [recordName]?: N;
+}
+
 /** The base of a record class that names none. */
 type NoBase = abstract new () => object;
 
@@ -154,11 +164,12 @@ export function record<
   const F extends FieldTable,
   B extends AnyClass = NoBase,
   const X extends RowExtras = Record<never, ScalarKind>,
+  const N extends string = string,
 >(
-  name: string,
+  name: N,
   fields: F,
   options: RecordOptions<F, B, X> = {},
-): RecordClass<F, InstanceType<B>, X> & Omit<B, 'prototype'> {
+): RecordClass<F, InstanceType<B> & Named<N>, X> & Omit<B, 'prototype'> {
   const entries: FieldEntry[] = Object.entries(fields).map(([fieldName, spec]) => ({
     name: fieldName,
     fallback: spec.data.fallback,
@@ -272,7 +283,7 @@ export function record<
     },
   };
   Object.defineProperty(Record, 'name', { value: name });
-  return Record as unknown as RecordClass<F, InstanceType<B>, X> & Omit<B, 'prototype'>;
+  return Record as unknown as RecordClass<F, InstanceType<B> & Named<N>, X> & Omit<B, 'prototype'>;
 }
 
 /**
