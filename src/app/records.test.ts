@@ -57,6 +57,17 @@ import { TimeZoneStarted } from './feature/time_zone/time-zone-event.ts';
 import { TimeZoneState } from './feature/time_zone/time-zone-state.ts';
 import { TurnSettingEvent } from './feature/turn_setting/turn-setting-event.ts';
 import { defaultTurnRule, TurnSettingState } from './feature/turn_setting/turn-setting-state.ts';
+import {
+  CategoryDetailRouteArgs,
+  CreateServiceRouteArgs,
+  CustomTurnServiceRouteArgs,
+  LoginRouteArgs,
+  PasscodeRouteArgs,
+  SelectedCategoryRouteArgs,
+  ServiceDetailRouteArgs,
+  StaffDetailRouteArgs,
+  TextInputRouteArgs,
+} from './routes/route-args.ts';
 
 /** What every state, event and route argument of the app offers. */
 type AppRecord = Pick<RecordUnion, 'equals' | 'hashCode'>;
@@ -636,6 +647,67 @@ const events: readonly Case[] = [
   ],
 ];
 
+const onResult = () => {};
+
+const routeArgs: readonly Case[] = [
+  [
+    'PasscodeRouteArgs',
+    new PasscodeRouteArgs(),
+    'PasscodeRouteArgs{key: null, showCancelButton: true, onUnlock: null}',
+    ['key', 'showCancelButton', 'onUnlock'],
+    new PasscodeRouteArgs({ showCancelButton: false }),
+  ],
+  [
+    'LoginRouteArgs',
+    new LoginRouteArgs({ onResult }),
+    'LoginRouteArgs{key: null, onResult: Closure}',
+    ['key', 'onResult'],
+    // Callbacks compare by identity.
+    new LoginRouteArgs({ onResult: () => {} }),
+  ],
+  [
+    'TextInputRouteArgs',
+    new TextInputRouteArgs({ title: 'Note' }),
+    'TextInputRouteArgs{key: null, title: Note, initData: null, onNext: null, hintText: null}',
+    ['key', 'title', 'initData', 'onNext', 'hintText'],
+    new TextInputRouteArgs({ title: 'Note', key: 'k' }),
+  ],
+  [
+    'CreateServiceRouteArgs',
+    new CreateServiceRouteArgs({ category: nails }),
+    `CreateServiceRouteArgs{key: null, category: ${nails}}`,
+    ['key', 'category'],
+    new CreateServiceRouteArgs(),
+  ],
+  [
+    'ServiceDetailRouteArgs',
+    new ServiceDetailRouteArgs({ model: trim }),
+    `ServiceDetailRouteArgs{model: ${trim}, key: null}`,
+    ['model', 'key'],
+    new ServiceDetailRouteArgs({ model: trim.copyWith({ cost: 16 }) }),
+  ],
+  [
+    'StaffDetailRouteArgs',
+    new StaffDetailRouteArgs({ model: anna }),
+    `StaffDetailRouteArgs{model: ${anna}, key: null}`,
+    ['model', 'key'],
+    new StaffDetailRouteArgs({ model: new StaffModel() }),
+  ],
+  [
+    'CustomTurnServiceRouteArgs',
+    new CustomTurnServiceRouteArgs({ turnRule: defaultTurnRule(), key: 'rule' }),
+    `CustomTurnServiceRouteArgs{turnRule: ${defaultTurnRule()}, key: rule}`,
+    ['turnRule', 'key'],
+  ],
+  [
+    'CategoryDetailRouteArgs',
+    new CategoryDetailRouteArgs(),
+    'CategoryDetailRouteArgs{}',
+    [],
+    new SelectedCategoryRouteArgs(),
+  ],
+];
+
 /** Records holding a secret, and the secret their text form must never show. */
 const secrets: ReadonlyArray<readonly [label: string, value: AppRecord, secret: string]> = [
   ['AuthState.success', AuthState.success(desk), 't1'],
@@ -648,6 +720,8 @@ describe('the app records', () => {
   it.each(labelled(states))('state $label', ({ c }) => checkCase(c));
 
   it.each(labelled(events))('event $label', ({ c }) => checkCase(c));
+
+  it.each(labelled(routeArgs))('route arguments $label', ({ c }) => checkCase(c));
 
   it.each(secrets)('%s never shows its secret', (_, value, secret) => {
     expect(String(value)).not.toContain(secret);
