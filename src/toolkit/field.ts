@@ -364,6 +364,9 @@ export const Field = {
         shape: 'map',
       },
     ),
+  /** A list of plain values that may be absent (null by default); an explicit null clears it. */
+  optList: <T>() =>
+    spec<ReadonlyArray<T> | null, ReadonlyArray<T> | null, never>(null, { nullable: true, shape: 'list' }),
   /** Any other value, with its default; written to JSON as it is, read only by a codec given. */
   of: <T>(fallback: T) => spec<T, T, never>(fallback, { json: { write: same } }),
   /** Any other value, absent (null) by default; an explicit null clears it. Written as it is. */

@@ -41,6 +41,13 @@ class Variant extends record(
   { textName: (v) => `Variant.${v.kind}` },
 ) {}
 
+/** A variant whose text form names its value by its kind, in braces, with a list that may be absent. */
+class Labelled extends record(
+  'Labelled',
+  { label: Field.text('x').text(false), value: Field.int(), marks: Field.optList<string>() },
+  { textFields: (v) => ({ [v.label]: v.value, marks: v.marks }), braces: true },
+) {}
+
 describe('a record class from its table', () => {
   it('takes defaults for fields left out and for null where the field cannot be absent', () => {
     const s = new Sample({ name: null as never, note: null });
@@ -92,6 +99,31 @@ describe('a record class from its table', () => {
     );
     expect(String(new Sample())).toContain('secret: ,');
     expect(String(new Variant({ kind: 'b', value: 2 }))).toBe('Variant.b(kind: b, value: 2)');
+  });
+
+  it('shows the text fields its options give, in braces when asked', () => {
+    expect(String(new Labelled({ label: 'minus', value: 5 }))).toBe('Labelled{minus: 5, marks: null}');
+    // A field the text form leaves out still counts.
+    expect(new Labelled({ label: 'a' }).equals(new Labelled({ label: 'b' }))).toBe(false);
+  });
+
+  it('is another type than a record of another name with the same fields', () => {
+    class Started extends record('Started', {}) {}
+    class Stopped extends record('Stopped', {}) {}
+    // @ts-expect-error: a record of another table
+    const stopped: Stopped = new Started();
+    expect(stopped).not.toBeInstanceOf(Stopped);
+  });
+
+  it('keeps a list that may be absent frozen, and clears it with an explicit null', () => {
+    const marks = ['a'];
+    const l = new Labelled({ marks });
+    marks.push('b');
+    expect(l.marks).toEqual(['a']);
+    expect(Object.isFrozen(l.marks)).toBe(true);
+    expect(new Labelled({ marks: null }).marks).toBeNull();
+    expect(l.copyWith({ value: 1 }).marks).toBe(l.marks);
+    expect(l.copyWith({ marks: null }).marks).toBeNull();
   });
 
   it('reads and writes JSON by the keys and codecs of its table', () => {

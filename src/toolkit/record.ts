@@ -48,6 +48,16 @@ export type RecordOf<F extends FieldTable> = ValuesOf<F> & RecordMethods<F>;
 // biome-ignore lint/suspicious/noExplicitAny: any constructor may be a base
 type AnyClass = abstract new (...args: any[]) => object;
 
+declare const recordName: unique symbol;
+
+/**
+ * A record's name, as a type only: records of tables with other names are other types even with the
+ * same fields (a holder's `add` takes only its own events, as with classes of their own).
+ */
+export interface Named<N extends string> {
+  readonly [recordName]?: N;
+}
+
 /** The base of a record class that names none. */
 type NoBase = abstract new () => object;
 
@@ -117,6 +127,13 @@ export interface RecordOptions<F extends FieldTable, B extends AnyClass, X exten
   readonly base?: B;
   /** The name in the text form, when it depends on the record (a union's variant). */
   readonly textName?: (record: ValuesOf<F>) => string;
+  /**
+   * The fields the text form shows, by name, when they are not the table's own (a field shown only in
+   * some variants, under a name its value gives, or a constant shown beside them); in their place.
+   */
+  readonly textFields?: (record: ValuesOf<F>) => Readonly<Record<string, unknown>>;
+  /** The text form wraps the fields in braces, `Name{field: value}`, instead of parentheses. */
+  readonly braces?: boolean;
   /** Where the record stands on disk (see `RowLayout`). */
   readonly row?: RowLayout<X>;
 }
@@ -160,7 +177,9 @@ function tableCode(name: string, entries: readonly FieldEntry[]): TableCode {
     const field = JSON.stringify(e.name);
     const absent = e.nullable ? 'v === undefined' : 'v === undefined || v === null';
     const fallback = e.lazy === undefined ? `F[${i}]` : `L[${i}]()`;
-    const given = e.shape === 'list' ? 'frozenList(v)' : e.shape === 'map' ? 'frozenMap(v)' : 'v';
+    const copied = e.shape === 'list' ? 'frozenList(v)' : e.shape === 'map' ? 'frozenMap(v)' : 'v';
+    // An absent list or map that may be null stays null rather than being copied.
+    const given = e.nullable && copied !== 'v' ? `v === null ? null : ${copied}` : copied;
     fill.push(`v = g[${field}]; t[${field}] = ${absent} ? ${fallback} : ${given};`);
     merge.push(`v = c[${field}]; const v${i} = ${absent} ? s[${field}] : v;`);
     values.push(`${field}: v${i}`);
@@ -214,11 +233,12 @@ export function record<
   const F extends FieldTable,
   B extends AnyClass = NoBase,
   const X extends RowExtras = Record<never, ScalarKind>,
+  const N extends string = string,
 >(
-  name: string,
+  name: N,
   fields: F,
   options: RecordOptions<F, B, X> = {},
-): RecordClass<F, InstanceType<B>, X> & Omit<B, 'prototype'> {
+): RecordClass<F, InstanceType<B> & Named<N>, X> & Omit<B, 'prototype'> {
   const entries: FieldEntry[] = Object.entries(fields).map(([fieldName, spec]) => ({
     name: fieldName,
     fallback: spec.data.fallback,
@@ -233,6 +253,10 @@ export function record<
   const shown = entries.filter((e) => e.text !== false);
   const code = tableCode(name, entries);
   const textName = options.textName as ((record: unknown) => string) | undefined;
+  const textFields = options.textFields as
+    | ((record: unknown) => { readonly [k: string]: unknown })
+    | undefined;
+  const [open, close] = options.braces === true ? ['{', '}'] : ['(', ')'];
   const Base = (options.base ?? Object) as new () => object;
 
   class TableRecord extends Base {
@@ -274,11 +298,14 @@ export function record<
 
     toString(): string {
       const self = this as unknown as { [k: string]: unknown };
-      const parts = shown.map((e) => {
-        const v = self[e.name];
-        return `${e.name}: ${valueText(typeof e.text === 'function' ? (e.text as (v: unknown) => unknown)(v) : v)}`;
-      });
-      return `${textName === undefined ? name : textName(this)}(${parts.join(', ')})`;
+      const parts =
+        textFields === undefined
+          ? shown.map((e) => {
+              const v = self[e.name];
+              return `${e.name}: ${valueText(typeof e.text === 'function' ? (e.text as (v: unknown) => unknown)(v) : v)}`;
+            })
+          : Object.entries(textFields(this)).map(([k, v]) => `${k}: ${valueText(v)}`);
+      return `${textName === undefined ? name : textName(this)}${open}${parts.join(', ')}${close}`;
     }
 
     toJson(): { [k: string]: unknown } {
@@ -303,7 +330,16 @@ export function record<
     },
   };
   Object.defineProperty(TableRecord, 'name', { value: name });
-  return TableRecord as unknown as RecordClass<F, InstanceType<B>, X> & Omit<B, 'prototype'>;
+  return TableRecord as unknown as RecordClass<F, InstanceType<B> & Named<N>, X> & Omit<B, 'prototype'>;
+}
+
+/**
+ * The base of a union of record classes (each variant names it, or a class extending it, as its
+ * `base`): the union's own type, which its factories give, then has the record operations too.
+ */
+export abstract class RecordUnion {
+  abstract equals(other: unknown): boolean;
+  abstract hashCode(): number;
 }
 
 /**

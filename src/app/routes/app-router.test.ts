@@ -47,10 +47,10 @@ const anna = new StaffModel({ name: 'Anna' });
 describe('AppRouter', () => {
   it('hands a pushed page its arguments and completes with the result it is closed with', async () => {
     const { router, top, log } = mounted();
-    const result = router.push(StaffDetailRoute, new StaffDetailRouteArgs(anna));
+    const result = router.push(StaffDetailRoute, new StaffDetailRouteArgs({ model: anna }));
     await router.whenIdle();
     expect(top().path).toBe('/team-member-detail');
-    expect(router.argsFor(top().state?.routeArgs)).toEqual(new StaffDetailRouteArgs(anna));
+    expect(router.argsFor(top().state?.routeArgs)).toEqual(new StaffDetailRouteArgs({ model: anna }));
     router.pop(true);
     await expect(result).resolves.toBe(true);
     expect(log).toEqual(['push /team-member-detail', 'back']);
@@ -72,7 +72,7 @@ describe('AppRouter', () => {
     const { router, log, history } = mounted();
     void router.replaceAll(MainRoute);
     void router.push(StaffsRoute);
-    await router.replace(StaffDetailRoute, new StaffDetailRouteArgs(anna));
+    await router.replace(StaffDetailRoute, new StaffDetailRouteArgs({ model: anna }));
     expect(log).toEqual(['root /home', 'push /team-members', 'replace /team-member-detail']);
     expect(history.map((h) => h.path)).toEqual(['/home', '/team-member-detail']);
   });
@@ -94,11 +94,11 @@ describe('AppRouter', () => {
 
   it('keeps the interrupted page its arguments', async () => {
     const { router, top } = mounted();
-    const result = router.push(StaffDetailRoute, new StaffDetailRouteArgs(anna));
+    const result = router.push(StaffDetailRoute, new StaffDetailRouteArgs({ model: anna }));
     await router.whenIdle();
     router.interrupt({ path: top().path, state: top().state });
     await router.showMain();
-    expect(router.argsFor(top().state?.routeArgs)).toEqual(new StaffDetailRouteArgs(anna));
+    expect(router.argsFor(top().state?.routeArgs)).toEqual(new StaffDetailRouteArgs({ model: anna }));
     router.pop('saved');
     await expect(result).resolves.toBe('saved');
   });
@@ -107,7 +107,7 @@ describe('AppRouter', () => {
     const { router, top, history } = mounted();
     const team = router.push(StaffsRoute);
     await router.whenIdle();
-    const member = router.push(StaffDetailRoute, new StaffDetailRouteArgs(anna));
+    const member = router.push(StaffDetailRoute, new StaffDetailRouteArgs({ model: anna }));
     await router.whenIdle();
 
     // The browser's Back, the instant the page was pushed: only the address changes, and the page
@@ -129,13 +129,13 @@ describe('AppRouter', () => {
           arrive = resolve;
         }),
     });
-    const member = router.push(StaffDetailRoute, new StaffDetailRouteArgs(anna));
+    const member = router.push(StaffDetailRoute, new StaffDetailRouteArgs({ model: anna }));
     await new Promise((resolve) => setTimeout(resolve, 0));
     router.locationCommitted('/', null);
     arrive();
     await router.whenIdle();
     expect(await isDone(member)).toBe(false);
-    expect(router.argsFor(top().state?.routeArgs)).toEqual(new StaffDetailRouteArgs(anna));
+    expect(router.argsFor(top().state?.routeArgs)).toEqual(new StaffDetailRouteArgs({ model: anna }));
   });
 
   it("fetches the next page's code before the address changes", async () => {
@@ -170,7 +170,7 @@ describe('AppRouter', () => {
     void router.pushUnlocked(StaffsRoute);
     await router.whenIdle();
     expect(router.unlocked).toBe(true);
-    void router.push(StaffDetailRoute, new StaffDetailRouteArgs(anna));
+    void router.push(StaffDetailRoute, new StaffDetailRouteArgs({ model: anna }));
     await router.whenIdle();
     expect(router.unlocked).toBe(true);
     await router.replaceAll(MainRoute);

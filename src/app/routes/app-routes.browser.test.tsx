@@ -85,7 +85,7 @@ describe('router and sign-in guard', () => {
     await renderAppAt('/team-member-detail');
     await expect.element(heading('Team members')).toBeVisible();
     expect(appRouter.currentPath).toBe('/team-members');
-    const args = new StaffDetailRouteArgs(new StaffModel({ name: 'Anna' }));
+    const args = new StaffDetailRouteArgs({ model: new StaffModel({ name: 'Anna' }) });
     const closed = appRouter.push(StaffDetailRoute, args);
     await expect.element(heading('Member Anna')).toBeVisible();
     expect(appRouter.currentPath).toBe('/team-member-detail');
@@ -97,7 +97,10 @@ describe('router and sign-in guard', () => {
     await withSession('stored');
     await renderAppAt('/home');
     await expect.element(mainScreen()).toBeVisible();
-    const closed = appRouter.push(StaffDetailRoute, new StaffDetailRouteArgs(new StaffModel({ name: 'Bo' })));
+    const closed = appRouter.push(
+      StaffDetailRoute,
+      new StaffDetailRouteArgs({ model: new StaffModel({ name: 'Bo' }) }),
+    );
     await expect.element(heading('Member Bo')).toBeVisible();
     appRouter.setResult(appRouter.currentKey as string, true);
     await page.getByRole('button', { name: 'Back', exact: true }).click();

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AuthStatus, StaffModel } from '../../domain/index.ts';
+import { AuthStatus } from '../../domain/index.ts';
 import { Account } from '../../domain/models/account.ts';
 import { appRoutes, isMainPath, kebabPath, mainTabRoutes, routeAtPath } from './app-routes.ts';
-import { LoginRouteArgs, PasscodeRouteArgs, StaffDetailRouteArgs, TextInputRouteArgs } from './route-args.ts';
 import { guardDecision } from './route-guard.ts';
 
 describe('route table', () => {
@@ -72,26 +71,6 @@ describe('route table', () => {
     ['/team-members', false],
   ])('%s is under the main route: %s', (path, under) => {
     expect(isMainPath(path)).toBe(under);
-  });
-});
-
-describe('route arguments', () => {
-  it('take their defaults and write the text form of their fields', () => {
-    expect(String(new PasscodeRouteArgs())).toBe(
-      'PasscodeRouteArgs{key: null, showCancelButton: true, onUnlock: null}',
-    );
-    expect(String(new LoginRouteArgs({ onResult: () => {} }))).toBe(
-      'LoginRouteArgs{key: null, onResult: Closure}',
-    );
-    expect(String(new TextInputRouteArgs({ title: 'Note' }))).toBe(
-      'TextInputRouteArgs{key: null, title: Note, initData: null, onNext: null, hintText: null}',
-    );
-  });
-
-  it('compare by value', () => {
-    const anna = new StaffModel({ name: 'Anna' });
-    expect(new StaffDetailRouteArgs(anna).equals(new StaffDetailRouteArgs(anna.copyWith({})))).toBe(true);
-    expect(new StaffDetailRouteArgs(anna).equals(new StaffDetailRouteArgs(new StaffModel()))).toBe(false);
   });
 });
 

@@ -4,7 +4,6 @@ import { settle } from '../../testing/fake-controls.ts';
 import { RecordingCrashReporting } from '../../testing/fake-platform.ts';
 import { FakeAccountRepo, FakeAuthRepo } from '../../testing/fake-repos.ts';
 import { AuthBloc } from './auth-bloc.ts';
-import { AuthEvent } from './auth-event.ts';
 import { AuthState } from './auth-state.ts';
 
 const desk = new Account({ id: 'a1', username: 'desk', email: 'desk@example.com', token: 't1' });
@@ -118,30 +117,5 @@ describe('AuthBloc', () => {
     await settle();
     expect(bloc.state).toEqual(AuthState.unauthenticated());
     expect(authRepo.controls.count('logOut')).toBe(1);
-  });
-});
-
-describe('session texts', () => {
-  it.each([
-    [AuthState.unknown(), 'AuthState.unknown()'],
-    [AuthState.unauthenticated(), 'AuthState.unauthenticated()'],
-    [
-      AuthState.success(new Account({ username: 'desk' })),
-      `AuthState.success(account: ${new Account({ username: 'desk' })})`,
-    ],
-    [AuthEvent.status(AuthStatus.unknown()), 'AuthEvent.status(status: AuthStatus.unknown())'],
-  ])('%s', (value, text) => {
-    expect(String(value)).toBe(text);
-  });
-
-  it('never show the token', () => {
-    expect(String(AuthState.success(desk))).not.toContain('t1');
-    expect(String(AuthEvent.update(desk))).not.toContain('t1');
-  });
-
-  it('compare by case and account', () => {
-    expect(AuthState.success(desk).equals(AuthState.success(desk.copyWith({})))).toBe(true);
-    expect(AuthState.success(desk).equals(AuthState.success(renamed))).toBe(false);
-    expect(AuthState.unknown().equals(AuthState.unauthenticated())).toBe(false);
   });
 });

@@ -1,44 +1,27 @@
-import type { Account, AuthStatus } from '../../../domain/index.ts';
-import { ValueRecord } from '../../../toolkit/value-record.ts';
+import { Account, AuthStatus } from '../../../domain/index.ts';
+import { Field } from '../../../toolkit/field.ts';
+import { RecordUnion, record } from '../../../toolkit/record.ts';
 
-export abstract class AuthEvent extends ValueRecord {
+export abstract class AuthEvent extends RecordUnion {
   /** A new session status from the session repository. */
   static status(status: AuthStatus): AuthEvent {
-    return new AuthStatusChanged(status);
+    return new AuthStatusChanged({ status });
   }
 
   /** A new version of the stored account. */
   static update(account: Account): AuthEvent {
-    return new AuthAccountUpdated(account);
+    return new AuthAccountUpdated({ account });
   }
 }
 
-export class AuthStatusChanged extends AuthEvent {
-  constructor(readonly status: AuthStatus) {
-    super();
-    Object.freeze(this);
-  }
+export class AuthStatusChanged extends record(
+  'AuthEvent.status',
+  { status: Field.of<AuthStatus>(AuthStatus.unknown()) },
+  { base: AuthEvent },
+) {}
 
-  protected typeName(): string {
-    return 'AuthEvent.status';
-  }
-
-  protected fields() {
-    return { status: this.status };
-  }
-}
-
-export class AuthAccountUpdated extends AuthEvent {
-  constructor(readonly account: Account) {
-    super();
-    Object.freeze(this);
-  }
-
-  protected typeName(): string {
-    return 'AuthEvent.update';
-  }
-
-  protected fields() {
-    return { account: this.account };
-  }
-}
+export class AuthAccountUpdated extends record(
+  'AuthEvent.update',
+  { account: Field.of<Account>(new Account()) },
+  { base: AuthEvent },
+) {}

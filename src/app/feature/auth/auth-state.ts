@@ -1,5 +1,6 @@
-import type { Account } from '../../../domain/index.ts';
-import { ValueRecord } from '../../../toolkit/value-record.ts';
+import { Account } from '../../../domain/index.ts';
+import { Field } from '../../../toolkit/field.ts';
+import { record } from '../../../toolkit/record.ts';
 
 export interface AuthStateHandlers<R> {
   unknown(): R;
@@ -7,7 +8,7 @@ export interface AuthStateHandlers<R> {
   success(account: Account): R;
 }
 
-abstract class AuthStateCase extends ValueRecord {
+abstract class AuthStateCase {
   abstract readonly kind: 'unknown' | 'unauthenticated' | 'success';
 
   when<R>(handlers: AuthStateHandlers<R>): R {
@@ -33,57 +34,26 @@ abstract class AuthStateCase extends ValueRecord {
   }
 }
 
-export class AuthStateUnknown extends AuthStateCase {
-  readonly kind = 'unknown' as const;
+// Each case carries its kind as a field (the text form names it in front instead), so a test's deep
+// comparison tells the cases apart too.
+export class AuthStateUnknown extends record(
+  'AuthState.unknown',
+  { kind: Field.of<'unknown'>('unknown').text(false) },
+  { base: AuthStateCase },
+) {}
 
-  constructor() {
-    super();
-    Object.freeze(this);
-  }
+export class AuthStateUnauthenticated extends record(
+  'AuthState.unauthenticated',
+  { kind: Field.of<'unauthenticated'>('unauthenticated').text(false) },
+  { base: AuthStateCase },
+) {}
 
-  protected typeName(): string {
-    return 'AuthState.unknown';
-  }
-
-  protected fields() {
-    return {};
-  }
-}
-
-export class AuthStateUnauthenticated extends AuthStateCase {
-  readonly kind = 'unauthenticated' as const;
-
-  constructor() {
-    super();
-    Object.freeze(this);
-  }
-
-  protected typeName(): string {
-    return 'AuthState.unauthenticated';
-  }
-
-  protected fields() {
-    return {};
-  }
-}
-
-export class AuthStateSuccess extends AuthStateCase {
-  readonly kind = 'success' as const;
-
-  constructor(readonly account: Account) {
-    super();
-    Object.freeze(this);
-  }
-
-  protected typeName(): string {
-    return 'AuthState.success';
-  }
-
-  /** The account's own text form keeps its token redacted. */
-  protected fields() {
-    return { account: this.account };
-  }
-}
+/** The account's own text form keeps its token redacted. */
+export class AuthStateSuccess extends record(
+  'AuthState.success',
+  { kind: Field.of<'success'>('success').text(false), account: Field.of<Account>(new Account()) },
+  { base: AuthStateCase },
+) {}
 
 /** The session as the screens see it: not yet known (at start), signed out, or signed in with an account. */
 export type AuthState = AuthStateUnknown | AuthStateUnauthenticated | AuthStateSuccess;
@@ -99,6 +69,6 @@ export const AuthState = Object.freeze({
     return unauthenticatedState;
   },
   success(account: Account): AuthState {
-    return new AuthStateSuccess(account);
+    return new AuthStateSuccess({ account });
   },
 });

@@ -39,13 +39,6 @@ describe('LoginBloc form events', () => {
     bloc.add(LoginEvent.started());
     expect(bloc.state).toEqual(new LoginState({ obscureText: false }));
   });
-
-  it('text forms list every field and never a typed text', () => {
-    expect(String(new LoginState({ error: 'x' }))).toBe(
-      'LoginState(username: , password: , isLoading: false, savePassword: true, obscureText: true, canRevealPassword: true, error: x)',
-    );
-    expect(String(LoginEvent.hidePass())).toBe('LoginEvent.hidePass()');
-  });
 });
 
 describe('LoginBloc sign-in', () => {

@@ -1,7 +1,7 @@
-import { ValueRecord } from '../../../toolkit/value-record.ts';
+import { RecordUnion, record } from '../../../toolkit/record.ts';
 
 /** The sign-in form's events; none carries a payload, so two of one kind are equal. */
-export abstract class LoginEvent extends ValueRecord {
+export abstract class LoginEvent extends RecordUnion {
   static started(): LoginEvent {
     return new LoginStarted();
   }
@@ -17,46 +17,22 @@ export abstract class LoginEvent extends ValueRecord {
   static login(): LoginEvent {
     return new LoginSubmitted();
   }
-
-  protected fields() {
-    return {};
-  }
 }
 
-export class LoginStarted extends LoginEvent {
-  protected typeName(): string {
-    return 'LoginEvent.started';
-  }
-}
+export class LoginStarted extends record('LoginEvent.started', {}, { base: LoginEvent }) {}
 
-export class LoginSavePass extends LoginEvent {
-  protected typeName(): string {
-    return 'LoginEvent.savePass';
-  }
-}
+export class LoginSavePass extends record('LoginEvent.savePass', {}, { base: LoginEvent }) {}
 
-export class LoginHidePass extends LoginEvent {
-  protected typeName(): string {
-    return 'LoginEvent.hidePass';
-  }
-}
+export class LoginHidePass extends record('LoginEvent.hidePass', {}, { base: LoginEvent }) {}
 
-export class LoginSubmitted extends LoginEvent {
-  protected typeName(): string {
-    return 'LoginEvent.login';
-  }
-}
+export class LoginSubmitted extends record('LoginEvent.login', {}, { base: LoginEvent }) {}
 
 /** The holder's own: the remembered password was filled into the form. */
-export class LoginPasswordPrefilled extends LoginEvent {
-  protected typeName(): string {
-    return 'LoginEvent.passwordPrefilled';
-  }
-}
+export class LoginPasswordPrefilled extends record(
+  'LoginEvent.passwordPrefilled',
+  {},
+  { base: LoginEvent },
+) {}
 
 /** The holder's own: the user typed into a filled-in remembered password. */
-export class LoginPasswordEdited extends LoginEvent {
-  protected typeName(): string {
-    return 'LoginEvent.passwordEdited';
-  }
-}
+export class LoginPasswordEdited extends record('LoginEvent.passwordEdited', {}, { base: LoginEvent }) {}

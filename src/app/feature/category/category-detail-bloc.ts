@@ -39,7 +39,9 @@ export class CategoryDetailBloc extends Bloc<CategoryDetailEvent, CategoryDetail
     // Filled before the listeners are attached, so opening sends no field events.
     this.nameController = new TextController(category.name);
     this.descriptionController = new TextController(category.description);
-    this.on(CategoryDetailField, (e, emit) => emit(this.state.copyWith(e.apply(this.state.model))));
+    this.on(CategoryDetailField, (e, emit) =>
+      emit(this.state.copyWith({ model: e.apply(this.state.model) })),
+    );
     this.on(CategoryDetailStarted, (_e, emit) => this.onStarted(emit));
     this.on(CategoryDetailUpdate, (_e, emit) => this.tracked(this.saveEdits(emit)), droppable());
     this.on(CategoryDetailDelete, (_e, emit) => this.tracked(this.deleteStored(emit)), droppable());

@@ -1,36 +1,14 @@
 import type { ImageModel } from '../../../domain/index.ts';
-import { ValueRecord } from '../../../toolkit/value-record.ts';
-import { CategoryFieldEvent } from './category-dialog-records.ts';
+import { record } from '../../../toolkit/record.ts';
+import { categoryFieldEvents } from './category-dialog-records.ts';
 
-export class CategoryDetailField extends CategoryFieldEvent {
-  protected get union(): string {
-    return 'CategoryDetailEvent';
-  }
-}
+export class CategoryDetailField extends categoryFieldEvents('CategoryDetailEvent') {}
 
-abstract class NoFields extends ValueRecord {
-  protected fields() {
-    return {};
-  }
-}
+export class CategoryDetailStarted extends record('CategoryDetailEvent.started', {}) {}
 
-export class CategoryDetailStarted extends NoFields {
-  protected typeName(): string {
-    return 'CategoryDetailEvent.started';
-  }
-}
+export class CategoryDetailUpdate extends record('CategoryDetailEvent.update', {}) {}
 
-export class CategoryDetailUpdate extends NoFields {
-  protected typeName(): string {
-    return 'CategoryDetailEvent.update';
-  }
-}
-
-export class CategoryDetailDelete extends NoFields {
-  protected typeName(): string {
-    return 'CategoryDetailEvent.delete';
-  }
-}
+export class CategoryDetailDelete extends record('CategoryDetailEvent.delete', {}) {}
 
 /** The events of the edit-category dialog. */
 export type CategoryDetailEvent =
@@ -38,9 +16,11 @@ export type CategoryDetailEvent =
 
 export const CategoryDetailEvent = Object.freeze({
   started: (): CategoryDetailEvent => new CategoryDetailStarted(),
-  name: (name: string): CategoryDetailEvent => new CategoryDetailField('name', name),
-  description: (text: string): CategoryDetailEvent => new CategoryDetailField('description', text),
-  image: (image: ImageModel): CategoryDetailEvent => new CategoryDetailField('image', image),
+  name: (name: string): CategoryDetailEvent => new CategoryDetailField({ field: 'name', value: name }),
+  description: (text: string): CategoryDetailEvent =>
+    new CategoryDetailField({ field: 'description', value: text }),
+  image: (image: ImageModel): CategoryDetailEvent =>
+    new CategoryDetailField({ field: 'image', value: image }),
   update: (): CategoryDetailEvent => new CategoryDetailUpdate(),
   delete: (): CategoryDetailEvent => new CategoryDetailDelete(),
 });

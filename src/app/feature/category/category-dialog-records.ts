@@ -1,5 +1,6 @@
-import type { CategoryModel, ImageModel } from '../../../domain/index.ts';
-import { ValueRecord } from '../../../toolkit/value-record.ts';
+import { CategoryModel, type ImageModel } from '../../../domain/index.ts';
+import { Field } from '../../../toolkit/field.ts';
+import { RecordUnion, record } from '../../../toolkit/record.ts';
 
 export type CategoryField = 'name' | 'description' | 'image';
 
@@ -14,50 +15,52 @@ export function withCategoryField(
 }
 
 /** A field edit of a category dialog: only that field of the category changes. */
-export abstract class CategoryFieldEvent extends ValueRecord {
-  constructor(
-    readonly field: CategoryField,
-    readonly value: string | ImageModel,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-
-  /** The name of the dialog's event union, in front of the field in the text form. */
-  protected abstract get union(): string;
-
-  protected typeName(): string {
-    return `${this.union}.${this.field}`;
-  }
-
-  protected fields() {
-    return { [this.field]: this.value };
-  }
+export abstract class CategoryFieldEvent extends RecordUnion {
+  abstract readonly field: CategoryField;
+  abstract readonly value: string | ImageModel;
 
   apply(model: CategoryModel): CategoryModel {
     return withCategoryField(model, this.field, this.value);
   }
 }
 
+/**
+ * The field edits of the dialog whose event union is `union`: the text form names the field in front
+ * and as the value's name (`union.name(name: …)`).
+ */
+export function categoryFieldEvents(union: string) {
+  return record(
+    union,
+    { field: Field.of<CategoryField>('name').text(false), value: Field.of<string | ImageModel>('') },
+    {
+      base: CategoryFieldEvent,
+      textName: (e) => `${union}.${e.field}`,
+      textFields: (e) => ({ [e.field]: e.value }),
+    },
+  );
+}
+
 /** A state of a category dialog: its variant and the category as edited. */
-export abstract class CategoryDialogState<K extends string> extends ValueRecord {
-  protected constructor(
-    readonly kind: K,
-    readonly model: CategoryModel,
-  ) {
-    super();
-  }
+export abstract class CategoryDialogState<K extends string> extends RecordUnion {
+  abstract readonly kind: K;
+  abstract readonly model: CategoryModel;
 
   get isLoading(): boolean {
     return this.kind === 'loading';
   }
+}
 
-  // The variant takes part in equality; the text form names it in front instead.
-  protected fields() {
-    return { kind: this.kind, model: this.model };
-  }
-
-  protected override textFields() {
-    return { model: this.model };
-  }
+/**
+ * The table of the dialog's states named `name`, whose variants are `K` and whose `plain` one (if any)
+ * goes by the bare name. The variant takes part in equality; the text form names it in front instead.
+ */
+export function categoryDialogStates<K extends string>(name: string, first: K, plain?: K) {
+  return record(
+    name,
+    { kind: Field.of<K>(first).text(false), model: Field.of<CategoryModel>(CategoryModel.empty) },
+    {
+      base: CategoryDialogState<K>,
+      textName: (s) => (s.kind === plain ? name : `${name}.${s.kind}`),
+    },
+  );
 }

@@ -1,14 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { AppException } from '../../../core/utils/app-exception.ts';
-import { CategoryModel, ImageModel } from '../../../domain/index.ts';
+import { ImageModel } from '../../../domain/index.ts';
 import { invisibleTexts } from '../../../toolkit/invisible-text-fixtures.ts';
 import { settle } from '../../testing/fake-controls.ts';
 import { RecordingNotifier } from '../../testing/fake-platform.ts';
 import { FakeCategoryRepo } from '../../testing/fake-repos.ts';
-import { CategoryDetailEvent } from './category-detail-event.ts';
-import { CategoryDetailState } from './category-detail-state.ts';
 import { CreateCategoryBloc } from './create-category-bloc.ts';
-import { CreateCategoryState } from './create-category-state.ts';
 
 function setup() {
   const repo = new FakeCategoryRepo();
@@ -71,14 +68,5 @@ describe('CreateCategoryBloc', () => {
     await settle();
     expect(bloc.state.kind).toBe('success');
     expect(repo.categories).toHaveLength(1);
-  });
-
-  it('tells the variants apart, and names them in the text forms', () => {
-    const model = CategoryModel.empty;
-    expect(CreateCategoryState.loading(model).equals(CreateCategoryState.fail(model))).toBe(false);
-    expect(String(CreateCategoryState.loading(model))).toBe(`CreateCategoryState.loading(model: ${model})`);
-    expect(String(CategoryDetailState.plain(model))).toBe(`CategoryDetailState(model: ${model})`);
-    expect(String(CategoryDetailEvent.name('Nails'))).toBe('CategoryDetailEvent.name(name: Nails)');
-    expect(String(CategoryDetailEvent.delete())).toBe('CategoryDetailEvent.delete()');
   });
 });

@@ -22,7 +22,9 @@ export class CreateCategoryBloc extends Bloc<CreateCategoryEvent, CreateCategory
     private readonly notifier: () => Notifier = () => Notifier.current,
   ) {
     super(CreateCategoryState.init());
-    this.on(CreateCategoryField, (e, emit) => emit(this.state.copyWith(e.apply(this.state.model))));
+    this.on(CreateCategoryField, (e, emit) =>
+      emit(this.state.copyWith({ model: e.apply(this.state.model) })),
+    );
     this.on(CreateCategoryCreate, (_e, emit) => this.onCreate(emit), droppable());
     this.unlisten = [
       this.nameController.subscribe((text) => this.add(CreateCategoryEvent.name(text))),

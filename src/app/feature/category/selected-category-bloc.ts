@@ -1,22 +1,12 @@
 import { CategoryModel } from '../../../domain/index.ts';
 import { Bloc } from '../../../toolkit/bloc/index.ts';
-import { ValueRecord } from '../../../toolkit/value-record.ts';
+import { Field } from '../../../toolkit/field.ts';
+import { record } from '../../../toolkit/record.ts';
 import { SelectedCategoryState } from './selected-category-state.ts';
 
-export class SelectedCategoryEvent extends ValueRecord {
-  constructor(readonly category: CategoryModel) {
-    super();
-    Object.freeze(this);
-  }
-
-  protected typeName(): string {
-    return 'SelectedCategoryEvent';
-  }
-
-  protected fields() {
-    return { category: this.category };
-  }
-}
+export class SelectedCategoryEvent extends record('SelectedCategoryEvent', {
+  category: Field.of<CategoryModel>(CategoryModel.empty),
+}) {}
 
 /**
  * One chosen service category. Choosing the chosen one again clears the choice. Categories are told
@@ -24,14 +14,14 @@ export class SelectedCategoryEvent extends ValueRecord {
  */
 export class SelectedCategoryBloc extends Bloc<SelectedCategoryEvent, SelectedCategoryState> {
   constructor(category: CategoryModel | null = null) {
-    super(new SelectedCategoryState(category ?? CategoryModel.empty));
+    super(new SelectedCategoryState({ model: category ?? CategoryModel.empty }));
     this.on(SelectedCategoryEvent, (e, emit) => {
       const same = e.category.localId === this.state.model.localId;
-      emit(new SelectedCategoryState(same ? CategoryModel.empty : e.category));
+      emit(new SelectedCategoryState({ model: same ? CategoryModel.empty : e.category }));
     });
   }
 
   select(category: CategoryModel): void {
-    this.add(new SelectedCategoryEvent(category));
+    this.add(new SelectedCategoryEvent({ category }));
   }
 }

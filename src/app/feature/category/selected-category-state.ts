@@ -1,22 +1,12 @@
 import { CategoryModel } from '../../../domain/index.ts';
-import { ValueRecord } from '../../../toolkit/value-record.ts';
+import { Field } from '../../../toolkit/field.ts';
+import { record } from '../../../toolkit/record.ts';
 
 /** The chosen service category; the blank category means none is chosen. */
-export class SelectedCategoryState extends ValueRecord {
-  constructor(readonly model: CategoryModel = CategoryModel.empty) {
-    super();
-    Object.freeze(this);
-  }
-
+export class SelectedCategoryState extends record('SelectedCategoryState', {
+  model: Field.of<CategoryModel>(CategoryModel.empty),
+}) {
   get hasChoice(): boolean {
     return this.model.localId !== 0;
-  }
-
-  protected typeName(): string {
-    return 'SelectedCategoryState';
-  }
-
-  protected fields() {
-    return { model: this.model };
   }
 }

@@ -14,17 +14,19 @@ describe('DashboardBloc', () => {
     const bloc = new DashboardBloc(repo, () => notifier);
     const seen: string[] = [];
     bloc.stream.subscribe((s) => seen.push(s.status));
-    expect(bloc.state).toEqual(new DashboardState('initial', new Dashboard()));
+    expect(bloc.state).toEqual(new DashboardState({ status: 'initial', model: new Dashboard() }));
 
     repo.model = new Dashboard({ totalCustomer: 12, review: 80 });
     bloc.started();
     await settle();
-    expect(bloc.state).toEqual(new DashboardState('success', repo.model));
+    expect(bloc.state).toEqual(new DashboardState({ status: 'success', model: repo.model }));
 
     repo.controls.fail('get', new AppException('Dashboard unavailable'));
     bloc.started();
     await settle();
-    expect(bloc.state).toEqual(new DashboardState('fail', new Dashboard({ totalCustomer: 12, review: 80 })));
+    expect(bloc.state).toEqual(
+      new DashboardState({ status: 'fail', model: new Dashboard({ totalCustomer: 12, review: 80 }) }),
+    );
     expect(seen).toEqual(['loading', 'success', 'loading', 'fail']);
     expect(notifier.errors).toEqual(['Exception: Dashboard unavailable']);
   });

@@ -1,19 +1,11 @@
 import type { DashboardRepo } from '../../../domain/index.ts';
 import { Bloc, type Emitter } from '../../../toolkit/bloc/index.ts';
-import { ValueRecord } from '../../../toolkit/value-record.ts';
+import { record } from '../../../toolkit/record.ts';
 import { errorText } from '../../common/error-text.ts';
 import { Notifier } from '../../common/notifier.ts';
 import { DashboardState } from './dashboard-state.ts';
 
-export class DashboardStarted extends ValueRecord {
-  protected typeName(): string {
-    return 'DashboardEvent.started';
-  }
-
-  protected fields() {
-    return {};
-  }
-}
+export class DashboardStarted extends record('DashboardEvent.started', {}) {}
 
 /** The dashboard page's holder: each `started()` loads the figures; a failed load keeps the last ones. */
 export class DashboardBloc extends Bloc<DashboardStarted, DashboardState> {
@@ -30,12 +22,12 @@ export class DashboardBloc extends Bloc<DashboardStarted, DashboardState> {
   }
 
   private async onStarted(emit: Emitter<DashboardState>): Promise<void> {
-    emit(new DashboardState('loading', this.state.model));
+    emit(new DashboardState({ status: 'loading', model: this.state.model }));
     try {
-      emit(new DashboardState('success', await this.repo.get()));
+      emit(new DashboardState({ status: 'success', model: await this.repo.get() }));
     } catch (error) {
       this.notifier().error(errorText(error));
-      emit(new DashboardState('fail', this.state.model));
+      emit(new DashboardState({ status: 'fail', model: this.state.model }));
     }
   }
 }

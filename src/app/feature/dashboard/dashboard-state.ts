@@ -1,23 +1,12 @@
 import { Dashboard } from '../../../domain/index.ts';
-import { ValueRecord } from '../../../toolkit/value-record.ts';
+import { Field } from '../../../toolkit/field.ts';
+import { record } from '../../../toolkit/record.ts';
 
 export type DashboardStatus = 'initial' | 'loading' | 'success' | 'fail';
 
 /** The dashboard's figures and where their last load stands. */
-export class DashboardState extends ValueRecord {
-  constructor(
-    readonly status: DashboardStatus = 'initial',
-    readonly model: Dashboard = new Dashboard(),
-  ) {
-    super();
-    Object.freeze(this);
-  }
-
-  protected typeName(): string {
-    return `DashboardState.${this.status}`;
-  }
-
-  protected fields() {
-    return { status: this.status, model: this.model };
-  }
-}
+export class DashboardState extends record(
+  'DashboardState',
+  { status: Field.of<DashboardStatus>('initial'), model: Field.of<Dashboard>(new Dashboard()) },
+  { textName: (s) => `DashboardState.${s.status}` },
+) {}

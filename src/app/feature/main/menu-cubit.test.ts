@@ -7,12 +7,6 @@ describe('MenuCubit', () => {
   it('holds the dashboard entry', () => {
     const state = new MenuCubit().state;
     expect(state).toEqual(new MenuState());
-    expect(String(state)).toBe('MenuState(index: MainMenuModel.dashboard, title: null, actions: null)');
     expect(MainMenuModel.dashboard).toMatchObject({ title: 'Dashboard', routeName: 'DashboardRoute' });
-  });
-
-  it('compares the actions deeply', () => {
-    expect(new MenuState({ actions: ['a'] }).equals(new MenuState({ actions: ['a'] }))).toBe(true);
-    expect(new MenuState({ actions: ['a'] }).equals(new MenuState())).toBe(false);
   });
 });

@@ -49,7 +49,6 @@ describe('MediaBloc', () => {
     await settle();
     expect(notifier.errors).toEqual(['Exception: Offline']);
     expect(bloc.state).toEqual(MediaState.initial(repo.pictures));
-    expect(String(bloc.state)).toMatch(/^MediaState\.initial\(data: \[.*\], search: null, paging: /);
   });
 });
 

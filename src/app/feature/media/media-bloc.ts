@@ -1,29 +1,13 @@
 import type { MediaCategory, MediaRepo } from '../../../domain/index.ts';
 import { Bloc, type Emitter } from '../../../toolkit/bloc/index.ts';
-import { ValueRecord } from '../../../toolkit/value-record.ts';
+import { record } from '../../../toolkit/record.ts';
 import { errorText } from '../../common/error-text.ts';
 import { Notifier } from '../../common/notifier.ts';
 import { MediaState } from './media-state.ts';
 
-export class MediaStarted extends ValueRecord {
-  protected typeName(): string {
-    return 'MediaEvent.started';
-  }
+export class MediaStarted extends record('MediaEvent.started', {}) {}
 
-  protected fields() {
-    return {};
-  }
-}
-
-export class MediaClearFilter extends ValueRecord {
-  protected typeName(): string {
-    return 'MediaEvent.clearFilter';
-  }
-
-  protected fields() {
-    return {};
-  }
-}
+export class MediaClearFilter extends record('MediaEvent.clearFilter', {}) {}
 
 export type MediaEvent = MediaStarted | MediaClearFilter;
 
@@ -41,7 +25,7 @@ export class MediaBloc extends Bloc<MediaEvent, MediaState> {
     super(MediaState.initial());
     this.on(MediaStarted, (_e, emit) => this.onStarted(emit));
     this.on(MediaClearFilter, (_e, emit) => {
-      emit(this.state.copyWithSearch(null));
+      emit(this.state.copyWith({ search: null }));
       this.started();
     });
   }

@@ -1,19 +1,11 @@
 import type { MediaRepo } from '../../../domain/index.ts';
 import { Bloc, type Emitter } from '../../../toolkit/bloc/index.ts';
-import { ValueRecord } from '../../../toolkit/value-record.ts';
+import { record } from '../../../toolkit/record.ts';
 import { errorText } from '../../common/error-text.ts';
 import { Notifier } from '../../common/notifier.ts';
 import { MediaCategoriesState } from './media-categories-state.ts';
 
-export class MediaCategoriesStarted extends ValueRecord {
-  protected typeName(): string {
-    return 'MediaCategoriesEvent.started';
-  }
-
-  protected fields() {
-    return {};
-  }
-}
+export class MediaCategoriesStarted extends record('MediaCategoriesEvent.started', {}) {}
 
 /** The categories of the server's gallery. */
 export class MediaCategoriesBloc extends Bloc<MediaCategoriesStarted, MediaCategoriesState> {

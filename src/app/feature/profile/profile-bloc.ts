@@ -26,7 +26,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     this.saved = model;
     this.hasAccount = account !== null && !account.equals(emptyAccount);
     this.on(ProfileTimeZone, (event, emit) => {
-      emit(this.state.withModel(this.state.model.copyWith({ timeZoneKey: event.value })));
+      emit(this.state.copyWith({ model: this.state.model.copyWith({ timeZoneKey: event.value }) }));
     });
     this.on(ProfileUpdate, (_e, emit) => this.onUpdate(emit));
   }

@@ -1,8 +1,9 @@
-import { ValueRecord } from '../../../toolkit/value-record.ts';
+import { Field } from '../../../toolkit/field.ts';
+import { RecordUnion, record } from '../../../toolkit/record.ts';
 
-export abstract class ProfileEvent extends ValueRecord {
+export abstract class ProfileEvent extends RecordUnion {
   static timeZone(value: string): ProfileEvent {
-    return new ProfileTimeZone(value);
+    return new ProfileTimeZone({ value });
   }
 
   static update(): ProfileEvent {
@@ -11,28 +12,11 @@ export abstract class ProfileEvent extends ValueRecord {
 }
 
 /** The zone chosen for the account. */
-export class ProfileTimeZone extends ProfileEvent {
-  constructor(readonly value: string) {
-    super();
-    Object.freeze(this);
-  }
-
-  protected typeName(): string {
-    return 'ProfileEvent.timeZone';
-  }
-
-  protected fields() {
-    return { value: this.value };
-  }
-}
+export class ProfileTimeZone extends record(
+  'ProfileEvent.timeZone',
+  { value: Field.text() },
+  { base: ProfileEvent },
+) {}
 
 /** Saves the edited account. */
-export class ProfileUpdate extends ProfileEvent {
-  protected typeName(): string {
-    return 'ProfileEvent.update';
-  }
-
-  protected fields() {
-    return {};
-  }
-}
+export class ProfileUpdate extends record('ProfileEvent.update', {}, { base: ProfileEvent }) {}

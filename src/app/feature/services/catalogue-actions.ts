@@ -45,7 +45,7 @@ export function addService(
 
 /** The service's own page. */
 export function openService(categories: CategoriesBloc, shown: Shown, service: ServiceModel): Promise<void> {
-  const args = new ServiceDetailRouteArgs(service);
+  const args = new ServiceDetailRouteArgs({ model: service });
   return pushOnce(() => appRouter.push(ServiceDetailRoute, args), categories, shown);
 }
 

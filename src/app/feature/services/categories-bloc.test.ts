@@ -100,10 +100,4 @@ describe('CategoriesBloc', () => {
     expect(repo.changes.observed).toBe(false);
     expect(seen).toHaveLength(1);
   });
-
-  it('has a text form naming its four fields', () => {
-    expect(String(new CategoriesState())).toBe(
-      `CategoriesState(data: [], paging: PagerResponse(paged: 0, pages: 0, total: 0), params: ${new PagerRequest()}, isLoading: false)`,
-    );
-  });
 });

@@ -1,6 +1,6 @@
-import { ValueRecord } from '../../../toolkit/value-record.ts';
+import { RecordUnion, record } from '../../../toolkit/record.ts';
 
-export abstract class CategoriesEvent extends ValueRecord {
+export abstract class CategoriesEvent extends RecordUnion {
   /** Sent by the holder itself, once, when it is built. */
   static subscribe(): CategoriesEvent {
     return new CategoriesSubscribe();
@@ -10,20 +10,8 @@ export abstract class CategoriesEvent extends ValueRecord {
   static started(): CategoriesEvent {
     return new CategoriesStarted();
   }
-
-  protected fields() {
-    return {};
-  }
 }
 
-export class CategoriesSubscribe extends CategoriesEvent {
-  protected typeName(): string {
-    return 'CategoriesEvent.subscribe';
-  }
-}
+export class CategoriesSubscribe extends record('CategoriesEvent.subscribe', {}, { base: CategoriesEvent }) {}
 
-export class CategoriesStarted extends CategoriesEvent {
-  protected typeName(): string {
-    return 'CategoriesEvent.started';
-  }
-}
+export class CategoriesStarted extends record('CategoriesEvent.started', {}, { base: CategoriesEvent }) {}

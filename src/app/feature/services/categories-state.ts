@@ -1,35 +1,21 @@
 import { PagerRequest } from '../../../core/api/pager-request.ts';
 import { PagerResponse } from '../../../core/api/pager-response.ts';
 import type { CategoryModel, ServiceModel } from '../../../domain/index.ts';
-import { frozenList } from '../../../toolkit/read-only.ts';
-import { type Changes, kept, ValueRecord } from '../../../toolkit/value-record.ts';
-
-export interface CategoriesStateFields {
-  readonly data?: ReadonlyArray<CategoryModel>;
-  readonly params?: PagerRequest;
-  readonly isLoading?: boolean;
-}
+import { Field } from '../../../toolkit/field.ts';
+import { record } from '../../../toolkit/record.ts';
 
 const noPaging = new PagerResponse({ paged: 0, pages: 0, total: 0 });
 
 /** The catalogue: the stored categories, each with its services, in the store's order. */
-export class CategoriesState extends ValueRecord {
-  readonly data: ReadonlyArray<CategoryModel>;
+export class CategoriesState extends record('CategoriesState', {
+  data: Field.list<CategoryModel>(),
   /** Always paged 0, pages 0, total 0. */
-  readonly paging: PagerResponse = noPaging;
+  paging: Field.of<PagerResponse>(noPaging),
   /** A list query that never leaves the holder. */
-  readonly params: PagerRequest;
+  params: Field.of<PagerRequest>(new PagerRequest()),
   /** True while `started` is reading. */
-  readonly isLoading: boolean;
-
-  constructor(f: CategoriesStateFields = {}) {
-    super();
-    this.data = frozenList(f.data);
-    this.params = f.params ?? new PagerRequest();
-    this.isLoading = f.isLoading ?? false;
-    Object.freeze(this);
-  }
-
+  isLoading: Field.bool(false),
+}) {
   /**
    * Every service of the catalogue, category by category in order, each category's in its order; of
    * services equal in every field only the first is kept. Computed at every read.
@@ -53,21 +39,5 @@ export class CategoriesState extends ValueRecord {
   /** Whether two states differ in `isLoading`. */
   static whenLoading(previous: CategoriesState, current: CategoriesState): boolean {
     return previous.isLoading !== current.isLoading;
-  }
-
-  copyWith(c: Changes<CategoriesStateFields> = {}): CategoriesState {
-    return new CategoriesState({
-      data: kept(c.data, this.data),
-      params: kept(c.params, this.params),
-      isLoading: kept(c.isLoading, this.isLoading),
-    });
-  }
-
-  protected typeName(): string {
-    return 'CategoriesState';
-  }
-
-  protected fields() {
-    return { data: this.data, paging: this.paging, params: this.params, isLoading: this.isLoading };
   }
 }

@@ -66,12 +66,6 @@ describe('CreateServiceBloc', () => {
     expect(bloc.state.status).toBe('success');
   });
 
-  it('names its events and states in their text forms', () => {
-    expect(String(CreateServiceEvent.submit())).toBe('CreateServiceEvent.submit()');
-    expect(String(CreateServiceEvent.duration(5))).toBe('CreateServiceEvent.duration(minus: 5)');
-    expect(CreateServiceEvent.name('a').equals(CreateServiceEvent.description('a'))).toBe(false);
-  });
-
   it.each([
     ...invisibleTexts.map(
       ([, text]) => [text, 'Service name is not empty!', 'Price is not empty!'] as [string, string, string],

@@ -3,7 +3,7 @@ import { Bloc, type Emitter } from '../../../toolkit/bloc/index.ts';
 import { errorText } from '../../common/error-text.ts';
 import { Notifier } from '../../common/notifier.ts';
 import { CatalogueChanges } from './catalogue-changes.ts';
-import { CreateServiceSubmit } from './create-service-event.ts';
+import { CreateServiceEvent, CreateServiceSubmit } from './create-service-event.ts';
 import { CreateServiceState } from './create-service-state.ts';
 import { priceText, ServiceEdit, ServiceFormChecks, ServiceFormControllers } from './service-edit-event.ts';
 
@@ -35,7 +35,7 @@ export class CreateServiceBloc extends Bloc<ServiceEdit | CreateServiceSubmit, C
         description: starting?.description ?? '',
       },
       (edit) => this.add(edit),
-      'CreateServiceEvent',
+      CreateServiceEvent,
     );
     this.on(ServiceEdit, (edit, emit) => emit(this.state.copyWith({ model: edit.apply(this.state.model) })));
     this.on(CreateServiceSubmit, (_e, emit) => {

@@ -1,45 +1,47 @@
-import type { ServiceModel } from '../../../domain/index.ts';
-import { type Changes, kept, ValueRecord } from '../../../toolkit/value-record.ts';
+import { ServiceModel } from '../../../domain/index.ts';
+import { Field } from '../../../toolkit/field.ts';
+import { type RecordInit, record } from '../../../toolkit/record.ts';
 
 export type CreateServiceStatus = 'init' | 'loading' | 'success' | 'fail';
 
 /** The new-service page: the service being entered, and where its create stands. */
-export class CreateServiceState extends ValueRecord {
-  private constructor(
-    readonly status: CreateServiceStatus,
-    readonly model: ServiceModel,
+export class CreateServiceState extends record(
+  'CreateServiceState',
+  {
+    status: Field.of<CreateServiceStatus>('init'),
+    model: Field.of<ServiceModel>(ServiceModel.empty),
     /** Empty after a create; the error's text form after a failed one. */
-    readonly message: string | null,
-  ) {
-    super();
-    Object.freeze(this);
+    message: Field.optText(),
+  },
+  {
+    textName: (s) => `CreateServiceState.${s.status}`,
+    textFields: (s) => (s.message === null ? { model: s.model } : { model: s.model, message: s.message }),
+  },
+) {
+  private constructor(init: RecordInit<typeof CreateServiceState>) {
+    super(init);
   }
 
   static init(model: ServiceModel): CreateServiceState {
-    return new CreateServiceState('init', model, null);
+    return new CreateServiceState({ status: 'init', model });
   }
 
   /** The create is running. */
   static loading(model: ServiceModel): CreateServiceState {
-    return new CreateServiceState('loading', model, null);
+    return new CreateServiceState({ status: 'loading', model });
   }
 
   /** `model` is the stored service. */
   static success(model: ServiceModel): CreateServiceState {
-    return new CreateServiceState('success', model, '');
+    return new CreateServiceState({ status: 'success', model, message: '' });
   }
 
   static fail(model: ServiceModel, message: string): CreateServiceState {
-    return new CreateServiceState('fail', model, message);
+    return new CreateServiceState({ status: 'fail', model, message });
   }
 
   get isLoading(): boolean {
     return this.status === 'loading';
-  }
-
-  /** The same case with another service. */
-  copyWith(c: Changes<{ model: ServiceModel }>): CreateServiceState {
-    return new CreateServiceState(this.status, kept(c.model, this.model), this.message);
   }
 
   /** Whether exactly one of the two is the loading case. */
@@ -49,17 +51,5 @@ export class CreateServiceState extends ValueRecord {
 
   static whenSuccess(_previous: CreateServiceState, current: CreateServiceState): boolean {
     return current.status === 'success';
-  }
-
-  protected typeName(): string {
-    return `CreateServiceState.${this.status}`;
-  }
-
-  protected fields() {
-    return { status: this.status, model: this.model, message: this.message };
-  }
-
-  protected override textFields() {
-    return this.message === null ? { model: this.model } : { model: this.model, message: this.message };
   }
 }

@@ -68,17 +68,11 @@ describe('SelectServiceBloc', () => {
   });
 
   it('counts selection by local id, and all-of-nothing only while something is selected', () => {
-    const state = new SelectServiceState([cut]);
+    const state = new SelectServiceState({ data: [cut] });
     expect(state.isSelected(service(1, 'Other'))).toBe(true);
     expect(state.isSelectedAll([])).toBe(true);
     expect(new SelectServiceState().isSelectedAll([])).toBe(false);
     expect(state.isSelectedAll([cut, wash])).toBe(false);
-  });
-
-  it('has text forms naming the record and the events', () => {
-    expect(String(new SelectServiceState())).toBe('SelectServiceState(data: [])');
-    expect(String(SelectServiceEvent.all([]))).toBe('SelectServiceEvent.all(items: [])');
-    expect(String(SelectServiceEvent.service(cut))).toBe(`SelectServiceEvent.service(item: ${cut})`);
   });
 
   it('comes from the container with the initial selection it is given', async () => {

@@ -11,11 +11,13 @@ import { SelectServiceState } from './select-service-state.ts';
 /** The service picker's selection; every rule tells services apart by their local id. */
 export class SelectServiceBloc extends Bloc<SelectServiceEvent, SelectServiceState> {
   constructor(initial: ReadonlyArray<ServiceModel> = []) {
-    super(new SelectServiceState(initial));
-    this.on(SelectServiceToggle, (e, emit) => emit(new SelectServiceState(this.toggled(e.item))));
-    this.on(SelectServiceCategory, (e, emit) => emit(new SelectServiceState(this.category(e.items))));
+    super(new SelectServiceState({ data: initial }));
+    this.on(SelectServiceToggle, (e, emit) => emit(new SelectServiceState({ data: this.toggled(e.item) })));
+    this.on(SelectServiceCategory, (e, emit) =>
+      emit(new SelectServiceState({ data: this.category(e.items) })),
+    );
     this.on(SelectServiceAll, (e, emit) =>
-      emit(new SelectServiceState(this.state.isSelectedAll(e.items) ? [] : e.items)),
+      emit(new SelectServiceState({ data: this.state.isSelectedAll(e.items) ? [] : e.items })),
     );
   }
 

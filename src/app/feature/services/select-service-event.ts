@@ -1,63 +1,39 @@
-import type { ServiceModel } from '../../../domain/index.ts';
-import { frozenList } from '../../../toolkit/read-only.ts';
-import { ValueRecord } from '../../../toolkit/value-record.ts';
+import { ServiceModel } from '../../../domain/index.ts';
+import { Field } from '../../../toolkit/field.ts';
+import { RecordUnion, record } from '../../../toolkit/record.ts';
 
 /** A change of the service picker's selection. */
-export abstract class SelectServiceEvent extends ValueRecord {
+export abstract class SelectServiceEvent extends RecordUnion {
   /** Toggles one service. */
   static service(item: ServiceModel): SelectServiceEvent {
-    return new SelectServiceToggle(item);
+    return new SelectServiceToggle({ item });
   }
 
   /** Clears a category's services when all are selected, else adds the missing ones. */
   static category(items: ReadonlyArray<ServiceModel>): SelectServiceEvent {
-    return new SelectServiceCategory(items);
+    return new SelectServiceCategory({ items });
   }
 
   /** Clears everything when all are selected, else selects exactly `items`. */
   static all(items: ReadonlyArray<ServiceModel>): SelectServiceEvent {
-    return new SelectServiceAll(items);
+    return new SelectServiceAll({ items });
   }
 }
 
-export class SelectServiceToggle extends SelectServiceEvent {
-  constructor(readonly item: ServiceModel) {
-    super();
-    Object.freeze(this);
-  }
+export class SelectServiceToggle extends record(
+  'SelectServiceEvent.service',
+  { item: Field.of<ServiceModel>(ServiceModel.empty) },
+  { base: SelectServiceEvent },
+) {}
 
-  protected typeName(): string {
-    return 'SelectServiceEvent.service';
-  }
+export class SelectServiceCategory extends record(
+  'SelectServiceEvent.category',
+  { items: Field.list<ServiceModel>() },
+  { base: SelectServiceEvent },
+) {}
 
-  protected fields() {
-    return { item: this.item };
-  }
-}
-
-/** An event about a list of services. */
-abstract class SelectServiceItems extends SelectServiceEvent {
-  readonly items: ReadonlyArray<ServiceModel>;
-
-  constructor(items: ReadonlyArray<ServiceModel>) {
-    super();
-    this.items = frozenList(items);
-    Object.freeze(this);
-  }
-
-  protected fields() {
-    return { items: this.items };
-  }
-}
-
-export class SelectServiceCategory extends SelectServiceItems {
-  protected typeName(): string {
-    return 'SelectServiceEvent.category';
-  }
-}
-
-export class SelectServiceAll extends SelectServiceItems {
-  protected typeName(): string {
-    return 'SelectServiceEvent.all';
-  }
-}
+export class SelectServiceAll extends record(
+  'SelectServiceEvent.all',
+  { items: Field.list<ServiceModel>() },
+  { base: SelectServiceEvent },
+) {}

@@ -1,17 +1,9 @@
 import type { ServiceModel } from '../../../domain/index.ts';
-import { frozenList } from '../../../toolkit/read-only.ts';
-import { ValueRecord } from '../../../toolkit/value-record.ts';
+import { Field } from '../../../toolkit/field.ts';
+import { record } from '../../../toolkit/record.ts';
 
 /** The picker's selection, in the order the services were chosen. */
-export class SelectServiceState extends ValueRecord {
-  readonly data: ReadonlyArray<ServiceModel>;
-
-  constructor(data: ReadonlyArray<ServiceModel> = []) {
-    super();
-    this.data = frozenList(data);
-    Object.freeze(this);
-  }
-
+export class SelectServiceState extends record('SelectServiceState', { data: Field.list<ServiceModel>() }) {
   /** A service counts as selected by its local id. */
   isSelected(service: ServiceModel): boolean {
     return this.data.some((s) => s.localId === service.localId);
@@ -21,13 +13,5 @@ export class SelectServiceState extends ValueRecord {
   isSelectedAll(list: ReadonlyArray<ServiceModel>): boolean {
     if (this.data.length === 0) return false;
     return list.every((s) => this.isSelected(s));
-  }
-
-  protected typeName(): string {
-    return 'SelectServiceState';
-  }
-
-  protected fields() {
-    return { data: this.data };
   }
 }

@@ -46,7 +46,7 @@ export class ServiceDetailBloc extends Bloc<
         description: service.description,
       },
       (edit) => this.add(edit),
-      'ServiceEvent',
+      ServiceEvent,
     );
     this.on(ServiceStarted, (_e, emit) => this.onStarted(emit));
     this.on(ServiceEdit, (edit, emit) => this.onEdit(edit, emit));

@@ -1,15 +1,11 @@
-import type { ServiceModel } from '../../../domain/index.ts';
-import { type Changes, kept, ValueRecord } from '../../../toolkit/value-record.ts';
+import { ServiceModel } from '../../../domain/index.ts';
+import { Field } from '../../../toolkit/field.ts';
+import { type RecordChanges, type RecordInit, record } from '../../../toolkit/record.ts';
 
 export type ServiceDetailStatus = 'plain' | 'loading' | 'updateSuccess' | 'updateFail' | 'delete';
 
-interface ServiceDetailFields {
-  readonly model: ServiceModel;
-  /** The service as last loaded or saved: Save is offered only while `model` differs from it. */
-  readonly saved: ServiceModel;
-  /** The stored record was read; until then nothing may be written over it. */
-  readonly loaded: boolean;
-}
+/** The fields a case keeps when the page moves to another one. */
+type Kept = Pick<RecordChanges<typeof ServiceDetailState>, 'model' | 'saved' | 'loaded'>;
 
 const messages: Partial<Record<ServiceDetailStatus, string>> = {
   updateSuccess: 'Update Success!',
@@ -17,55 +13,54 @@ const messages: Partial<Record<ServiceDetailStatus, string>> = {
 };
 
 /** The service page: the service on the page, its baseline, and where the page's work stands. */
-export class ServiceDetailState extends ValueRecord {
-  readonly model: ServiceModel;
-  readonly saved: ServiceModel;
-  readonly loaded: boolean;
-
-  private constructor(
-    readonly status: ServiceDetailStatus,
-    f: ServiceDetailFields,
+export class ServiceDetailState extends record(
+  'ServiceDetailState',
+  {
+    status: Field.of<ServiceDetailStatus>('plain'),
+    model: Field.of<ServiceModel>(ServiceModel.empty),
+    /** The service as last loaded or saved: Save is offered only while `model` differs from it. */
+    saved: Field.of<ServiceModel>(ServiceModel.empty),
+    /** The stored record was read; until then nothing may be written over it. */
+    loaded: Field.bool(false),
     /** Set in the success, failure and delete cases. */
-    readonly message: string | null = messages[status] ?? null,
-  ) {
-    super();
-    this.model = f.model;
-    this.saved = f.saved;
-    this.loaded = f.loaded;
-    Object.freeze(this);
+    message: Field.optText(),
+  },
+  {
+    textName: (s) => `ServiceDetailState.${s.status}`,
+    textFields: ({ model, saved, loaded, message }) =>
+      message === null ? { model, saved, loaded } : { model, saved, loaded, message },
+  },
+) {
+  private constructor(init: RecordInit<typeof ServiceDetailState>) {
+    super(init);
   }
 
   /** The page opened on `model`, not read from the store yet. */
   static opened(model: ServiceModel): ServiceDetailState {
-    return new ServiceDetailState('plain', { model, saved: model, loaded: false });
+    return new ServiceDetailState({ status: 'plain', model, saved: model, loaded: false });
   }
 
   /** Editing. */
-  plain(c: Changes<ServiceDetailFields> = {}): ServiceDetailState {
-    return new ServiceDetailState('plain', this.fieldsWith(c));
+  plain(c: Kept = {}): ServiceDetailState {
+    return this.to('plain', c);
   }
 
   /** A load, save or delete is running. */
   loading(): ServiceDetailState {
-    return new ServiceDetailState('loading', this.fieldsWith({}));
+    return this.to('loading');
   }
 
-  updateSuccess(c: Changes<ServiceDetailFields>): ServiceDetailState {
-    return new ServiceDetailState('updateSuccess', this.fieldsWith(c));
+  updateSuccess(c: Kept): ServiceDetailState {
+    return this.to('updateSuccess', c);
   }
 
   updateFail(message: string): ServiceDetailState {
-    return new ServiceDetailState('updateFail', this.fieldsWith({}), message);
+    return this.to('updateFail', {}, message);
   }
 
   /** Deleted; the message is empty, or tells that the back office could not hear of it. */
   deleted(untold: string | null = null): ServiceDetailState {
-    return new ServiceDetailState('delete', this.fieldsWith({}), untold ?? '');
-  }
-
-  /** The same case, with its message, and other fields. */
-  copyWith(c: Changes<ServiceDetailFields>): ServiceDetailState {
-    return new ServiceDetailState(this.status, this.fieldsWith(c), this.message);
+    return this.to('delete', {}, untold ?? '');
   }
 
   get isLoading(): boolean {
@@ -86,34 +81,12 @@ export class ServiceDetailState extends ValueRecord {
     return current.status === 'delete';
   }
 
-  private fieldsWith(c: Changes<ServiceDetailFields>): ServiceDetailFields {
-    return {
-      model: kept(c.model, this.model),
-      saved: kept(c.saved, this.saved),
-      loaded: kept(c.loaded, this.loaded),
-    };
-  }
-
-  protected typeName(): string {
-    return `ServiceDetailState.${this.status}`;
-  }
-
-  protected fields() {
-    return {
-      status: this.status,
-      model: this.model,
-      saved: this.saved,
-      loaded: this.loaded,
-      message: this.message,
-    };
-  }
-
-  protected override textFields() {
-    return {
-      model: this.model,
-      saved: this.saved,
-      loaded: this.loaded,
-      ...(this.message === null ? {} : { message: this.message }),
-    };
+  /** The case `status` with its own message (or `message`), keeping the fields `c` leaves out. */
+  private to(
+    status: ServiceDetailStatus,
+    c: Kept = {},
+    message = messages[status] ?? null,
+  ): ServiceDetailState {
+    return this.copyWith({ ...c, status, message });
   }
 }

@@ -1,7 +1,8 @@
 import { CurrencyNumExt } from '../../../core/extension/currency-num-ext.ts';
 import type { CategoryModel, ImageModel, ServiceModel, StaffModel } from '../../../domain/index.ts';
 import type { Color } from '../../../toolkit/color.ts';
-import { ValueRecord } from '../../../toolkit/value-record.ts';
+import { Field } from '../../../toolkit/field.ts';
+import { RecordUnion, record } from '../../../toolkit/record.ts';
 import { hasVisibleText } from '../../../toolkit/visible-text.ts';
 import { TextController } from '../../common/text-controller.ts';
 
@@ -32,41 +33,48 @@ const argName: Readonly<Record<ServiceEditKind, string>> = {
 
 /**
  * One edit of the service form, the same for the new-service and the service page: it replaces one
- * field of the service. `union` names the page's event union in the text form.
+ * field of the service. Each page has its own record class of them (`serviceEditRecord`).
  */
-export class ServiceEdit<K extends ServiceEditKind = ServiceEditKind> extends ValueRecord {
-  constructor(
-    readonly union: string,
-    readonly kind: K,
-    readonly value: EditValues[K],
-  ) {
-    super();
-    Object.freeze(this);
-  }
+export abstract class ServiceEdit extends RecordUnion {
+  abstract readonly kind: ServiceEditKind;
+  abstract readonly value: EditValues[ServiceEditKind];
 
   apply(service: ServiceModel): ServiceModel {
     return service.copyWith({ [this.kind]: this.value });
   }
-
-  protected typeName(): string {
-    return `${this.union}.${this.kind}`;
-  }
-
-  protected fields() {
-    return { kind: this.kind, [argName[this.kind]]: this.value };
-  }
-
-  protected override textFields() {
-    return { [argName[this.kind]]: this.value };
-  }
 }
 
-/** The edit events of one page's union. */
-export function serviceEdits(union: string) {
+/**
+ * The record class of one page's edits: `union` names the page's event union in front of the case in
+ * the text form, and each case names its value as the page always did.
+ */
+export function serviceEditRecord(union: string) {
+  return record(
+    union,
+    {
+      kind: Field.of<ServiceEditKind>('name').text(false),
+      value: Field.of<EditValues[ServiceEditKind]>(''),
+    },
+    {
+      base: ServiceEdit,
+      textName: (e) => `${union}.${e.kind}`,
+      textFields: (e) => ({ [argName[e.kind]]: e.value }),
+    },
+  );
+}
+
+/** A page's record class of edits. */
+type ServiceEditKindClass = new (init: {
+  readonly kind: ServiceEditKind;
+  readonly value: EditValues[ServiceEditKind];
+}) => ServiceEdit;
+
+/** The edit events of one page, of its record class `Edit`. */
+export function serviceEdits(Edit: ServiceEditKindClass) {
   const edit =
     <K extends ServiceEditKind>(kind: K) =>
-    (value: EditValues[K]) =>
-      new ServiceEdit(union, kind, value);
+    (value: EditValues[K]): ServiceEdit =>
+      new Edit({ kind, value });
   return {
     name: edit('name'),
     duration: edit('duration'),
@@ -78,6 +86,9 @@ export function serviceEdits(union: string) {
     staffs: edit('staffs'),
   };
 }
+
+/** The edit events of one page. */
+export type ServiceEdits = ReturnType<typeof serviceEdits>;
 
 /** The starting texts of the four fields. */
 export interface ServiceFormTexts {
@@ -103,8 +114,7 @@ export class ServiceFormControllers {
   readonly price: TextController;
   readonly description: TextController;
 
-  constructor(texts: ServiceFormTexts, send: (edit: ServiceEdit) => void, union: string) {
-    const edits = serviceEdits(union);
+  constructor(texts: ServiceFormTexts, send: (edit: ServiceEdit) => void, edits: ServiceEdits) {
     this.name = new TextController(texts.name);
     this.duration = new TextController(texts.duration);
     this.price = new TextController(texts.price);

@@ -1,40 +1,13 @@
 import type { CheckinModel } from '../../../domain/index.ts';
-import { frozenList } from '../../../toolkit/read-only.ts';
-import { type Changes, kept, ValueRecord } from '../../../toolkit/value-record.ts';
-
-export interface StaffLoginStateFields {
-  readonly staffs?: ReadonlyArray<CheckinModel>;
-  readonly isLoading?: boolean;
-}
+import { Field } from '../../../toolkit/field.ts';
+import { type RecordInit, record } from '../../../toolkit/record.ts';
 
 /** The check-in dialog's list: every team member with today's open check-in, or a blank one. */
-export class StaffLoginState extends ValueRecord {
-  readonly staffs: ReadonlyArray<CheckinModel>;
-  readonly isLoading: boolean;
-
-  constructor(f: StaffLoginStateFields = {}) {
-    super();
-    this.staffs = frozenList(f.staffs);
-    this.isLoading = f.isLoading ?? false;
-    Object.freeze(this);
-  }
-
-  static initial(f: StaffLoginStateFields = {}): StaffLoginState {
+export class StaffLoginState extends record('StaffLoginState.initial', {
+  staffs: Field.list<CheckinModel>(),
+  isLoading: Field.bool(false),
+}) {
+  static initial(f: RecordInit<typeof StaffLoginState> = {}): StaffLoginState {
     return new StaffLoginState(f);
-  }
-
-  copyWith(c: Changes<StaffLoginStateFields> = {}): StaffLoginState {
-    return new StaffLoginState({
-      staffs: kept(c.staffs, this.staffs),
-      isLoading: kept(c.isLoading, this.isLoading),
-    });
-  }
-
-  protected typeName(): string {
-    return 'StaffLoginState.initial';
-  }
-
-  protected fields() {
-    return { staffs: this.staffs, isLoading: this.isLoading };
   }
 }

@@ -38,7 +38,7 @@ export class CreateStaffBloc extends Bloc<StaffFormEvent, CreateStaffState> {
   }
 
   submit(): void {
-    this.add(new StaffAction('submit'));
+    this.add(new StaffAction({ action: 'submit' }));
   }
 
   override async close(): Promise<void> {
@@ -62,7 +62,7 @@ export class CreateStaffBloc extends Bloc<StaffFormEvent, CreateStaffState> {
       );
       return;
     }
-    emit(state.copyWith(model));
+    emit(state.copyWith({ model }));
   }
 
   private async onSubmit(emit: Emitter<CreateStaffState>): Promise<void> {

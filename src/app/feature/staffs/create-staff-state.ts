@@ -1,5 +1,6 @@
 import { StaffModel } from '../../../domain/index.ts';
-import { ValueRecord } from '../../../toolkit/value-record.ts';
+import { Field } from '../../../toolkit/field.ts';
+import { type RecordInit, record } from '../../../toolkit/record.ts';
 
 export type CreateStaffKind = 'editing' | 'loading' | 'success' | 'limit' | 'fail';
 
@@ -15,51 +16,49 @@ export const createSuccessMessage = 'Create Success!';
 export const staffLimitCode = 'ERROR_STAFF_LIMIT';
 
 /** The add page's state: the member being entered, and where its create stands. */
-export class CreateStaffState extends ValueRecord {
-  readonly nameError: string | null;
-  readonly phoneError: string | null;
-  readonly emailError: string | null;
-
-  private constructor(
-    readonly kind: CreateStaffKind,
-    readonly model: StaffModel,
-    readonly message: string | null = null,
-    errors: Omit<CreateStaffFailFields, 'message'> = {},
-  ) {
-    super();
-    this.nameError = errors.nameError ?? null;
-    this.phoneError = errors.phoneError ?? null;
-    this.emailError = errors.emailError ?? null;
-    Object.freeze(this);
+export class CreateStaffState extends record(
+  'CreateStaffState',
+  {
+    kind: Field.of<CreateStaffKind>('editing'),
+    model: Field.of<StaffModel>(StaffModel.empty),
+    message: Field.optText(),
+    nameError: Field.optText(),
+    phoneError: Field.optText(),
+    emailError: Field.optText(),
+  },
+  {
+    textName: (s) => (s.kind === 'editing' ? 'CreateStaffState' : `CreateStaffState.${s.kind}`),
+    // The case is named in front; only a failure shows its message and field errors.
+    textFields: ({ kind, model, message, nameError, phoneError, emailError }) =>
+      kind === 'fail' ? { model, message, nameError, phoneError, emailError } : { model },
+  },
+) {
+  private constructor(init: RecordInit<typeof CreateStaffState>) {
+    super(init);
   }
 
   static editing(model: StaffModel = StaffModel.empty): CreateStaffState {
-    return new CreateStaffState('editing', model);
+    return new CreateStaffState({ kind: 'editing', model });
   }
 
   static loading(model: StaffModel): CreateStaffState {
-    return new CreateStaffState('loading', model);
+    return new CreateStaffState({ kind: 'loading', model });
   }
 
   static success(model: StaffModel): CreateStaffState {
-    return new CreateStaffState('success', model, createSuccessMessage);
+    return new CreateStaffState({ kind: 'success', model, message: createSuccessMessage });
   }
 
   static limit(model: StaffModel): CreateStaffState {
-    return new CreateStaffState('limit', model, staffLimitCode);
+    return new CreateStaffState({ kind: 'limit', model, message: staffLimitCode });
   }
 
   static fail(model: StaffModel, f: CreateStaffFailFields): CreateStaffState {
-    return new CreateStaffState('fail', model, f.message, f);
+    return new CreateStaffState({ ...f, kind: 'fail', model });
   }
 
   get isLoading(): boolean {
     return this.kind === 'loading';
-  }
-
-  /** The same case with another member; the message and field errors kept. */
-  copyWith(model: StaffModel): CreateStaffState {
-    return new CreateStaffState(this.kind, model, this.message, this);
   }
 
   static whenSuccess(previous: CreateStaffState, current: CreateStaffState): boolean {
@@ -68,25 +67,5 @@ export class CreateStaffState extends ValueRecord {
 
   static whenLoading(previous: CreateStaffState, current: CreateStaffState): boolean {
     return previous.isLoading !== current.isLoading;
-  }
-
-  protected typeName(): string {
-    return this.kind === 'editing' ? 'CreateStaffState' : `CreateStaffState.${this.kind}`;
-  }
-
-  protected fields() {
-    const f: Record<string, unknown> = { kind: this.kind, model: this.model };
-    if (this.kind === 'fail') {
-      f.message = this.message;
-      f.nameError = this.nameError;
-      f.phoneError = this.phoneError;
-      f.emailError = this.emailError;
-    }
-    return f;
-  }
-
-  protected override textFields() {
-    const { kind: _kind, ...rest } = this.fields();
-    return rest;
   }
 }

@@ -48,15 +48,15 @@ export class StaffDetailBloc extends Bloc<StaffFormEvent, StaffDetailState> {
   }
 
   started(): void {
-    this.add(new StaffAction('started'));
+    this.add(new StaffAction({ action: 'started' }));
   }
 
   update(): void {
-    this.add(new StaffAction('update'));
+    this.add(new StaffAction({ action: 'update' }));
   }
 
   delete(): void {
-    this.add(new StaffAction('delete'));
+    this.add(new StaffAction({ action: 'delete' }));
   }
 
   override async close(): Promise<void> {
@@ -67,7 +67,7 @@ export class StaffDetailBloc extends Bloc<StaffFormEvent, StaffDetailState> {
   private onEdit(e: StaffEdit, emit: Emitter<StaffDetailState>): Promise<void> | void {
     if (e.field === 'avatar') return this.onAvatar(e, emit);
     if (this.state.isDeleting) return;
-    emit(this.state.copyWith(this.state.model.copyWith({ [e.field]: e.value })));
+    emit(this.state.copyWith({ model: this.state.model.copyWith({ [e.field]: e.value }) }));
   }
 
   private onAction(e: StaffAction, emit: Emitter<StaffDetailState>): Promise<void> | void {
@@ -150,11 +150,11 @@ export class StaffDetailBloc extends Bloc<StaffFormEvent, StaffDetailState> {
       if (saved === null || this.state.isDeleting) return false;
       this.baseline = saved;
       const model = this.state.model.copyWith({ avatar: saved.avatar });
-      emit(this.saving ? this.state.copyWith(model) : StaffDetailState.editing(model, true));
+      emit(this.saving ? this.state.copyWith({ model }) : StaffDetailState.editing(model, true));
       return true;
     } catch (error) {
       if (this.state.isDeleting) return false;
-      if (!this.saving) emit(before.copyWith(this.state.model));
+      if (!this.saving) emit(before.copyWith({ model: this.state.model }));
       this.notifier().error(errorText(error));
       return false;
     }

@@ -16,7 +16,10 @@ it("opens each member's own page, also right after going back from another's", a
   await expect
     .element(page.getByRole('heading', { name: 'Team members', exact: true }).first())
     .toBeVisible();
-  void appRouter.push(StaffDetailRoute, new StaffDetailRouteArgs(new StaffModel({ name: 'Anna' })));
+  void appRouter.push(
+    StaffDetailRoute,
+    new StaffDetailRouteArgs({ model: new StaffModel({ name: 'Anna' }) }),
+  );
   await expect.element(page.getByRole('heading', { name: 'Member Anna', exact: true }).first()).toBeVisible();
   await appRouter.pop();
   await appRouter.whenIdle();
@@ -25,7 +28,7 @@ it("opens each member's own page, also right after going back from another's", a
   await expect
     .element(page.getByRole('heading', { name: 'Team members', exact: true }).first())
     .toBeVisible();
-  void appRouter.push(StaffDetailRoute, new StaffDetailRouteArgs(new StaffModel({ name: 'Bob' })));
+  void appRouter.push(StaffDetailRoute, new StaffDetailRouteArgs({ model: new StaffModel({ name: 'Bob' }) }));
   await expect.element(page.getByRole('heading', { name: 'Member Bob', exact: true }).first()).toBeVisible();
 });
 

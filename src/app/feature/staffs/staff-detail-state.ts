@@ -1,5 +1,6 @@
-import type { StaffModel } from '../../../domain/index.ts';
-import { ValueRecord } from '../../../toolkit/value-record.ts';
+import { StaffModel } from '../../../domain/index.ts';
+import { Field } from '../../../toolkit/field.ts';
+import { type RecordInit, record } from '../../../toolkit/record.ts';
 
 export type StaffDetailKind = 'editing' | 'loading' | 'updateSuccess' | 'updateFail' | 'delete';
 
@@ -10,20 +11,24 @@ export const deleteSuccessMessage = 'Delete Success!';
  * The member page's state: the member as edited, where its load or write stands, whether it was
  * loaded (no write before that) and whether a delete started (nothing is written after that).
  */
-export class StaffDetailState extends ValueRecord {
-  private constructor(
-    readonly kind: StaffDetailKind,
-    readonly model: StaffModel,
-    readonly message: string | null,
-    readonly isLoaded: boolean,
-    readonly isDeleting: boolean,
-  ) {
-    super();
-    Object.freeze(this);
+export class StaffDetailState extends record(
+  'StaffDetailState',
+  {
+    // The case takes part in equality; the text form names it in front instead.
+    kind: Field.of<StaffDetailKind>('editing').text(false),
+    model: Field.of<StaffModel>(StaffModel.empty),
+    message: Field.optText(),
+    isLoaded: Field.bool(false),
+    isDeleting: Field.bool(false),
+  },
+  { textName: (s) => (s.kind === 'editing' ? 'StaffDetailState' : `StaffDetailState.${s.kind}`) },
+) {
+  private constructor(init: RecordInit<typeof StaffDetailState>) {
+    super(init);
   }
 
   static editing(model: StaffModel, isLoaded = false): StaffDetailState {
-    return new StaffDetailState('editing', model, null, isLoaded, false);
+    return new StaffDetailState({ kind: 'editing', model, isLoaded });
   }
 
   get isLoading(): boolean {
@@ -44,21 +49,16 @@ export class StaffDetailState extends ValueRecord {
           : kind === 'updateFail'
             ? message
             : null;
-    return new StaffDetailState(kind, this.model, text, this.isLoaded, this.isDeleting);
-  }
-
-  /** The same case with another member. */
-  copyWith(model: StaffModel): StaffDetailState {
-    return new StaffDetailState(this.kind, model, this.message, this.isLoaded, this.isDeleting);
+    return this.copyWith({ kind, message: text });
   }
 
   loaded(model: StaffModel): StaffDetailState {
-    return new StaffDetailState('editing', model, null, true, this.isDeleting);
+    return this.copyWith({ kind: 'editing', model, message: null, isLoaded: true });
   }
 
   /** Loading while a delete runs; back in place when it failed. */
   deleting(on: boolean): StaffDetailState {
-    return new StaffDetailState(on ? 'loading' : this.kind, this.model, this.message, this.isLoaded, on);
+    return this.copyWith({ kind: on ? 'loading' : this.kind, isDeleting: on });
   }
 
   static whenLoading(previous: StaffDetailState, current: StaffDetailState): boolean {
@@ -67,24 +67,5 @@ export class StaffDetailState extends ValueRecord {
 
   static listenerDelete(_previous: StaffDetailState, current: StaffDetailState): boolean {
     return current.kind === 'delete';
-  }
-
-  protected typeName(): string {
-    return this.kind === 'editing' ? 'StaffDetailState' : `StaffDetailState.${this.kind}`;
-  }
-
-  protected fields() {
-    return {
-      kind: this.kind,
-      model: this.model,
-      message: this.message,
-      isLoaded: this.isLoaded,
-      isDeleting: this.isDeleting,
-    };
-  }
-
-  protected override textFields() {
-    const { kind: _kind, ...rest } = this.fields();
-    return rest;
   }
 }

@@ -71,7 +71,7 @@ describe('the team member page', () => {
   async function open(member: StaffModel) {
     // The list hands the page its light copy, without services.
     await renderScreen(
-      <StaffDetailScreen args={new StaffDetailRouteArgs(member.copyWith({ services: [] }))} />,
+      <StaffDetailScreen args={new StaffDetailRouteArgs({ model: member.copyWith({ services: [] }) })} />,
     );
   }
 

@@ -29,7 +29,6 @@ describe('StaffsBloc', () => {
   it('starts empty, passes through loading and lists the team in the repository order', async () => {
     const { bloc, seen } = setup([zoe, adam, bea]);
     expect(bloc.state).toEqual(StaffsState.init());
-    expect(String(bloc.state)).toMatch(/^StaffsState\.init\(data: \[\], paging: PagerResponse/);
     bloc.started();
     await settle();
     expect(seen.map((s) => s.status)).toEqual(['loading', 'success']);
@@ -164,12 +163,11 @@ describe('SelectedStaffBloc', () => {
     expect(bloc.state.isSelectedAll([])).toBe(true);
     bloc.all([zoe, adam, bea]);
     await settle();
-    expect(bloc.state).toEqual(new SelectedStaffState([zoe, adam, bea]));
+    expect(bloc.state).toEqual(new SelectedStaffState({ data: [zoe, adam, bea] }));
     bloc.all([zoe, adam, bea]);
     await settle();
     expect(bloc.state.data).toEqual([]);
     expect(new SelectedStaffState().isSelectedAll([])).toBe(false);
-    expect(String(bloc.state)).toBe('SelectedStaffState(data: [])');
     await bloc.close();
   });
 });

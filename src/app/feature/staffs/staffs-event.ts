@@ -1,8 +1,9 @@
-import type { SortBy, StaffOrderBy } from '../../../domain/index.ts';
-import { ValueRecord } from '../../../toolkit/value-record.ts';
+import { SortBy, StaffOrderBy } from '../../../domain/index.ts';
+import { Field } from '../../../toolkit/field.ts';
+import { RecordUnion, record } from '../../../toolkit/record.ts';
 
 /** The team list holder's events. */
-export abstract class StaffsEvent extends ValueRecord {
+export abstract class StaffsEvent extends RecordUnion {
   /** Reads the team now. */
   static started(): StaffsEvent {
     return new StaffsStarted();
@@ -14,7 +15,7 @@ export abstract class StaffsEvent extends ValueRecord {
   }
 
   static search(search: string | null): StaffsEvent {
-    return new StaffsSearch(search);
+    return new StaffsSearch({ search });
   }
 
   static clearFilter(): StaffsEvent {
@@ -22,71 +23,28 @@ export abstract class StaffsEvent extends ValueRecord {
   }
 
   static orderby(orderby: StaffOrderBy, sortBy: SortBy): StaffsEvent {
-    return new StaffsOrderby(orderby, sortBy);
+    return new StaffsOrderby({ orderby, sortBy });
   }
 
   static removeSelect(): StaffsEvent {
     return new StaffsRemoveSelect();
   }
-
-  protected fields(): Readonly<Record<string, unknown>> {
-    return {};
-  }
 }
 
-export class StaffsStarted extends StaffsEvent {
-  protected typeName(): string {
-    return 'StaffsEvent.started';
-  }
-}
+const base = { base: StaffsEvent };
 
-export class StaffsSubscription extends StaffsEvent {
-  protected typeName(): string {
-    return 'StaffsEvent.subscription';
-  }
-}
+export class StaffsStarted extends record('StaffsEvent.started', {}, base) {}
 
-export class StaffsSearch extends StaffsEvent {
-  constructor(readonly search: string | null) {
-    super();
-    Object.freeze(this);
-  }
+export class StaffsSubscription extends record('StaffsEvent.subscription', {}, base) {}
 
-  protected typeName(): string {
-    return 'StaffsEvent.search';
-  }
+export class StaffsSearch extends record('StaffsEvent.search', { search: Field.optText() }, base) {}
 
-  protected override fields() {
-    return { search: this.search };
-  }
-}
+export class StaffsClearFilter extends record('StaffsEvent.clearFilter', {}, base) {}
 
-export class StaffsClearFilter extends StaffsEvent {
-  protected typeName(): string {
-    return 'StaffsEvent.clearFilter';
-  }
-}
+export class StaffsOrderby extends record(
+  'StaffsEvent.orderby',
+  { orderby: Field.of<StaffOrderBy>(StaffOrderBy.created), sortBy: Field.of<SortBy>(SortBy.descending) },
+  base,
+) {}
 
-export class StaffsOrderby extends StaffsEvent {
-  constructor(
-    readonly orderby: StaffOrderBy,
-    readonly sortBy: SortBy,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-
-  protected typeName(): string {
-    return 'StaffsEvent.orderby';
-  }
-
-  protected override fields() {
-    return { orderby: this.orderby, sortBy: this.sortBy };
-  }
-}
-
-export class StaffsRemoveSelect extends StaffsEvent {
-  protected typeName(): string {
-    return 'StaffsEvent.removeSelect';
-  }
-}
+export class StaffsRemoveSelect extends record('StaffsEvent.removeSelect', {}, base) {}

@@ -124,7 +124,9 @@ const StaffListItem = memo(function StaffListItem(props: { staff: StaffModel }) 
     <div className="staffs-row" data-testid="staff-row" data-name={staff.name}>
       <DefaultRowContainer
         aria-label={staff.name}
-        onTap={() => openOnce(() => appRouter.push(StaffDetailRoute, new StaffDetailRouteArgs(staff)))}
+        onTap={() =>
+          openOnce(() => appRouter.push(StaffDetailRoute, new StaffDetailRouteArgs({ model: staff })))
+        }
       >
         <div className="staffs-columns staffs-row-body">
           <div className="staffs-row-name">

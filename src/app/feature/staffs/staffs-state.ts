@@ -1,16 +1,15 @@
 import { PagerResponse } from '../../../core/api/pager-response.ts';
 import { SortBy, type StaffModel, StaffOrderBy, StaffPagerRequest } from '../../../domain/index.ts';
-import { frozenList } from '../../../toolkit/read-only.ts';
-import { type Changes, kept, keptOrCleared, ValueRecord } from '../../../toolkit/value-record.ts';
+import { Field } from '../../../toolkit/field.ts';
+import { type RecordInit, record } from '../../../toolkit/record.ts';
 
 export type StaffsStatus = 'init' | 'loading' | 'success' | 'error';
 
-export interface StaffsStateFields {
-  readonly data?: ReadonlyArray<StaffModel>;
-  readonly params?: StaffPagerRequest;
-  readonly selectionIds?: ReadonlyArray<number>;
-  readonly message?: string | null;
-}
+/** What a case of the team list is built from. */
+export type StaffsStateFields = Pick<
+  RecordInit<typeof StaffsState>,
+  'data' | 'params' | 'selectionIds' | 'message'
+>;
 
 const noPaging = new PagerResponse({ paged: 0, pages: 0, total: 0 });
 
@@ -30,40 +29,49 @@ function digitsOf(text: string): string {
  * The team list: the stored members in the repository's order (position, then creation time), the list
  * query of the page and a selection of local ids. One of four cases, named by `status`.
  */
-export class StaffsState extends ValueRecord {
-  readonly status: StaffsStatus;
-  readonly data: ReadonlyArray<StaffModel>;
-  /** Always paged 0, pages 0, total 0. */
-  readonly paging: PagerResponse = noPaging;
-  readonly params: StaffPagerRequest;
-  readonly selectionIds: ReadonlyArray<number>;
-  /** Only in the error case; never filled. */
-  readonly message: string | null;
-
-  private constructor(status: StaffsStatus, f: StaffsStateFields) {
-    super();
-    this.status = status;
-    this.data = frozenList(f.data);
-    this.params = f.params ?? initialStaffParams;
-    this.selectionIds = frozenList(f.selectionIds);
-    this.message = status === 'error' ? (f.message ?? null) : null;
-    Object.freeze(this);
+export class StaffsState extends record(
+  'StaffsState',
+  {
+    status: Field.of<StaffsStatus>('init'),
+    data: Field.list<StaffModel>(),
+    /** Always paged 0, pages 0, total 0. */
+    paging: Field.of<PagerResponse>(noPaging),
+    params: Field.of<StaffPagerRequest>(initialStaffParams),
+    selectionIds: Field.list<number>(),
+    /** Only in the error case; never filled. */
+    message: Field.optText(),
+  },
+  {
+    textName: (s) => `StaffsState.${s.status}`,
+    // The case is named in front; only the error case shows its message.
+    textFields: ({ status, data, paging, params, selectionIds, message }) =>
+      status === 'error'
+        ? { data, paging, params, selectionIds, message }
+        : { data, paging, params, selectionIds },
+  },
+) {
+  private constructor(init: RecordInit<typeof StaffsState>) {
+    super(init);
   }
 
   static init(f: StaffsStateFields = {}): StaffsState {
-    return new StaffsState('init', f);
+    return StaffsState.of('init', f);
   }
 
   static loading(f: StaffsStateFields = {}): StaffsState {
-    return new StaffsState('loading', f);
+    return StaffsState.of('loading', f);
   }
 
   static success(f: StaffsStateFields = {}): StaffsState {
-    return new StaffsState('success', f);
+    return StaffsState.of('success', f);
   }
 
   static error(f: StaffsStateFields = {}): StaffsState {
-    return new StaffsState('error', f);
+    return StaffsState.of('error', f);
+  }
+
+  private static of(status: StaffsStatus, f: StaffsStateFields): StaffsState {
+    return new StaffsState({ ...f, status, message: status === 'error' ? f.message : null });
   }
 
   get isLoading(): boolean {
@@ -114,35 +122,5 @@ export class StaffsState extends ValueRecord {
   /** The error case with the same members and query and no selection. */
   fail(): StaffsState {
     return StaffsState.error({ data: this.data, params: this.params });
-  }
-
-  /** The same case with other fields. */
-  copyWith(c: Changes<StaffsStateFields> = {}): StaffsState {
-    return new StaffsState(this.status, {
-      data: kept(c.data, this.data),
-      params: kept(c.params, this.params),
-      selectionIds: kept(c.selectionIds, this.selectionIds),
-      message: keptOrCleared(c.message, this.message),
-    });
-  }
-
-  protected typeName(): string {
-    return `StaffsState.${this.status}`;
-  }
-
-  protected fields() {
-    return { status: this.status, ...this.textFields() };
-  }
-
-  /** The case is named by the type name. */
-  protected override textFields() {
-    const f: Record<string, unknown> = {
-      data: this.data,
-      paging: this.paging,
-      params: this.params,
-      selectionIds: this.selectionIds,
-    };
-    if (this.status === 'error') f.message = this.message;
-    return f;
   }
 }

@@ -25,7 +25,7 @@ export class TimeZoneBloc extends Bloc<TimeZoneEvent, TimeZoneState> {
   }
 
   started(lat: number | null = null, long: number | null = null): void {
-    this.add(new TimeZoneStarted(lat, long));
+    this.add(new TimeZoneStarted({ lat, long }));
   }
 
   private async onStarted(event: TimeZoneStarted, emit: Emitter<TimeZoneState>): Promise<void> {

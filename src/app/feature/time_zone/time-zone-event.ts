@@ -1,25 +1,13 @@
-import { ValueRecord } from '../../../toolkit/value-record.ts';
+import { Field } from '../../../toolkit/field.ts';
+import { record } from '../../../toolkit/record.ts';
 
 /** Loads the zones, with the zone of the position when both coordinates are given. */
-export class TimeZoneStarted extends ValueRecord {
-  constructor(
-    readonly lat: number | null = null,
-    readonly long: number | null = null,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-
+export class TimeZoneStarted extends record('TimeZoneEvent.started', {
+  lat: Field.optional<number>(),
+  long: Field.optional<number>(),
+}) {
   get hasPosition(): boolean {
     return this.lat !== null && this.long !== null;
-  }
-
-  protected typeName(): string {
-    return 'TimeZoneEvent.started';
-  }
-
-  protected fields() {
-    return { lat: this.lat, long: this.long };
   }
 }
 

@@ -1,41 +1,33 @@
 import type { TimeZone } from '../../../domain/index.ts';
-import { frozenList } from '../../../toolkit/read-only.ts';
-import { ValueRecord } from '../../../toolkit/value-record.ts';
+import { Field } from '../../../toolkit/field.ts';
+import { type RecordInit, record } from '../../../toolkit/record.ts';
 
 /**
  * The zones an account can choose and the zone of the device's position ("" until one is known), with
  * whether a load is under way.
  */
-export class TimeZoneState extends ValueRecord {
-  readonly data: ReadonlyArray<TimeZone>;
-
-  private constructor(
-    readonly kind: 'idle' | 'loading',
-    data: ReadonlyArray<TimeZone>,
-    readonly locationTimeZone: string,
-  ) {
-    super();
-    this.data = frozenList(data);
-    Object.freeze(this);
+export class TimeZoneState extends record(
+  'TimeZoneState',
+  {
+    kind: Field.of<'idle' | 'loading'>('idle'),
+    data: Field.list<TimeZone>(),
+    locationTimeZone: Field.text(),
+  },
+  { textName: (s) => (s.kind === 'loading' ? 'TimeZoneState.loading' : 'TimeZoneState') },
+) {
+  private constructor(init: RecordInit<typeof TimeZoneState>) {
+    super(init);
   }
 
   static idle(data: ReadonlyArray<TimeZone> = [], locationTimeZone = ''): TimeZoneState {
-    return new TimeZoneState('idle', data, locationTimeZone);
+    return new TimeZoneState({ kind: 'idle', data, locationTimeZone });
   }
 
   static loading(data: ReadonlyArray<TimeZone>, locationTimeZone: string): TimeZoneState {
-    return new TimeZoneState('loading', data, locationTimeZone);
+    return new TimeZoneState({ kind: 'loading', data, locationTimeZone });
   }
 
   get isLoading(): boolean {
     return this.kind === 'loading';
-  }
-
-  protected typeName(): string {
-    return this.isLoading ? 'TimeZoneState.loading' : 'TimeZoneState';
-  }
-
-  protected fields() {
-    return { kind: this.kind, data: this.data, locationTimeZone: this.locationTimeZone };
   }
 }

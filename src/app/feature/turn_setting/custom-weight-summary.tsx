@@ -37,7 +37,7 @@ export function CustomWeightSummary() {
     try {
       const result = await appRouter.push<CustomTurnServiceRouteArgs, CustomTurnItem[]>(
         CustomTurnServiceRoute,
-        new CustomTurnServiceRouteArgs(bloc.state.model),
+        new CustomTurnServiceRouteArgs({ turnRule: bloc.state.model }),
       );
       if (Array.isArray(result) && shown.current) bloc.customs(result);
     } finally {

@@ -1,92 +1,53 @@
-import type { CustomTurnItem, TurnRuleType, TurnWeight } from '../../../domain/index.ts';
-import { ValueRecord } from '../../../toolkit/value-record.ts';
+import { type CustomTurnItem, TurnRuleType, TurnWeight } from '../../../domain/index.ts';
+import { Field } from '../../../toolkit/field.ts';
+import { RecordUnion, record } from '../../../toolkit/record.ts';
 
 /** The turn-rule page's events; two are equal when their payloads are. */
-export abstract class TurnSettingEvent extends ValueRecord {
+export abstract class TurnSettingEvent extends RecordUnion {
   /** Reads the stored rule. */
   static started(): TurnSettingEvent {
     return new TurnSettingStarted();
   }
 
   static type(type: TurnRuleType): TurnSettingEvent {
-    return new TurnSettingChangeType(type);
+    return new TurnSettingChangeType({ type });
   }
 
   /** Sets one weight's price threshold (a weight without one gets it at the end of the tiers). */
   static addConfig(weight: TurnWeight, price: number): TurnSettingEvent {
-    return new TurnSettingAddConfig(weight, price);
+    return new TurnSettingAddConfig({ weight, price });
   }
 
   static customs(customs: ReadonlyArray<CustomTurnItem>): TurnSettingEvent {
-    return new TurnSettingChangeCustoms(customs);
+    return new TurnSettingChangeCustoms({ customs });
   }
 
   /** Saves the edited rule. */
   static submit(): TurnSettingEvent {
     return new TurnSettingSubmit();
   }
-
-  protected fields(): Readonly<Record<string, unknown>> {
-    return {};
-  }
 }
 
-export class TurnSettingStarted extends TurnSettingEvent {
-  protected typeName(): string {
-    return 'TurnSettingEvent.started';
-  }
-}
+const base = { base: TurnSettingEvent };
 
-export class TurnSettingChangeType extends TurnSettingEvent {
-  constructor(readonly type: TurnRuleType) {
-    super();
-    Object.freeze(this);
-  }
+export class TurnSettingStarted extends record('TurnSettingEvent.started', {}, base) {}
 
-  protected typeName(): string {
-    return 'TurnSettingEvent.type';
-  }
+export class TurnSettingChangeType extends record(
+  'TurnSettingEvent.type',
+  { type: Field.of<TurnRuleType>(TurnRuleType.simple) },
+  base,
+) {}
 
-  protected fields() {
-    return { type: this.type };
-  }
-}
+export class TurnSettingAddConfig extends record(
+  'TurnSettingEvent.addConfig',
+  { weight: Field.of<TurnWeight>(TurnWeight.full), price: Field.double() },
+  base,
+) {}
 
-export class TurnSettingAddConfig extends TurnSettingEvent {
-  constructor(
-    readonly weight: TurnWeight,
-    readonly price: number,
-  ) {
-    super();
-    Object.freeze(this);
-  }
+export class TurnSettingChangeCustoms extends record(
+  'TurnSettingEvent.customs',
+  { customs: Field.list<CustomTurnItem>() },
+  base,
+) {}
 
-  protected typeName(): string {
-    return 'TurnSettingEvent.addConfig';
-  }
-
-  protected fields() {
-    return { weight: this.weight, price: this.price };
-  }
-}
-
-export class TurnSettingChangeCustoms extends TurnSettingEvent {
-  constructor(readonly customs: ReadonlyArray<CustomTurnItem>) {
-    super();
-    Object.freeze(this);
-  }
-
-  protected typeName(): string {
-    return 'TurnSettingEvent.customs';
-  }
-
-  protected fields() {
-    return { customs: this.customs };
-  }
-}
-
-export class TurnSettingSubmit extends TurnSettingEvent {
-  protected typeName(): string {
-    return 'TurnSettingEvent.submit';
-  }
-}
+export class TurnSettingSubmit extends record('TurnSettingEvent.submit', {}, base) {}

@@ -1,10 +1,6 @@
 import { TurnRule, TurnRuleType } from '../../../domain/index.ts';
-import { type Changes, kept, ValueRecord } from '../../../toolkit/value-record.ts';
-
-export interface TurnSettingStateFields {
-  readonly model?: TurnRule;
-  readonly isLoading?: boolean;
-}
+import { Field } from '../../../toolkit/field.ts';
+import { record } from '../../../toolkit/record.ts';
 
 /** The rule a page starts with, before the stored one is read: simple, no tiers, no custom weights. */
 export function defaultTurnRule(): TurnRule {
@@ -12,29 +8,7 @@ export function defaultTurnRule(): TurnRule {
 }
 
 /** The turn rule being edited, and whether it is being read or saved. */
-export class TurnSettingState extends ValueRecord {
-  readonly model: TurnRule;
-  readonly isLoading: boolean;
-
-  constructor(f: TurnSettingStateFields = {}) {
-    super();
-    this.model = f.model ?? defaultTurnRule();
-    this.isLoading = f.isLoading ?? false;
-    Object.freeze(this);
-  }
-
-  copyWith(c: Changes<TurnSettingStateFields> = {}): TurnSettingState {
-    return new TurnSettingState({
-      model: kept(c.model, this.model),
-      isLoading: kept(c.isLoading, this.isLoading),
-    });
-  }
-
-  protected typeName(): string {
-    return 'TurnSettingState';
-  }
-
-  protected fields() {
-    return { model: this.model, isLoading: this.isLoading };
-  }
-}
+export class TurnSettingState extends record('TurnSettingState', {
+  model: Field.of<TurnRule>(defaultTurnRule()),
+  isLoading: Field.bool(false),
+}) {}

@@ -150,7 +150,7 @@ describe('a picture the page could not store', () => {
     'the team member page': async () => {
       const ann = await desk.staff('Ann', { code: '1234' });
       vi.spyOn(getIt.get(StaffRepo), 'update').mockRejectedValueOnce(new Error('The disk is full'));
-      await renderScreen(<StaffDetailScreen args={new StaffDetailRouteArgs(ann)} />);
+      await renderScreen(<StaffDetailScreen args={new StaffDetailRouteArgs({ model: ann })} />);
       await expect.element(page.getByRole('heading', { name: 'Member Ann' }).first()).toBeInTheDocument();
       return async () => (await getIt.get(StaffRepo).get(ann.localId)).avatar;
     },
