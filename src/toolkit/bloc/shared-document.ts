@@ -1,5 +1,6 @@
 import type { HydratedStorage } from './hydrated-storage.ts';
 import { CorruptStateError } from './hydration.ts';
+import { VERSION_KEY } from './saved-document.ts';
 
 /** How a shared document's state is read from and written as JSON. */
 export interface DocumentCodec<S> {
@@ -29,6 +30,18 @@ export class SharedDocument<S> {
   /** The state in the memory copy (which follows every tab's changes). */
   get current(): S | undefined {
     return this.decode(this.storage.read(this.key));
+  }
+
+  /** Whether the memory copy is a document of a form before versions, to be stored again. */
+  get inOlderForm(): boolean {
+    const json = this.storage.read(this.key);
+    if (json === undefined) return false;
+    try {
+      const document: unknown = JSON.parse(json);
+      return typeof document === 'object' && document !== null && !(VERSION_KEY in document);
+    } catch {
+      return false;
+    }
   }
 
   /** The state as stored now. */

@@ -146,7 +146,7 @@ describe('PasscodeSettingBloc events', () => {
         return this.full ? Promise.reject(new Error('The disk is full')) : super.load(k);
       }
     }
-    const storage = new FullStore({ [key]: JSON.stringify({ model: { active: true, passcode: '' } }) });
+    const storage = new FullStore({ [key]: JSON.stringify({ v: 1, active: true, passcode: '' }) });
     const reported: unknown[] = [];
     const bloc = new (class extends PasscodeSettingBloc {
       protected override onError(error: unknown) {

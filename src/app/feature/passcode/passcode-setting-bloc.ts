@@ -110,7 +110,8 @@ export class PasscodeSettingBloc extends Bloc<PasscodeSettingEvent, PasscodeSett
     this.stopFollowing = document.watch((state) => this.follow(state));
     // One queue for every kind of event, so a slow hash never lets a later event overtake it.
     this.on(PasscodeSettingEvent, (event, _emit) => this.apply(event), sequential());
-    if (isClearPasscode(this.state.model.passcode)) this.add(new PasscodeUpgradeStored());
+    if (isClearPasscode(this.state.model.passcode) || document.inOlderForm)
+      this.add(new PasscodeUpgradeStored());
   }
 
   active(pass: string): Promise<boolean> {
@@ -325,9 +326,16 @@ export class PasscodeSettingBloc extends Bloc<PasscodeSettingEvent, PasscodeSett
     }
   }
 
-  /** Replaces a passcode read in clear by its stored form, unless another tab changed it meanwhile. */
+  /**
+   * Replaces a passcode read in clear by its stored form, unless another tab changed it meanwhile; a
+   * document in an older form is stored again in the current one.
+   */
   private async upgrade(clear: string): Promise<boolean> {
-    if (!isClearPasscode(clear)) return false;
+    if (!isClearPasscode(clear)) {
+      if (!this.document.inOlderForm) return false;
+      this.follow(await this.document.update((state) => (this.isClosed ? undefined : state)));
+      return true;
+    }
     const passcode = await this.hasher.hash(clear);
     let upgraded = false;
     const stored = await this.document.update((state) => {
