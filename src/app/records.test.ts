@@ -13,6 +13,7 @@ import {
   StaffModel,
   StaffOrderBy,
   TimeZone,
+  TurnModel,
   TurnRuleType,
   TurnWeight,
 } from '../domain/index.ts';
@@ -55,6 +56,9 @@ import { StaffsEvent } from './feature/staffs/staffs-event.ts';
 import { initialStaffParams, StaffsState } from './feature/staffs/staffs-state.ts';
 import { TimeZoneStarted } from './feature/time_zone/time-zone-event.ts';
 import { TimeZoneState } from './feature/time_zone/time-zone-state.ts';
+import { TurnLayoutState } from './feature/turn/turn-layout-state.ts';
+import { TurnSpaceEvent } from './feature/turn/turn-space-event.ts';
+import { emptySnapshot, TurnSpaceState, unsavedTurn } from './feature/turn/turn-space-state.ts';
 import { TurnSettingEvent } from './feature/turn_setting/turn-setting-event.ts';
 import { defaultTurnRule, TurnSettingState } from './feature/turn_setting/turn-setting-state.ts';
 import {
@@ -92,6 +96,8 @@ const noPaging = new PagerResponse({ paged: 0, pages: 0, total: 0 });
 const chicago = new TimeZone({ value: 'America/Chicago', text: '(UTC-06:00) Central Time (US & Canada)' });
 const trim = new ServiceModel({ localId: 7, name: 'Trim', cost: 15 });
 const anna = new StaffModel({ localId: 4, name: 'Anna' });
+const annasTurn = unsavedTurn(anna);
+const annasStoredTurn = new TurnModel({ localId: 2, staff: anna, turn: TurnWeight.half });
 const desk = new Account({ id: 'a1', username: 'desk', email: 'desk@example.com', token: 't1' });
 
 /** Each case under its label. */
@@ -388,6 +394,20 @@ const states: readonly Case[] = [
     ['items', 'selected', 'flag'],
     new ServicesBlocState({ flag: true }),
   ],
+  [
+    'TurnSpaceState',
+    new TurnSpaceState({ currentTurn: annasTurn, savedStaffId: 4 }),
+    `TurnSpaceState(model: ${emptySnapshot()}, currentTurn: ${annasTurn}, isLoading: false, isReloaded: false, isAssigning: false, isPicked: false, savedStaffId: 4)`,
+    ['model', 'currentTurn', 'isLoading', 'isReloaded', 'isAssigning', 'isPicked', 'savedStaffId'],
+    new TurnSpaceState({ currentTurn: annasTurn, savedStaffId: 4, isPicked: true }),
+  ],
+  [
+    'TurnLayoutState',
+    new TurnLayoutState({ minimize: true }),
+    'TurnLayoutState(isGrid: true, minimize: true, enableColor: false)',
+    ['isGrid', 'minimize', 'enableColor'],
+    new TurnLayoutState(),
+  ],
 ];
 
 const events: readonly Case[] = [
@@ -644,6 +664,70 @@ const events: readonly Case[] = [
     'TurnSettingEvent.submit()',
     [],
     TurnSettingEvent.started(),
+  ],
+  [
+    'TurnSpaceEvent.initialize',
+    TurnSpaceEvent.initialize(),
+    'TurnSpaceEvent.initialize()',
+    [],
+    TurnSpaceEvent.getNext(),
+  ],
+  [
+    'TurnSpaceEvent.getNext',
+    TurnSpaceEvent.getNext(),
+    'TurnSpaceEvent.getNext()',
+    [],
+    TurnSpaceEvent.assign(),
+  ],
+  [
+    'TurnSpaceEvent.assign',
+    TurnSpaceEvent.assign(),
+    'TurnSpaceEvent.assign()',
+    [],
+    TurnSpaceEvent.refreshTeam(),
+  ],
+  [
+    'TurnSpaceEvent.refreshTeam',
+    TurnSpaceEvent.refreshTeam(),
+    'TurnSpaceEvent.refreshTeam()',
+    [],
+    TurnSpaceEvent.initialize(),
+  ],
+  [
+    'TurnSpaceEvent.select',
+    TurnSpaceEvent.select(anna),
+    `TurnSpaceEvent.select(staff: ${anna})`,
+    ['staff'],
+    TurnSpaceEvent.select(anna.copyWith({ name: 'Ann' })),
+  ],
+  [
+    'TurnSpaceEvent.addTurnWeight',
+    TurnSpaceEvent.addTurnWeight(TurnWeight.half),
+    'TurnSpaceEvent.addTurnWeight(value: TurnWeight.half)',
+    ['value'],
+    TurnSpaceEvent.addTurnWeight(TurnWeight.full),
+  ],
+  [
+    'TurnSpaceEvent.addService',
+    TurnSpaceEvent.addService(trim),
+    `TurnSpaceEvent.addService(model: ${trim})`,
+    ['model'],
+    // The same service taken out is another event.
+    TurnSpaceEvent.removeService(trim),
+  ],
+  [
+    'TurnSpaceEvent.removeService',
+    TurnSpaceEvent.removeService(trim),
+    `TurnSpaceEvent.removeService(model: ${trim})`,
+    ['model'],
+    TurnSpaceEvent.removeService(trim.copyWith({ cost: 16 })),
+  ],
+  [
+    'TurnSpaceEvent.complete',
+    TurnSpaceEvent.complete(annasStoredTurn),
+    `TurnSpaceEvent.complete(turn: ${annasStoredTurn})`,
+    ['turn'],
+    TurnSpaceEvent.complete(annasStoredTurn.copyWith({ turn: TurnWeight.two })),
   ],
 ];
 

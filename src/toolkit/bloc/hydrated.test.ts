@@ -95,6 +95,29 @@ describe('persisted holders', () => {
     expect(storage.read('LookCubit')).toBe('{"mode":"dark","background":null}');
   });
 
+  it('write nothing for a change that leaves the document as stored, and again once it is gone', async () => {
+    class Counted extends MemoryHydratedStorage {
+      writes: string[] = [];
+      override write(key: string, json: string): Promise<void> {
+        this.writes.push(json);
+        return super.write(key, json);
+      }
+    }
+    // Only the parity is saved.
+    class ParityCounter extends CounterBloc {
+      override toJson(state: number): unknown {
+        return state % 2;
+      }
+    }
+    const storage = new Counted();
+    const bloc = new ParityCounter(storage);
+    for (const by of [1, 2, 2, 1]) bloc.add(new Count(by));
+    expect(storage.writes).toEqual(['1', '0']);
+    await storage.delete('CounterBloc');
+    bloc.add(new Count(2));
+    expect(storage.writes).toEqual(['1', '0', '0']);
+  });
+
   it("write the holder's own text of its document when it gives one", () => {
     class TextCounter extends CounterBloc {
       toJsonText(state: number): string {

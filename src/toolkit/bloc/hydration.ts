@@ -59,7 +59,8 @@ export class Hydration<S> {
 
   persist(state: S): void {
     const json = this.encode(state);
-    if (json !== undefined) this.save(json);
+    // Most changes of a holder's state leave its small document as it is: nothing to write then.
+    if (json !== undefined && json !== this.storage.read(this.key)) this.save(json);
   }
 
   /** Resolves once every write started so far has reached the storage. */

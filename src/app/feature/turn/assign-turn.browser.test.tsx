@@ -12,7 +12,6 @@ import {
 import { renderScreen } from '../../testing/render-screen.tsx';
 import { openTurnDesk, type TurnDesk } from '../../testing/turn-desk.ts';
 import { TurnSpaceBloc } from './turn-space-bloc.ts';
-import { TurnSpaceState, unsavedTurn } from './turn-space-state.ts';
 import { TurnSpacesScreen } from './turn-spaces-screen.tsx';
 
 let desk: TurnDesk | null = null;
@@ -147,38 +146,32 @@ class HeldTurnRepo extends TurnRepo {
   }
 }
 
-describe('the assign panel right after a restart', () => {
-  it('offers no "In Service" for the restored view until the day is reloaded', async () => {
+describe('the board right after a restart', () => {
+  it('shows neither a member nor "No Staff Checked In" until the day is loaded, then the saved member', async () => {
     desk = await openTurnDesk();
     const alice = await desk.staff('Alice');
     const bob = await desk.staff('Bob');
     await desk.checkin(alice);
     await desk.checkin(bob);
     const turns = desk.container.get(TurnRepo);
-    // The saved board still shows Alice free and selected; she has since started a turn.
-    const saved = await turns.getTurnSpace();
-    const aliceOnBoard = saved.staffs[0];
+    // Alice was selected when the board was saved; she has since started a turn.
     await turns.assign(new TurnModel({ staff: alice, turn: TurnWeight.full, status: TurnStatus.processing }));
-    desk.storage.write(
-      'TurnSpaceBloc',
-      JSON.stringify(new TurnSpaceState({ model: saved, currentTurn: unsavedTurn(aliceOnBoard) }).toJson()),
-    );
+    desk.storage.write('TurnSpaceBloc', JSON.stringify({ v: 1, staff_id: alice.localId }));
     const held = new HeldTurnRepo(turns);
     const release = held.hold();
     const checkins = desk.container.get(CheckinRepo);
     desk.container.registerFactory(TurnSpaceBloc, () => new TurnSpaceBloc(held, checkins));
     await renderScreen(<TurnSpacesScreen />, { viewport: { width: 1280, height: 900 } });
 
-    await expect.element(panel().getByTestId('focus-name')).toHaveTextContent('Alice');
-    const inService = panel().getByRole('button', { name: 'In Service' });
-    await expect.element(inService).toBeDisabled();
-    (inService.element() as HTMLElement).click();
+    await expect.element(panel().getByRole('heading', { name: 'Assign Turn' })).toBeVisible();
+    expect(panel().getByTestId('focus-turn').elements()).toEqual([]);
+    expect(page.getByTestId('staff-card').elements()).toEqual([]);
+    expect(page.getByText('No Staff Checked In').elements()).toEqual([]);
 
     release();
-    await expect.element(panel().getByTestId('focus-name')).toHaveTextContent('Bob');
-    await expect.element(panel().getByRole('button', { name: 'In Service' })).toBeEnabled();
-    await userEvent.click(page.getByTestId('staff-card').filter({ hasText: 'Alice' }));
+    await expect.element(panel().getByTestId('focus-name')).toHaveTextContent('Alice');
     await expect.element(panel().getByRole('button', { name: 'Done', exact: true })).toBeVisible();
+    expect(page.getByTestId('staff-card').elements()).toHaveLength(2);
     const day = await turns.getTurnSpace();
     expect(day.turns.map((t) => `${t.staff.name}:${t.status.name}`)).toEqual(['Alice:processing']);
   });

@@ -4,8 +4,10 @@ import { StaffRow } from '../../../data/source/local/staff-row.ts';
 import { type StaffModel, TurnStatus, TurnWeight } from '../../../domain/index.ts';
 import { MemoryHydratedStorage } from '../../../toolkit/bloc/index.ts';
 import { DateTime } from '../../../toolkit/date-time.ts';
+import before from './fixtures/saved-board-before-versions.json' with { type: 'json' };
 import { TurnSpaceBloc } from './turn-space-bloc.ts';
 import { TurnSpaceEvent } from './turn-space-event.ts';
+import { unsavedTurn } from './turn-space-state.ts';
 
 // The board over the real check-in and turn repositories and the local database.
 let day: TurnDay;
@@ -16,13 +18,7 @@ afterEach(async () => {
 });
 
 async function deskWith(...names: string[]) {
-  day = await openTurnDay(DateTime.now());
-  await day.staffs.updateAll(
-    names.map(
-      (name, i) =>
-        new StaffRow({ localId: i + 1, name, code: `${i + 1}${i + 1}${i + 1}${i + 1}`, position: i }),
-    ),
-  );
+  await openDay(names);
   const storage = new MemoryHydratedStorage();
   bloc = new TurnSpaceBloc(day.turns, day.checkins, storage);
   bloc.add(TurnSpaceEvent.initialize());
@@ -32,6 +28,16 @@ async function deskWith(...names: string[]) {
   }
   await until(() => bloc.state.model.staffs.length === names.length);
   return storage;
+}
+
+async function openDay(names: readonly string[]) {
+  day = await openTurnDay(DateTime.now());
+  await day.staffs.updateAll(
+    names.map(
+      (name, i) =>
+        new StaffRow({ localId: i + 1, name, code: `${i + 1}${i + 1}${i + 1}${i + 1}`, position: i }),
+    ),
+  );
 }
 
 function until(done: () => boolean): Promise<void> {
@@ -66,5 +72,32 @@ describe('TurnSpaceBloc on the local database', () => {
       [TurnStatus.completed, TurnWeight.two],
     ]);
     expect(storage.read('TurnSpaceBloc')).not.toMatch(/1111|2222/);
+  });
+
+  it('starts from a board document written before versions: its member selected, the day from the tables', async () => {
+    // Saved with Alice's turn of 1.5 in progress and Cara picked with a half turn; since then Alice's
+    // turn was completed and Dana checked in.
+    await openDay(['Alice', 'Bob', 'Cara', 'Dana']);
+    const [alice, bob, cara, dana] = (await day.checkins.getStaffs()).map((row) => row.staff);
+    for (const staff of [alice, bob, cara, dana]) {
+      day.clock.now = day.clock.now.add(1_000_000);
+      await day.checkins.checkin(staff);
+    }
+    const done = await day.turns.assign(unsavedTurn(alice).copyWith({ turn: TurnWeight.oneHalf }));
+    await day.turns.completeTurn(done);
+
+    const storage = new MemoryHydratedStorage(before);
+    bloc = new TurnSpaceBloc(day.turns, day.checkins, storage);
+    expect(JSON.parse(storage.read('TurnSpaceBloc') ?? '')).toEqual({ v: 1, staff_id: 3 });
+    expect(bloc.state.model.staffs).toEqual([]);
+    bloc.add(TurnSpaceEvent.initialize());
+    await until(() => bloc.state.isReloaded && bloc.state.hasSelection);
+    expect(ranking()).toEqual(['Bob 0', 'Cara 0', 'Dana 0', 'Alice 1.5']);
+    expect(bloc.state.model.turns.map((t) => t.status)).toEqual([TurnStatus.completed]);
+    // Cara again, with a fresh turn: what the panel had put together is not kept.
+    expect(bloc.state.currentTurn).toEqual(unsavedTurn(member('Cara')));
+    expect(bloc.state.canAssign).toBe(true);
+    await bloc.close();
+    expect(JSON.parse(storage.read('TurnSpaceBloc') ?? '')).toEqual({ v: 1, staff_id: 3 });
   });
 });

@@ -174,7 +174,7 @@ describe('TurnSpaceBloc turns', () => {
     await settle();
     expect(picked()).toEqual(['Bob', false]);
     // Never saved: a restored board has picked nobody.
-    expect(Object.keys(bloc.toJson(bloc.state) as object)).toEqual(['model', 'current_turn', 'is_loading']);
+    expect(Object.keys(bloc.toJson(bloc.state) as object)).toEqual(['v', 'staff_id']);
   });
 
   it("completes from the card with the turn as stored, whatever the panel's edit", async () => {
@@ -341,120 +341,107 @@ describe('TurnSpaceBloc weight', () => {
 });
 
 describe('TurnSpaceBloc saved document', () => {
-  it('blanks every personal code in the document, not in the board', async () => {
-    const { bloc, storage } = await opened(alice, bob);
-    bloc.add(TurnSpaceEvent.assign());
-    await settle();
-    bloc.add(TurnSpaceEvent.select(member(bloc, 'Alice')));
-    const text = storage.read('TurnSpaceBloc') ?? '';
-    for (const code of ['1111', '2222']) expect(text).not.toContain(code);
-    expect(JSON.parse(text).model.staffs.map((s: { full_name: string }) => s.full_name)).toEqual([
-      'Bob',
-      'Alice',
-    ]);
-    expect(member(bloc, 'Alice').code).toBe('1111');
-  });
+  const saved = (storage: MemoryHydratedStorage) => JSON.parse(storage.read('TurnSpaceBloc') ?? 'null');
 
-  it('writes after every change the very JSON of the state, put together from the texts it keeps', async () => {
+  it('saves only the selected member, and writes only when the selection changes', async () => {
     const { bloc, storage, store } = await opened(alice, bob, cara);
-    const seen: string[] = [];
-    bloc.stream.subscribe((state) => {
-      const written = storage.read('TurnSpaceBloc') ?? '';
-      expect(written).toBe(JSON.stringify(state.toJson()));
-      seen.push(written);
-    });
+    const writes: string[] = [];
+    const write = storage.write.bind(storage);
+    storage.write = (key, json) => {
+      writes.push(json);
+      return write(key, json);
+    };
     bloc.add(TurnSpaceEvent.addTurnWeight(TurnWeight.two));
     bloc.add(TurnSpaceEvent.assign());
     await settle();
-    bloc.add(TurnSpaceEvent.complete(store.turns[0]));
-    await settle();
     bloc.add(TurnSpaceEvent.select(member(bloc, 'Cara')));
-    expect(seen.length).toBeGreaterThan(4);
-    const restored = TurnSpaceState.fromJson(JSON.parse(seen.at(-1) ?? ''));
-    expect(restored.model.staffs.map((s) => [s.name, s.totalTurn, s.code])).toEqual([
-      ['Bob', 0, ''],
-      ['Cara', 0, ''],
-      ['Alice', 2, ''],
-    ]);
-    expect(restored.currentTurn.staff.name).toBe('Cara');
+    bloc.add(TurnSpaceEvent.addTurnWeight(TurnWeight.half));
+    store.addCheckin(alice.copyWith({ localId: 9, name: 'Dana', code: '9999' }));
+    await settle();
+    expect(writes).toEqual(['{"v":1,"staff_id":2}', '{"v":1,"staff_id":3}', '{"v":1,"staff_id":2}']);
+    expect(saved(storage)).toEqual({ v: 1, staff_id: 2 });
   });
 
-  it('after a restart lets no write through until the board is reloaded, so a busy member gets no second turn', async () => {
-    const first = await opened(alice, bob);
+  /** The day as stored when the app starts again: Alice's turn is in progress, Cara checked out. */
+  async function restarted(document: unknown) {
+    const first = await opened(alice, bob, cara);
     await first.bloc.close();
-    // Alice's turn was stored after the board was last saved (the app stopped before it reloaded).
     first.store.storeTurn(new TurnModel({ staff: alice, startTime: first.store.clock.now() }));
+    first.store.removeCheckin(first.store.openCheckins()[2]);
+    await settle();
+    const storage = new MemoryHydratedStorage({ TurnSpaceBloc: JSON.stringify(document) });
+    return board(first.store, storage);
+  }
 
-    const { bloc, store } = board(first.store, first.storage);
-    expect(bloc.state).toMatchObject({ isReloaded: false, canAssign: false, selectedTurnInProgress: null });
-    expect(bloc.state.currentTurn).toEqual(unsavedTurn(member(bloc, 'Alice')));
+  it.each<[string, unknown, string, Partial<TurnSpaceState>]>([
+    ['a member still on the board', { v: 1, staff_id: 2 }, 'Bob', { canAssign: true }],
+    ['a member whose turn is in progress', { v: 1, staff_id: 1 }, 'Alice', { canAssign: false }],
+    ['a member who checked out since', { v: 1, staff_id: 3 }, 'Bob', { canAssign: true }],
+    ['nobody', { v: 1, staff_id: 0 }, 'Bob', { canAssign: true }],
+  ])('rebuilds the day at start from the tables and selects again %s', async (_case, doc, name, flags) => {
+    const { bloc, store } = await restarted(doc);
+    // Nothing of the day before it is reloaded, and no write gets through.
+    expect(bloc.state.model.staffs).toEqual([]);
+    expect(bloc.state).toMatchObject({ hasSelection: false, canAssign: false, isReloaded: false });
     bloc.add(TurnSpaceEvent.assign());
     bloc.add(TurnSpaceEvent.complete(store.turns[0]));
     await settle();
-    expect(store.controls.count('assign')).toBe(0);
-    expect(store.controls.count('completeTurn')).toBe(0);
+    expect(store.controls.count('assign') + store.controls.count('completeTurn')).toBe(0);
 
     bloc.add(TurnSpaceEvent.initialize());
     await settle();
+    expect(ranking(bloc)).toEqual(['Bob 0', 'Alice 1']);
+    expect(selected(bloc)).toBe(name);
+    expect(bloc.state).toMatchObject({ isPicked: false, ...flags });
+    // The member's turn in progress is the stored one; anyone else's is a fresh one.
+    const inProgress = name === 'Alice' ? store.turns[0].localId : 0;
+    expect(bloc.state.currentTurn.localId).toBe(inProgress);
+    // The saved selection counts once: the next reload moves on as every reload does.
+    bloc.add(TurnSpaceEvent.select(member(bloc, 'Alice')));
+    store.addCheckin(cara);
+    await settle();
     expect(selected(bloc)).toBe('Bob');
-    bloc.add(TurnSpaceEvent.select(member(bloc, 'Alice')));
-    expect(bloc.state.selectedTurnInProgress?.localId).toBe(store.turns[0].localId);
-    expect(bloc.state.canAssign).toBe(false);
-    bloc.add(TurnSpaceEvent.assign());
-    await settle();
-    expect(store.controls.count('assign')).toBe(0);
   });
 
-  it('shows a restored busy member as available, and her stored turn cannot be assigned again', async () => {
-    const first = await opened(alice, bob);
-    first.bloc.add(TurnSpaceEvent.assign());
+  it('keeps the saved selection while the first reload fails, and uses it once one succeeds', async () => {
+    const { bloc, store, storage } = await restarted({ v: 1, staff_id: 1 });
+    store.controls.fail('getTurnSpace', new Error('database closed'));
+    bloc.add(TurnSpaceEvent.initialize());
     await settle();
-    await first.bloc.close();
-
-    const { bloc, store } = board(first.store, first.storage);
-    expect(member(bloc, 'Alice').status).toBe(StaffStatus.available);
-    bloc.add(TurnSpaceEvent.select(member(bloc, 'Alice')));
-    expect(bloc.state.currentTurn.localId).toBe(store.turns[0].localId);
-    expect(bloc.state).toMatchObject({ canAssign: false, selectedTurnInProgress: null });
-    bloc.add(TurnSpaceEvent.assign());
+    expect(bloc.state).toMatchObject({ isReloaded: false, isLoading: false, hasSelection: false });
+    expect(saved(storage)).toEqual({ v: 1, staff_id: 1 });
+    bloc.add(TurnSpaceEvent.initialize());
     await settle();
-    expect(store.controls.count('assign')).toBe(1);
+    expect(selected(bloc)).toBe('Alice');
   });
 
-  it.each<[string, unknown, Partial<TurnSpaceState>]>([
-    ['without "current_turn" and "is_loading"', { model: new TurnManager().toJson() }, { isLoading: false }],
-    ['with nulls', { model: null, current_turn: null, is_loading: null }, { isLoading: false }],
-    ['loading', { is_loading: true }, { isLoading: true }],
-  ])('restores a document %s', (_case, document, expected) => {
-    const { bloc } = board(
+  it.each<[string, unknown, number]>([
+    ['without "current_turn" and "is_loading"', { model: new TurnManager().toJson() }, 0],
+    ['with nulls', { model: null, current_turn: null, is_loading: null }, 0],
+    ['loading', { is_loading: true }, 0],
+    ['with a current turn', { current_turn: unsavedTurn(cara).toJson(), model: [1] }, 3],
+  ])('reads a document written before versions %s, keeping only its member', (_case, document, id) => {
+    const { bloc, storage } = board(
       new FakeTurnStore(),
       new MemoryHydratedStorage({ TurnSpaceBloc: JSON.stringify(document) }),
     );
-    expect(bloc.state).toEqual(new TurnSpaceState(expected));
+    expect(bloc.state).toEqual(new TurnSpaceState({ savedStaffId: id }));
+    expect(saved(storage)).toEqual({ v: 1, staff_id: id });
   });
 
-  it('starts from the initial state on an unreadable document', () => {
-    const { bloc } = board(
-      new FakeTurnStore(),
-      new MemoryHydratedStorage({ TurnSpaceBloc: '{"model":[1]}' }),
-    );
+  it.each([
+    ['not JSON', '{"v":1,'],
+    ['not an object', '[1]'],
+    ['a version this build does not know', '{"v":2,"staff_id":1}'],
+    ['a wrongly typed selection', '{"v":1,"staff_id":"Cara"}'],
+    ['an old current turn of the wrong shape', '{"current_turn":[1]}'],
+  ])('starts a clean board on a document that is %s', async (_case, text) => {
+    const store = new FakeTurnStore();
+    const { bloc } = board(store, new MemoryHydratedStorage({ TurnSpaceBloc: text }));
     expect(bloc.state).toEqual(new TurnSpaceState());
-  });
-
-  it('keeps a finished current turn as it is', () => {
-    const done = new TurnModel({
-      localId: 4,
-      staff: alice,
-      status: TurnStatus.completed,
-      endTime: new FakeTurnStore().clock.now(),
-    });
-    const { bloc } = board(
-      new FakeTurnStore(),
-      new MemoryHydratedStorage({ TurnSpaceBloc: JSON.stringify({ current_turn: done.toJson() }) }),
-    );
-    bloc.add(TurnSpaceEvent.addTurnWeight(TurnWeight.two));
-    bloc.add(TurnSpaceEvent.addService(new ServiceModel({ localId: 1, cost: 5 })));
-    expect(bloc.state.currentTurn.turn).toBe(TurnWeight.full);
-    expect(bloc.state.currentTurn.services).toEqual([]);
+    store.addCheckin(bob);
+    bloc.add(TurnSpaceEvent.initialize());
+    await settle();
+    expect(selected(bloc)).toBe('Bob');
   });
 });

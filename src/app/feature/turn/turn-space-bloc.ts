@@ -14,6 +14,7 @@ import { afterNextFrame } from '../../../toolkit/after-next-frame.ts';
 import { type Emitter, HydratedBloc, type HydratedStorage } from '../../../toolkit/bloc/index.ts';
 import { deepEquals } from '../../../toolkit/equality.ts';
 import { savedDayKey } from './saved-day.ts';
+import { turnSpaceDocument } from './turn-space-document.ts';
 import {
   TurnSpaceAddService,
   TurnSpaceAddTurnWeight,
@@ -26,7 +27,7 @@ import {
   TurnSpaceRemoveService,
   TurnSpaceSelect,
 } from './turn-space-event.ts';
-import { isFinished, TurnSpaceState, type TurnSpaceStateFields, unsavedTurn } from './turn-space-state.ts';
+import { isFinished, TurnSpaceState, type TurnSpaceStateChanges, unsavedTurn } from './turn-space-state.ts';
 
 type Emit = Emitter<TurnSpaceState>;
 
@@ -44,7 +45,8 @@ function keepUnchanged(before: TurnManager, next: TurnManager): TurnManager {
 }
 
 /**
- * The turn board's holder, persisted as "TurnSpaceBloc". It reloads and ranks the day whenever the
+ * The turn board's holder, persisted as "TurnSpaceBloc" (only its selection: the day is rebuilt from
+ * the local tables at start, and the first reload selects the saved member again). It reloads and ranks the day whenever the
  * stored check-ins, turns or rule change, and after every reload selects the next available member.
  * Repository failures are dropped: the board keeps what it showed.
  *
@@ -69,8 +71,9 @@ export class TurnSpaceBloc extends HydratedBloc<TurnSpaceEvent, TurnSpaceState> 
     super(savedDayKey, new TurnSpaceState(), storage);
     this.on(TurnSpaceInitialize, (_e, emit) => this.onInitialize(emit));
     this.on(TurnSpaceGetNext, (_e, emit) => {
-      const next = TurnManagerX.getNextAvailableStaff(this.state.model) ?? StaffModel.empty;
-      emit(this.state.copyWith({ currentTurn: this.turnFor(next), isPicked: false }));
+      const next =
+        this.savedSelection() ?? TurnManagerX.getNextAvailableStaff(this.state.model) ?? StaffModel.empty;
+      emit(this.state.copyWith({ currentTurn: this.turnFor(next), isPicked: false, savedStaffId: 0 }));
     });
     this.on(TurnSpaceSelect, (event, emit) =>
       emit(this.state.copyWith({ currentTurn: this.turnFor(event.staff), isPicked: true })),
@@ -100,16 +103,11 @@ export class TurnSpaceBloc extends HydratedBloc<TurnSpaceEvent, TurnSpaceState> 
   }
 
   fromJson(json: unknown): TurnSpaceState {
-    return TurnSpaceState.fromJson(json);
+    return turnSpaceDocument.fromJson(json);
   }
 
   toJson(state: TurnSpaceState): unknown {
-    return state.toJson();
-  }
-
-  // The board's document is large and mostly the same from one state to the next.
-  toJsonText(state: TurnSpaceState): string {
-    return state.toJsonText();
+    return turnSpaceDocument.toJson(state);
   }
 
   override async close(): Promise<void> {
@@ -117,6 +115,13 @@ export class TurnSpaceBloc extends HydratedBloc<TurnSpaceEvent, TurnSpaceState> 
     this.subscriptionTurn.unsubscribe();
     this.subscriptionTurnRule.unsubscribe();
     await super.close();
+  }
+
+  /** The member the saved board had selected, once the day is reloaded and while still on it. */
+  private savedSelection(): StaffModel | undefined {
+    const { savedStaffId, isReloaded, model } = this.state;
+    if (savedStaffId === 0 || !isReloaded) return undefined;
+    return model.staffs.find((s) => s.localId === savedStaffId);
   }
 
   /** The member's stored turn in progress, with the member record given; else a fresh unsaved turn. */
@@ -158,7 +163,7 @@ export class TurnSpaceBloc extends HydratedBloc<TurnSpaceEvent, TurnSpaceState> 
    * selects the next available member, so the board shows the write at once; `done` are the flags the
    * write's end sets in the same state. The reload that the write causes follows and confirms it.
    */
-  private showStored(emit: Emit, stored: TurnModel, done: TurnSpaceStateFields): void {
+  private showStored(emit: Emit, stored: TurnModel, done: TurnSpaceStateChanges): void {
     const model = this.state.model;
     const member =
       model.checkins.find((c) => c.staff.localId === stored.staff.localId)?.staff ?? stored.staff;

@@ -1,8 +1,9 @@
-import type { ServiceModel, StaffModel, TurnModel, TurnWeight } from '../../../domain/index.ts';
-import { ValueRecord } from '../../../toolkit/value-record.ts';
+import { ServiceModel, StaffModel, TurnModel, TurnWeight } from '../../../domain/index.ts';
+import { Field } from '../../../toolkit/field.ts';
+import { RecordUnion, record } from '../../../toolkit/record.ts';
 
 /** The turn board's events; two are equal when their payloads are. */
-export abstract class TurnSpaceEvent extends ValueRecord {
+export abstract class TurnSpaceEvent extends RecordUnion {
   /** Reloads and ranks the day, then selects the next available member. */
   static initialize(): TurnSpaceEvent {
     return new TurnSpaceInitialize();
@@ -13,19 +14,19 @@ export abstract class TurnSpaceEvent extends ValueRecord {
   }
 
   static select(staff: StaffModel): TurnSpaceEvent {
-    return new TurnSpaceSelect(staff);
+    return new TurnSpaceSelect({ staff });
   }
 
   static addTurnWeight(value: TurnWeight): TurnSpaceEvent {
-    return new TurnSpaceAddTurnWeight(value);
+    return new TurnSpaceAddTurnWeight({ value });
   }
 
   static addService(model: ServiceModel): TurnSpaceEvent {
-    return new TurnSpaceAddService(model);
+    return new TurnSpaceAddService({ model });
   }
 
   static removeService(model: ServiceModel): TurnSpaceEvent {
-    return new TurnSpaceRemoveService(model);
+    return new TurnSpaceRemoveService({ model });
   }
 
   static assign(): TurnSpaceEvent {
@@ -33,114 +34,51 @@ export abstract class TurnSpaceEvent extends ValueRecord {
   }
 
   static complete(turn: TurnModel): TurnSpaceEvent {
-    return new TurnSpaceComplete(turn);
+    return new TurnSpaceComplete({ turn });
   }
 
   /** Takes the members' names, colours and pictures from the team store; nothing else changes. */
   static refreshTeam(): TurnSpaceEvent {
     return new TurnSpaceRefreshTeam();
   }
-
-  protected fields(): Readonly<Record<string, unknown>> {
-    return {};
-  }
 }
 
-export class TurnSpaceInitialize extends TurnSpaceEvent {
-  protected typeName(): string {
-    return 'TurnSpaceEvent.initialize';
-  }
-}
+const base = { base: TurnSpaceEvent };
 
-export class TurnSpaceGetNext extends TurnSpaceEvent {
-  protected typeName(): string {
-    return 'TurnSpaceEvent.getNext';
-  }
-}
+export class TurnSpaceInitialize extends record('TurnSpaceEvent.initialize', {}, base) {}
 
-export class TurnSpaceSelect extends TurnSpaceEvent {
-  constructor(readonly staff: StaffModel) {
-    super();
-    Object.freeze(this);
-  }
+export class TurnSpaceGetNext extends record('TurnSpaceEvent.getNext', {}, base) {}
 
-  protected typeName(): string {
-    return 'TurnSpaceEvent.select';
-  }
+export class TurnSpaceSelect extends record(
+  'TurnSpaceEvent.select',
+  { staff: Field.of<StaffModel>(StaffModel.empty) },
+  base,
+) {}
 
-  protected override fields() {
-    return { staff: this.staff };
-  }
-}
+export class TurnSpaceAddTurnWeight extends record(
+  'TurnSpaceEvent.addTurnWeight',
+  { value: Field.of<TurnWeight>(TurnWeight.full) },
+  base,
+) {}
 
-export class TurnSpaceAddTurnWeight extends TurnSpaceEvent {
-  constructor(readonly value: TurnWeight) {
-    super();
-    Object.freeze(this);
-  }
+export class TurnSpaceAddService extends record(
+  'TurnSpaceEvent.addService',
+  { model: Field.of<ServiceModel>(new ServiceModel()) },
+  base,
+) {}
 
-  protected typeName(): string {
-    return 'TurnSpaceEvent.addTurnWeight';
-  }
+export class TurnSpaceRemoveService extends record(
+  'TurnSpaceEvent.removeService',
+  { model: Field.of<ServiceModel>(new ServiceModel()) },
+  base,
+) {}
 
-  protected override fields() {
-    return { value: this.value };
-  }
-}
+export class TurnSpaceAssign extends record('TurnSpaceEvent.assign', {}, base) {}
 
-export class TurnSpaceAddService extends TurnSpaceEvent {
-  constructor(readonly model: ServiceModel) {
-    super();
-    Object.freeze(this);
-  }
+export class TurnSpaceComplete extends record(
+  'TurnSpaceEvent.complete',
+  { turn: Field.of<TurnModel>(new TurnModel()) },
+  base,
+) {}
 
-  protected typeName(): string {
-    return 'TurnSpaceEvent.addService';
-  }
-
-  protected override fields() {
-    return { model: this.model };
-  }
-}
-
-export class TurnSpaceRemoveService extends TurnSpaceEvent {
-  constructor(readonly model: ServiceModel) {
-    super();
-    Object.freeze(this);
-  }
-
-  protected typeName(): string {
-    return 'TurnSpaceEvent.removeService';
-  }
-
-  protected override fields() {
-    return { model: this.model };
-  }
-}
-
-export class TurnSpaceAssign extends TurnSpaceEvent {
-  protected typeName(): string {
-    return 'TurnSpaceEvent.assign';
-  }
-}
-
-export class TurnSpaceComplete extends TurnSpaceEvent {
-  constructor(readonly turn: TurnModel) {
-    super();
-    Object.freeze(this);
-  }
-
-  protected typeName(): string {
-    return 'TurnSpaceEvent.complete';
-  }
-
-  protected override fields() {
-    return { turn: this.turn };
-  }
-}
-
-export class TurnSpaceRefreshTeam extends TurnSpaceEvent {
-  protected typeName(): string {
-    return 'TurnSpaceEvent.refreshTeam';
-  }
-}
+export class TurnSpaceRefreshTeam extends record('TurnSpaceEvent.refreshTeam', {}, base) {}

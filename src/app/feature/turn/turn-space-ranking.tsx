@@ -94,8 +94,10 @@ function RankingCards(props: { bottomPadding: number }) {
   const bloc = useTurnSpaceBloc();
   const model = useBlocSelector(bloc, (s) => s.model);
   const isGrid = useBlocSelector(useTurnLayoutCubit(), (s) => s.isGrid);
+  // While the day is first loaded the board is not yet known to be empty.
+  const firstLoad = useBlocSelector(bloc, (s) => s.isLoading && !s.isReloaded);
   const { isDesktop } = useResponsive();
-  if (model.staffs.length === 0) return <EmptyStaffCheckin />;
+  if (model.staffs.length === 0) return firstLoad ? null : <EmptyStaffCheckin />;
   const columns = isDesktop && isGrid ? 2 : 1;
   const keys = cardKeys(model.staffs);
   const byStaff = TurnManagerX.turnsByStaff(model);
