@@ -46,8 +46,9 @@ function keepUnchanged(before: TurnManager, next: TurnManager): TurnManager {
 
 /**
  * The turn board's holder, persisted as "TurnSpaceBloc" (only its selection: the day is rebuilt from
- * the local tables at start, and the first reload selects the saved member again). It reloads and ranks the day whenever the
- * stored check-ins, turns or rule change, and after every reload selects the next available member.
+ * the local tables at start, and the first reload selects the saved member again). It reloads and
+ * ranks the day whenever the stored check-ins, turns or rule change, and after every reload selects
+ * the next available member.
  * Repository failures are dropped: the board keeps what it showed.
  *
  * Writes wait for a snapshot reloaded in this run (the saved one shows every member as available), and
