@@ -72,15 +72,41 @@ function isNullable(kind: FieldKind): boolean {
   return kind.kind === 'optText' || kind.kind === 'date';
 }
 
+/** A shape's fields as two parallel lists, taken once per shape: a pull builds thousands of rows. */
+interface FieldList {
+  readonly names: readonly string[];
+  readonly kinds: readonly FieldKind[];
+}
+
+const fieldLists = new WeakMap<object, FieldList>();
+
+function fieldListOf(shape: RowShape<RowObject>): FieldList {
+  let list = fieldLists.get(shape.fields);
+  if (list === undefined) {
+    list = { names: Object.keys(shape.fields), kinds: Object.values(shape.fields) };
+    fieldLists.set(shape.fields, list);
+  }
+  return list;
+}
+
+/**
+ * Sets on `out` the field values of a new record: what `init` gives, else each field's default; lists
+ * copied and frozen (a list frozen already is kept: nothing can change it).
+ */
+function fillInto(out: Record<string, unknown>, shape: RowShape<RowObject>, init: object): void {
+  const given = init as Record<string, unknown>;
+  const { names, kinds } = fieldListOf(shape);
+  for (let i = 0; i < names.length; i++) {
+    const v = given[names[i]];
+    if (v === undefined) out[names[i]] = defaultOf(kinds[i]);
+    else out[names[i]] = Array.isArray(v) && !Object.isFrozen(v) ? Object.freeze([...v]) : v;
+  }
+}
+
 /** Field values for a new record: what `init` gives, else each field's default; lists copied and frozen. */
 export function fillFields(shape: RowShape<RowObject>, init: object): Record<string, unknown> {
-  const given = init as Record<string, unknown>;
   const out: Record<string, unknown> = {};
-  for (const [name, kind] of Object.entries(shape.fields)) {
-    const v = given[name];
-    if (v === undefined) out[name] = defaultOf(kind);
-    else out[name] = Array.isArray(v) ? Object.freeze([...v]) : v;
-  }
+  fillInto(out, shape, init);
   return out;
 }
 
@@ -222,7 +248,7 @@ export abstract class RowObject {
 
   /** Sets the fields from `init` (defaults for the rest) and freezes the record. */
   protected init(init: object): void {
-    Object.assign(this, fillFields(this.shape, init));
+    fillInto(this as unknown as Record<string, unknown>, this.shape, init);
     Object.freeze(this);
   }
 
