@@ -112,7 +112,12 @@ export class CategoryService extends CategoryRepo {
     try {
       await this.serverDeletes.resend();
       const { list: pulled, skipped } = await this.api.pull();
-      await mergePulled(this.store, pulled.map(categoryRows.toRow), this.serverDeletes.leftOut);
+      await mergePulled(
+        this.store,
+        pulled,
+        (c, sync) => categoryRows.toRowWith(c, sync),
+        this.serverDeletes.leftOut,
+      );
       return pullSucceeded(skipped);
     } catch (e) {
       this.log(`Category pull failed: ${failureText(e)}`);

@@ -1,4 +1,5 @@
-import type { FieldsOf, SyncedRow } from '../source/local/row-codec.ts';
+import type { DateTime } from '../../toolkit/date-time.ts';
+import type { SyncedRow } from '../source/local/row-codec.ts';
 import type { SyncedRecordStore } from '../source/local/synced-record-store.ts';
 
 /** Server ids a merge leaves out, read inside its write (so a delete committed before it counts). */
@@ -8,22 +9,43 @@ export interface LeftOut {
   readonly serverIds: () => Promise<ReadonlySet<string>>;
 }
 
+/** What the merge reads of a pulled server record before it becomes a row. */
+export interface PulledRecord {
+  readonly id: string;
+  readonly updatedAt: DateTime | null;
+}
+
+/** The sync fields the merge gives every row it writes. */
+export interface MergedSync {
+  readonly localId: number;
+  readonly isSynced: true;
+}
+
+// Rows are built and handed to the database this many at a time: the database stores one batch while
+// the next is built, so a big pull does not build every row first and only then start writing.
+const writeBatch = 1000;
+
 /**
- * Merges pulled server rows into a collection by server id, in one write transaction:
- * - a row whose server id is in `leftOut` is not written (deleted on this device);
- * - a row whose server id is not stored takes the next local id (in the server's order);
+ * Merges pulled server records into a collection by server id, in one write transaction:
+ * - a record whose server id is in `leftOut` is not written (deleted on this device);
+ * - a record whose server id is not stored takes the next local id (in the server's order);
  * - a stored row that was changed strictly later than the server's copy stays as it is (both times
- *   known); otherwise the server's row replaces it wholesale under its local id;
+ *   known); otherwise the server's record replaces it wholesale under its local id;
  * - every written row is synced. Nothing is deleted, and rows made on this device (no server id) are
  *   never matched.
- * Returns the rows written.
+ * `toRow` builds the row of a record that is written, with the sync fields it is given. Returns how
+ * many rows were written.
  */
-export async function mergePulled<T extends SyncedRow & { readonly position: number }>(
+export async function mergePulled<
+  P extends PulledRecord,
+  T extends SyncedRow & { readonly position: number },
+>(
   store: SyncedRecordStore<T>,
-  listed: readonly T[],
+  listed: readonly P[],
+  toRow: (record: P, sync: MergedSync) => T,
   leftOut?: LeftOut,
-): Promise<T[]> {
-  if (listed.length === 0) return [];
+): Promise<number> {
+  if (listed.length === 0) return 0;
   const isar = store.isar;
   const collection = store.collections;
   return isar.write([isar.idCounter, collection, ...(leftOut?.tables ?? [])], async () => {
@@ -36,31 +58,42 @@ export async function mergePulled<T extends SyncedRow & { readonly position: num
     const local: (T | undefined)[] = [];
     const fresh = new Set<string>();
     let freshCount = 0;
-    for (const row of pulled) {
-      const found = row.id === '' ? undefined : stored.get(row.id);
+    for (const record of pulled) {
+      const found = record.id === '' ? undefined : stored.get(record.id);
       local.push(found);
       if (found) continue;
       // A server id listed twice lands on one row.
-      if (row.id !== '' && fresh.has(row.id)) continue;
-      if (row.id !== '') fresh.add(row.id);
+      if (record.id !== '' && fresh.has(record.id)) continue;
+      if (record.id !== '') fresh.add(record.id);
       freshCount++;
     }
     let nextId = freshCount > 0 ? await collection.nextFreeIds(freshCount) : 0;
     const given = new Map<string, number>();
-    const writes: T[] = [];
-    pulled.forEach((row, i) => {
+    const stores: Promise<void>[] = [];
+    let batch: T[] = [];
+    let written = 0;
+    const send = () => {
+      const storing = collection.startPutAll(batch);
+      // Observed at once: if a later batch fails, the transaction aborts and this one rejects too.
+      storing.catch(() => {});
+      stores.push(storing);
+      written += batch.length;
+      batch = [];
+    };
+    pulled.forEach((record, i) => {
       const found = local[i];
-      if (found?.updatedAt && row.updatedAt && found.updatedAt.isAfter(row.updatedAt)) return;
-      let localId = found?.localId ?? (row.id === '' ? undefined : given.get(row.id));
+      if (found?.updatedAt && record.updatedAt && found.updatedAt.isAfter(record.updatedAt)) return;
+      let localId = found?.localId ?? (record.id === '' ? undefined : given.get(record.id));
       if (localId === undefined) {
         localId = nextId++;
-        if (row.id !== '') given.set(row.id, localId);
+        if (record.id !== '') given.set(record.id, localId);
       }
-      const sync: Partial<FieldsOf<SyncedRow>> = { localId, isSynced: true };
-      writes.push(row.copyWith(sync as Partial<FieldsOf<T>>));
+      batch.push(toRow(record, { localId, isSynced: true }));
+      if (batch.length === writeBatch) send();
     });
-    await store.updateAll(writes);
-    return writes;
+    if (batch.length > 0) send();
+    await Promise.all(stores);
+    return written;
   });
 }
 

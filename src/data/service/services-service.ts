@@ -131,10 +131,12 @@ export class ServicesService extends ServicesRepo {
         this.categoryStore,
         pulled.map((s) => s.category.id),
       );
-      const rows = pulled.map((s) =>
-        serviceRows.toRow(s).copyWith({ category: localCategory.get(s.category.id) ?? 0 }),
+      await mergePulled(
+        this.store,
+        pulled,
+        (s, sync) => serviceRows.toRowWith(s, { ...sync, category: localCategory.get(s.category.id) ?? 0 }),
+        this.serverDeletes.leftOut,
       );
-      await mergePulled(this.store, rows, this.serverDeletes.leftOut);
       return pullSucceeded(skipped);
     } catch (e) {
       this.log(`Service pull failed: ${failureText(e)}`);

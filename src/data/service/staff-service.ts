@@ -115,18 +115,26 @@ export class StaffService extends StaffRepo {
     try {
       const { list: pulled, skipped } = await this.api.pull();
       if (pulled.length === 0) return pullSucceeded(skipped);
-      const wanted = pulled.map((m) => [...new Set(m.services.map((s) => s.id).filter((id) => id !== ''))]);
-      const localService = await localIdsByServerId(this.servicesStore, wanted.flat());
-      const rows = pulled.map((m, i) =>
-        staffRows.toRow(m).copyWith({
-          services: wanted[i].flatMap((id) => localService.get(id) ?? []),
-        }),
+      const localService = await localIdsByServerId(this.servicesStore, pulled.flatMap(serviceIdsOf));
+      await mergePulled(
+        this.store,
+        pulled,
+        (m, sync) =>
+          staffRows.toRowWith(m, {
+            ...sync,
+            services: serviceIdsOf(m).flatMap((id) => localService.get(id) ?? []),
+          }),
+        this.serverDeletes.leftOut,
       );
-      await mergePulled(this.store, rows, this.serverDeletes.leftOut);
       return pullSucceeded(skipped);
     } catch (e) {
       this.log(`Team pull failed: ${failureText(e)}`);
       return { skipped: 0, error: failureText(e) };
     }
   }
+}
+
+/** A pulled member's service server ids, in its order, repeats and empty ids dropped. */
+function serviceIdsOf(member: StaffModel): string[] {
+  return [...new Set(member.services.map((s) => s.id).filter((id) => id !== ''))];
 }

@@ -92,6 +92,16 @@ export class IsarCollection<T extends RowRecord> {
     await this.db.write([this], () => this.table.bulkPut(stored));
   }
 
+  /**
+   * Inside a write transaction over this collection: hands the records to the database at once and
+   * completes when they are stored. The caller goes on (building the next ones) while the database
+   * writes, and awaits every such call before its transaction ends.
+   */
+  startPutAll(records: readonly T[]): Promise<void> {
+    const stored = records.map((r) => this.encode(r));
+    return this.table.bulkPut(stored).then(() => undefined);
+  }
+
   /** Removes the record with that id; false (and no write, so no change signal) when there was none. */
   async delete(id: number): Promise<boolean> {
     return this.db.write([this], async () => {
