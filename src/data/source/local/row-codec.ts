@@ -195,14 +195,40 @@ export function serializeObject<T extends RowObject>(shape: RowShape<T>, record:
   return out;
 }
 
+/** Where the reader finds each field it reads back, taken once per shape: the board reads whole teams. */
+interface StoredFields {
+  readonly names: readonly string[];
+  readonly kinds: readonly FieldKind[];
+  /** The stored property each is read from. */
+  readonly from: readonly string[];
+}
+
+const storedFieldLists = new WeakMap<object, StoredFields>();
+
+function storedFieldsOf(shape: RowShape<RowObject>): StoredFields {
+  let list = storedFieldLists.get(shape);
+  if (list === undefined) {
+    const storedNames = new Set(shape.properties);
+    const names: string[] = [];
+    const kinds: FieldKind[] = [];
+    const from: string[] = [];
+    for (const [name, kind] of Object.entries(shape.fields)) {
+      if (kind.kind !== 'id' && !storedNames.has(name)) continue;
+      names.push(name);
+      kinds.push(kind);
+      from.push(kind.kind === 'id' ? kind.stored : name);
+    }
+    list = { names, kinds, from };
+    storedFieldLists.set(shape, list);
+  }
+  return list;
+}
+
 /** The reader: the record from a stored object, every missing value read by the rules of its kind. */
 export function deserializeObject<T extends RowObject>(shape: RowShape<T>, stored: StoredObject): T {
   const values: Record<string, unknown> = {};
-  const storedNames = new Set(shape.properties);
-  for (const [name, kind] of Object.entries(shape.fields)) {
-    if (kind.kind === 'id') values[name] = readValue(kind, stored[kind.stored]);
-    else if (storedNames.has(name)) values[name] = readValue(kind, stored[name]);
-  }
+  const { names, kinds, from } = storedFieldsOf(shape);
+  for (let i = 0; i < names.length; i++) values[names[i]] = readValue(kinds[i], stored[from[i]]);
   return shape.make(values);
 }
 
