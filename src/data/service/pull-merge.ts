@@ -49,11 +49,15 @@ export async function mergePulled<
   const isar = store.isar;
   const collection = store.collections;
   return isar.write([isar.idCounter, collection, ...(leftOut?.tables ?? [])], async () => {
-    const skipped = leftOut ? await leftOut.serverIds() : new Set<string>();
+    // Both reads at once: the rows of every listed server id, and which of them were deleted here.
+    const serverIds = [...new Set(listed.map((r) => r.id).filter((id) => id !== ''))];
+    const [skipped, found] = await Promise.all([
+      leftOut ? leftOut.serverIds() : new Set<string>(),
+      store.findAllId(serverIds),
+    ]);
     const pulled = skipped.size === 0 ? listed : listed.filter((r) => !skipped.has(r.id));
-    const serverIds = [...new Set(pulled.map((r) => r.id).filter((id) => id !== ''))];
     const stored = new Map<string, T>();
-    for (const row of await store.findAllId(serverIds)) if (!stored.has(row.id)) stored.set(row.id, row);
+    for (const row of found) if (!stored.has(row.id)) stored.set(row.id, row);
     // Which rows are new is known before any id is taken, so their ids come as one block.
     const local: (T | undefined)[] = [];
     const fresh = new Set<string>();
@@ -103,7 +107,18 @@ export async function localIdsByServerId<T extends SyncedRow & { readonly positi
   serverIds: Iterable<string>,
 ): Promise<Map<string, number>> {
   const wanted = [...new Set(serverIds)].filter((id) => id !== '');
+  return firstLocalIds(await store.findAllId(wanted));
+}
+
+/** The local id of the first stored row for every server id the collection holds, in one read. */
+export async function localIdsOfEvery<T extends SyncedRow & { readonly position: number }>(
+  store: SyncedRecordStore<T>,
+): Promise<Map<string, number>> {
+  return firstLocalIds(await store.collections.all());
+}
+
+function firstLocalIds(rows: readonly SyncedRow[]): Map<string, number> {
   const found = new Map<string, number>();
-  for (const row of await store.findAllId(wanted)) if (!found.has(row.id)) found.set(row.id, row.localId);
+  for (const row of rows) if (row.id !== '' && !found.has(row.id)) found.set(row.id, row.localId);
   return found;
 }

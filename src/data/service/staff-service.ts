@@ -14,7 +14,7 @@ import type { StaffApi } from '../source/server/staff-api.ts';
 import { type Clock, deviceClock } from './clock.ts';
 import { consoleDataLog, type DataLog, failureText } from './data-log.ts';
 import { stampEdited, stampNew } from './local-stamps.ts';
-import { localIdsByServerId, mergePulled } from './pull-merge.ts';
+import { localIdsOfEvery, mergePulled } from './pull-merge.ts';
 import { reloadOnChange } from './reload-on-change.ts';
 import type { RepoOptions } from './repo-options.ts';
 import { ServerDeletes } from './server-deletes.ts';
@@ -113,9 +113,13 @@ export class StaffService extends StaffRepo {
    */
   async syncFromServer(): Promise<PullOutcome> {
     try {
+      // The services' local ids are read while the team is on its way: the services are few, stored
+      // by the pull before this one, and the team links to nothing else.
+      const servicesRead = localIdsOfEvery(this.servicesStore);
+      servicesRead.catch(() => {});
       const { list: pulled, skipped } = await this.api.pull();
       if (pulled.length === 0) return pullSucceeded(skipped);
-      const localService = await localIdsByServerId(this.servicesStore, pulled.flatMap(serviceIdsOf));
+      const localService = await servicesRead;
       await mergePulled(
         this.store,
         pulled,
