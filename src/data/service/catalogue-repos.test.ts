@@ -222,6 +222,29 @@ describe('the pulls', () => {
     expect(await isar().staffs.all()).toEqual(stored);
   });
 
+  it('reads each member as it is stored: an unusable one is counted and takes no local id', async () => {
+    await server.failNext({
+      path: '/user/staff/list',
+      status: 200,
+      body: {
+        success: true,
+        list: [
+          { _id: 'm1', full_name: 'Ann', updatedAt: iso(9) },
+          { _id: 'm2', full_name: 42 },
+          'not a member',
+          { _id: 'm3', full_name: 'Cleo', updatedAt: iso(9) },
+        ],
+      },
+    });
+    await connect();
+    await expect(staffs().sync()).resolves.toEqual({ skipped: 2, error: null });
+    const [ann, cleo] = await isar().staffs.all();
+    expect([ann.id, cleo.id, cleo.localId - ann.localId]).toEqual(['m1', 'm3', 1]);
+    // The next id is the one after Cleo's, as if the unusable member had never been listed.
+    const made = await staffs().create(new StaffModel({ name: 'Dee' }));
+    expect(made.localId).toBe(cleo.localId + 1);
+  });
+
   it('keeps the token out of the log when a pull fails', async () => {
     const token = await connect();
     await server.failNext({ path: '/user/staff/list', status: 500 });

@@ -15,7 +15,7 @@ import type { CategoryApi } from '../source/server/category-api.ts';
 import { type Clock, deviceClock } from './clock.ts';
 import { consoleDataLog, type DataLog, failureText } from './data-log.ts';
 import { stampEdited, stampNew } from './local-stamps.ts';
-import { mergePulled } from './pull-merge.ts';
+import { mergePulled, readEntries } from './pull-merge.ts';
 import { reloadOnChange } from './reload-on-change.ts';
 import type { RepoOptions } from './repo-options.ts';
 import { ServerDeletes } from './server-deletes.ts';
@@ -114,7 +114,7 @@ export class CategoryService extends CategoryRepo {
       const { list: pulled, skipped } = await this.api.pull();
       await mergePulled(
         this.store,
-        pulled,
+        readEntries(pulled),
         (c, sync) => categoryRows.toRowWith(c, sync),
         this.serverDeletes.leftOut,
       );

@@ -1,3 +1,4 @@
+import type { PulledEntry } from '../../core/api/index.ts';
 import type { DateTime } from '../../toolkit/date-time.ts';
 import type { SyncedRow } from '../source/local/row-codec.ts';
 import type { SyncedRecordStore } from '../source/local/synced-record-store.ts';
@@ -25,6 +26,17 @@ export interface MergedSync {
 // the next is built, so a big pull does not build every row first and only then start writing.
 const writeBatch = 1000;
 
+/** What a merge did: the rows it wrote, and the listed records it could not use. */
+export interface MergeOutcome {
+  readonly written: number;
+  readonly unusable: number;
+}
+
+/** Entries of records read already. */
+export function readEntries<P extends PulledRecord>(records: readonly P[]): PulledEntry<P>[] {
+  return records.map((record) => ({ id: record.id, record: () => record }));
+}
+
 /**
  * Merges pulled server records into a collection by server id, in one write transaction:
  * - a record whose server id is in `leftOut` is not written (deleted on this device);
@@ -33,19 +45,20 @@ const writeBatch = 1000;
  *   known); otherwise the server's record replaces it wholesale under its local id;
  * - every written row is synced. Nothing is deleted, and rows made on this device (no server id) are
  *   never matched.
- * `toRow` builds the row of a record that is written, with the sync fields it is given. Returns how
- * many rows were written.
+ * Each record is read when its turn comes, so a long list is read while the database stores what came
+ * before it; one that cannot be used is counted and takes no id. `toRow` builds the row of a record that
+ * is written, with the sync fields it is given.
  */
 export async function mergePulled<
   P extends PulledRecord,
   T extends SyncedRow & { readonly position: number },
 >(
   store: SyncedRecordStore<T>,
-  listed: readonly P[],
+  listed: readonly PulledEntry<P>[],
   toRow: (record: P, sync: MergedSync) => T,
   leftOut?: LeftOut,
-): Promise<number> {
-  if (listed.length === 0) return 0;
+): Promise<MergeOutcome> {
+  if (listed.length === 0) return { written: 0, unusable: 0 };
   const isar = store.isar;
   const collection = store.collections;
   return isar.write([isar.idCounter, collection, ...(leftOut?.tables ?? [])], async () => {
@@ -55,23 +68,31 @@ export async function mergePulled<
       leftOut ? leftOut.serverIds() : new Set<string>(),
       store.findAllId(serverIds),
     ]);
-    const pulled = skipped.size === 0 ? listed : listed.filter((r) => !skipped.has(r.id));
+    let unusable = 0;
+    const pulled: PulledEntry<P>[] = [];
+    for (const entry of listed) {
+      if (!skipped.has(entry.id)) pulled.push(entry);
+      // Left out as deleted, it is still counted when it could not have been used anyway.
+      else if (entry.record() === null) unusable++;
+    }
     const stored = new Map<string, T>();
     for (const row of found) if (!stored.has(row.id)) stored.set(row.id, row);
-    // Which rows are new is known before any id is taken, so their ids come as one block.
+    // Which rows are new is known before any id is taken, so their ids come as one block; what an
+    // unusable record would have taken is given back at the end.
     const local: (T | undefined)[] = [];
     const fresh = new Set<string>();
     let freshCount = 0;
-    for (const record of pulled) {
-      const found = record.id === '' ? undefined : stored.get(record.id);
-      local.push(found);
-      if (found) continue;
+    for (const entry of pulled) {
+      const match = entry.id === '' ? undefined : stored.get(entry.id);
+      local.push(match);
+      if (match) continue;
       // A server id listed twice lands on one row.
-      if (record.id !== '' && fresh.has(record.id)) continue;
-      if (record.id !== '') fresh.add(record.id);
+      if (entry.id !== '' && fresh.has(entry.id)) continue;
+      if (entry.id !== '') fresh.add(entry.id);
       freshCount++;
     }
-    let nextId = freshCount > 0 ? await collection.nextFreeIds(freshCount) : 0;
+    const firstId = freshCount > 0 ? await collection.nextFreeIds(freshCount) : 0;
+    let nextId = firstId;
     const given = new Map<string, number>();
     const stores: Promise<void>[] = [];
     let batch: T[] = [];
@@ -84,10 +105,15 @@ export async function mergePulled<
       written += batch.length;
       batch = [];
     };
-    pulled.forEach((record, i) => {
-      const found = local[i];
-      if (found?.updatedAt && record.updatedAt && found.updatedAt.isAfter(record.updatedAt)) return;
-      let localId = found?.localId ?? (record.id === '' ? undefined : given.get(record.id));
+    pulled.forEach((entry, i) => {
+      const record = entry.record();
+      if (record === null) {
+        unusable++;
+        return;
+      }
+      const match = local[i];
+      if (match?.updatedAt && record.updatedAt && match.updatedAt.isAfter(record.updatedAt)) return;
+      let localId = match?.localId ?? (record.id === '' ? undefined : given.get(record.id));
       if (localId === undefined) {
         localId = nextId++;
         if (record.id !== '') given.set(record.id, localId);
@@ -96,8 +122,10 @@ export async function mergePulled<
       if (batch.length === writeBatch) send();
     });
     if (batch.length > 0) send();
+    const reserved = firstId + freshCount - 1;
+    if (freshCount > 0 && nextId <= reserved) await collection.giveBackIds(nextId, reserved);
     await Promise.all(stores);
-    return written;
+    return { written, unusable };
   });
 }
 

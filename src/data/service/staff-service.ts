@@ -117,12 +117,12 @@ export class StaffService extends StaffRepo {
       // by the pull before this one, and the team links to nothing else.
       const servicesRead = localIdsOfEvery(this.servicesStore);
       servicesRead.catch(() => {});
-      const { list: pulled, skipped } = await this.api.pull();
-      if (pulled.length === 0) return pullSucceeded(skipped);
+      const listed = await this.api.pullEntries();
+      if (listed.length === 0) return pullSucceeded(0);
       const localService = await servicesRead;
-      await mergePulled(
+      const { unusable } = await mergePulled(
         this.store,
-        pulled,
+        listed,
         (m, sync) =>
           staffRows.toRowWith(m, {
             ...sync,
@@ -130,7 +130,7 @@ export class StaffService extends StaffRepo {
           }),
         this.serverDeletes.leftOut,
       );
-      return pullSucceeded(skipped);
+      return pullSucceeded(unusable);
     } catch (e) {
       this.log(`Team pull failed: ${failureText(e)}`);
       return { skipped: 0, error: failureText(e) };

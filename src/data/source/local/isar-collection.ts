@@ -17,6 +17,7 @@ export interface CollectionHost {
   ): Promise<R>;
   nextFreeId(table: string): Promise<number>;
   nextFreeIds(table: string, count: number): Promise<number>;
+  giveBackIds(table: string, first: number, last: number): Promise<void>;
   changes(table: string): Observable<void>;
 }
 
@@ -138,6 +139,11 @@ export class IsarCollection<T extends RowRecord> {
   /** Reserves `count` consecutive local ids, never reused, and answers the first. */
   nextFreeIds(count: number): Promise<number> {
     return this.db.nextFreeIds(this.schema.name, count);
+  }
+
+  /** Gives back the unused end `first`…`last` of the last reservation (see `LocalDatabase.giveBackIds`). */
+  giveBackIds(first: number, last: number): Promise<void> {
+    return this.db.giveBackIds(this.schema.name, first, last);
   }
 
   /** One signal per committed write transaction that changed the collection; nothing at subscription. */
