@@ -29,6 +29,47 @@ describe('DateTime', () => {
     expect(() => DateTime.parse(text)).toThrow(FormatException);
   });
 
+  // Server stamps ("…Z", as Date.toISOString writes them) have a quick reader of their own; each must
+  // read as the same text with "+00:00" does through the general one, or be refused alike.
+  it.each([
+    '2024-03-01T09:30:15.123Z',
+    '2024-03-01T09:30:15Z',
+    '2024-03-01T09:30:15.1Z',
+    '2024-03-01T09:30:15.123456Z',
+    '2024-03-01T09:30:15.123456789Z',
+    '2024-02-29T23:59:59.999Z',
+    '2023-02-29T00:00:00.000Z',
+    '1900-02-29T00:00:00.000Z',
+    '2000-02-29T00:00:00.000Z',
+    '2024-04-31T00:00:00.000Z',
+    '2024-12-31T24:00:00.000Z',
+    '2024-12-31T24:00:00.001Z',
+    '2024-03-01T09:60:00.000Z',
+    '2024-03-01T09:30:60.000Z',
+    '2024-00-10T09:30:00.000Z',
+    '1700-03-01T09:30:00.000Z',
+    '2199-12-31T23:59:59.999Z',
+    '1969-12-31T23:59:59.999999Z',
+    '2024-03-01T09:30:15.12a4Z',
+    '2024-03-01T09:30:15.123 Z',
+    '2024-03-01T09:3a:15.123Z',
+  ])('reads the server stamp %s as the general reader does', (text) => {
+    const general = DateTime.tryParse(text.replace(/Z$/, '+00:00'));
+    const quick = DateTime.tryParse(text);
+    expect(quick?.microsecondsSinceEpoch ?? null).toBe(general?.microsecondsSinceEpoch ?? null);
+    expect(quick?.isUtc ?? null).toBe(general?.isUtc ?? null);
+  });
+
+  it.each([
+    [DateTime.utc(2024, 1, 31, 24), '2024-02-01T00:00:00.000Z'],
+    [DateTime.utc(2024, 13, 1), '2025-01-01T00:00:00.000Z'],
+    [DateTime.utc(2024, 3, 1, 0, -1), '2024-02-29T23:59:00.000Z'],
+    [DateTime.utc(1700, 3, 1, 12, 0, 0, 1, 2), '1700-03-01T12:00:00.001002Z'],
+    [DateTime.utc(2200, 2, 29), '2200-03-01T00:00:00.000Z'],
+  ])('builds UTC times from their fields, out-of-range fields rolling over: %s', (time, iso) => {
+    expect(time.toIso8601String()).toBe(iso);
+  });
+
   it('keeps UTC and local apart: a local text reads the same wall clock', () => {
     const local = DateTime.parse('2024-01-10T00:30:00.000');
     expect(local.isUtc).toBe(false);

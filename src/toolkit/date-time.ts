@@ -43,6 +43,10 @@ export class DateTime {
 
   /** A UTC date-time from its fields (month 1-12; out-of-range fields roll over). */
   static utc(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, ms = 0, us = 0): DateTime {
+    // Date.UTC takes years 0-99 for 1900-1999, so only later years go through it.
+    if (year >= 100 && year <= 9999) {
+      return new DateTime(Date.UTC(year, month - 1, day, hour, minute, second, ms) * 1000 + us, true);
+    }
     const d = new Date(0);
     d.setUTCFullYear(year, month - 1, day);
     d.setUTCHours(hour, minute, second, ms);
@@ -62,6 +66,8 @@ export class DateTime {
   }
 
   static tryParse(text: string): DateTime | null {
+    const stamp = readUtcStamp(text);
+    if (stamp !== undefined) return stamp;
     const m = ISO.exec(text);
     if (!m) return null;
     const [, sign, y, mo, d, h, mi, s, frac, zone, zSign, zh, zm] = m;
@@ -245,10 +251,52 @@ export class FormatException extends Error {
 const ISO =
   /^([+-])?(\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(Z|z|([+-])(\d\d)(?::?(\d\d))?)?)?$/;
 
+const monthDays = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** Days of a month (1-12) of the proleptic Gregorian calendar, as `Date` counts them. */
 function daysInMonth(year: number, month: number): number {
-  const d = new Date(0);
-  d.setUTCFullYear(year, month, 0);
-  return d.getUTCDate();
+  if (month !== 2) return monthDays[month - 1];
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+}
+
+/** The digits of `text` from `start` to before `end` as a number, or -1 when one is not a digit. */
+function digits(text: string, start: number, end: number): number {
+  let n = 0;
+  for (let i = start; i < end; i++) {
+    const c = text.charCodeAt(i) - 48;
+    if (c < 0 || c > 9) return -1;
+    n = n * 10 + c;
+  }
+  return n;
+}
+
+/**
+ * The form servers write every time in (`2024-03-01T09:30:15.123Z`, as `Date.toISOString`), read
+ * without the general pattern, by the same rules: a pull reads thousands. Undefined for text of any
+ * other form, which the general reader takes.
+ */
+function readUtcStamp(text: string): DateTime | null | undefined {
+  const n = text.length;
+  if (n < 20 || text.charCodeAt(n - 1) !== 90 /* Z */) return undefined;
+  if (text[4] !== '-' || text[7] !== '-' || text[10] !== 'T' || text[13] !== ':' || text[16] !== ':') {
+    return undefined;
+  }
+  if (n > 20 && (text[19] !== '.' || n === 21)) return undefined;
+  const year = digits(text, 0, 4);
+  const month = digits(text, 5, 7);
+  const day = digits(text, 8, 10);
+  const hour = digits(text, 11, 13);
+  const minute = digits(text, 14, 16);
+  const second = digits(text, 17, 19);
+  // Digits beyond the sixth are dropped.
+  const kept = Math.min(n - 1, 26);
+  const fraction = n === 20 ? 0 : digits(text, 20, kept) * 10 ** (26 - kept);
+  if (Math.min(year, month, day, hour, minute, second, fraction) < 0) return undefined;
+  if (n > 27 && digits(text, 27, n - 1) < 0) return undefined;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 24 || minute > 59 || second > 59) return null;
+  if (hour === 24 && (minute !== 0 || second !== 0 || fraction !== 0)) return null;
+  return DateTime.utc(year, month, day, hour, minute, second, Math.trunc(fraction / 1000), fraction % 1000);
 }
 
 function two(n: number): string {

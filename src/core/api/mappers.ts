@@ -1,4 +1,5 @@
 import { isJsonMap, type JsonMap, readBool } from '../../toolkit/json-reader.ts';
+import { readValueID } from '../../toolkit/read-value-id.ts';
 import { BaseResponse, messageErrorText, readMessage } from './base-response.ts';
 import { PagerRequest } from './pager-request.ts';
 import { ResponseMapperException } from './response-mapper-exception.ts';
@@ -103,31 +104,62 @@ export interface PulledList<T> {
 }
 
 /**
- * The records under "list" of a pull. One unusable record never costs the rest: an element that is not
- * an object, that a field of the wrong type makes unreadable, or that has no server id (it could never
- * be matched again and would come back as a copy at every pull) is skipped and counted.
+ * One listed record of a pull: null when it cannot be used. One unusable record never costs the rest: an
+ * element that is not an object, that a field of the wrong type makes unreadable, or that has no server
+ * id (it could never be matched again and would come back as a copy at every pull) is left out.
  */
+function readPulled<T extends { readonly id: string }>(reader: JsonReader<T>, item: unknown): T | null {
+  try {
+    const record = isJsonMap(item) ? read(reader, item) : null;
+    return record === null || record.id.trim() === '' ? null : record;
+  } catch {
+    return null;
+  }
+}
+
+/** The "list" of a pull as received: none for null, a failure for anything but an array. */
+function pulledItems(value: unknown): readonly unknown[] {
+  if (value === null || value === undefined) return Object.freeze([]);
+  if (!Array.isArray(value)) throw new ResponseMapperException();
+  return value;
+}
+
+/** The records under "list" of a pull; unusable ones (see `readPulled`) are skipped and counted. */
 export async function pulledListMapper<T extends { readonly id: string }>(
   reply: PendingReply,
   reader: JsonReader<T>,
 ): Promise<PulledList<T>> {
   const rule = (value: unknown): PulledList<T> => {
-    if (value === null || value === undefined) return { list: Object.freeze([]), skipped: 0 };
-    if (!Array.isArray(value)) throw new ResponseMapperException();
     const list: T[] = [];
     let skipped = 0;
-    for (const item of value) {
-      let record: T | null = null;
-      try {
-        record = isJsonMap(item) ? read(reader, item) : null;
-      } catch {
-        record = null;
-      }
-      if (record === null || record.id.trim() === '') skipped++;
+    for (const item of pulledItems(value)) {
+      const record = readPulled(reader, item);
+      if (record === null) skipped++;
       else list.push(record);
     }
     return { list: Object.freeze(list), skipped };
   };
+  return (await readReply(reply, defaultMapper, rule)).list;
+}
+
+/** One listed record of a pull: its server id at once, the record itself read when it is asked for. */
+export interface PulledEntry<T> {
+  readonly id: string;
+  /** The record, or null when it cannot be used (see `pulledListMapper`). */
+  record(): T | null;
+}
+
+/**
+ * The records under "list" of a pull, each read only when it is asked for, so a long list is read as
+ * it is stored instead of all before; the envelope and the list itself are checked at once. An entry's
+ * id is the one its record has when it can be used.
+ */
+export async function pulledEntriesMapper<T extends { readonly id: string }>(
+  reply: PendingReply,
+  reader: JsonReader<T>,
+): Promise<readonly PulledEntry<T>[]> {
+  const rule = (value: unknown): readonly PulledEntry<T>[] =>
+    pulledItems(value).map((item) => ({ id: readValueID(item), record: () => readPulled(reader, item) }));
   return (await readReply(reply, defaultMapper, rule)).list;
 }
 

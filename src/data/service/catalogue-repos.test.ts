@@ -184,6 +184,67 @@ describe('the pulls', () => {
       ['Cuticle Care', 'Classic Pedicure'],
     ]);
   });
+  it('stores a team of several write batches whole, in the server order, or nothing of it when a write fails', async () => {
+    const team = Array.from({ length: 2_500 }, (_, i) => ({
+      _id: `m${i}`,
+      full_name: `Member ${i}`,
+      pos: i,
+      services: [ids.services.classicPedicure, 'unknown'],
+      updatedAt: iso(9),
+    }));
+    await server.seed({ staffs: team });
+    await connect();
+    await desk.container.get(SyncDataRepo).sync();
+    const pedicure = (await isar().services.all()).find((r) => r.id === ids.services.classicPedicure);
+    const stored = await isar().staffs.all();
+    expect(stored).toHaveLength(2_500);
+    expect(stored.map((r) => r.id)).toEqual(team.map((m) => m._id));
+    expect(stored.map((r) => r.localId)).toEqual(team.map((_, i) => stored[0].localId + i));
+    expect(new Set(stored.map((r) => `${r.isSynced} ${r.services.join()}`))).toEqual(
+      new Set([`true ${pedicure?.localId}`]),
+    );
+
+    // The next pull renames everyone, and the write of one member in the second batch fails.
+    await server.seed({
+      staffs: team.map((m) => ({ ...m, full_name: `${m.full_name} B`, updatedAt: iso(11) })),
+    });
+    const table = isar().table('Staffs');
+    const failing = (_changes: object, _key: unknown, row: { id?: string }) => {
+      if (row.id === 'm1500') throw new Error('Disk full');
+    };
+    table.hook('updating', failing);
+    try {
+      await staffs().sync();
+    } finally {
+      table.hook('updating').unsubscribe(failing);
+    }
+    expect(desk.logs).toEqual([expect.stringMatching(/^Team pull failed: /)]);
+    expect(await isar().staffs.all()).toEqual(stored);
+  });
+
+  it('reads each member as it is stored: an unusable one is counted and takes no local id', async () => {
+    await server.failNext({
+      path: '/user/staff/list',
+      status: 200,
+      body: {
+        success: true,
+        list: [
+          { _id: 'm1', full_name: 'Ann', updatedAt: iso(9) },
+          { _id: 'm2', full_name: 42 },
+          'not a member',
+          { _id: 'm3', full_name: 'Cleo', updatedAt: iso(9) },
+        ],
+      },
+    });
+    await connect();
+    await expect(staffs().sync()).resolves.toEqual({ skipped: 2, error: null });
+    const [ann, cleo] = await isar().staffs.all();
+    expect([ann.id, cleo.id, cleo.localId - ann.localId]).toEqual(['m1', 'm3', 1]);
+    // The next id is the one after Cleo's, as if the unusable member had never been listed.
+    const made = await staffs().create(new StaffModel({ name: 'Dee' }));
+    expect(made.localId).toBe(cleo.localId + 1);
+  });
+
   it('keeps the token out of the log when a pull fails', async () => {
     const token = await connect();
     await server.failNext({ path: '/user/staff/list', status: 500 });

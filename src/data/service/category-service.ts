@@ -15,7 +15,7 @@ import type { CategoryApi } from '../source/server/category-api.ts';
 import { type Clock, deviceClock } from './clock.ts';
 import { consoleDataLog, type DataLog, failureText } from './data-log.ts';
 import { stampEdited, stampNew } from './local-stamps.ts';
-import { mergePulled } from './pull-merge.ts';
+import { mergePulled, readEntries } from './pull-merge.ts';
 import { reloadOnChange } from './reload-on-change.ts';
 import type { RepoOptions } from './repo-options.ts';
 import { ServerDeletes } from './server-deletes.ts';
@@ -112,7 +112,12 @@ export class CategoryService extends CategoryRepo {
     try {
       await this.serverDeletes.resend();
       const { list: pulled, skipped } = await this.api.pull();
-      await mergePulled(this.store, pulled.map(categoryRows.toRow), this.serverDeletes.leftOut);
+      await mergePulled(
+        this.store,
+        readEntries(pulled),
+        (c, sync) => categoryRows.toRowWith(c, sync),
+        this.serverDeletes.leftOut,
+      );
       return pullSucceeded(skipped);
     } catch (e) {
       this.log(`Category pull failed: ${failureText(e)}`);

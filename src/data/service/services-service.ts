@@ -15,7 +15,7 @@ import type { ServiceApi } from '../source/server/service-api.ts';
 import { type Clock, deviceClock } from './clock.ts';
 import { consoleDataLog, type DataLog, failureText } from './data-log.ts';
 import { stampEdited, stampNew } from './local-stamps.ts';
-import { localIdsByServerId, mergePulled } from './pull-merge.ts';
+import { localIdsByServerId, mergePulled, readEntries } from './pull-merge.ts';
 import type { RepoOptions } from './repo-options.ts';
 import { ServerDeletes } from './server-deletes.ts';
 
@@ -131,10 +131,12 @@ export class ServicesService extends ServicesRepo {
         this.categoryStore,
         pulled.map((s) => s.category.id),
       );
-      const rows = pulled.map((s) =>
-        serviceRows.toRow(s).copyWith({ category: localCategory.get(s.category.id) ?? 0 }),
+      await mergePulled(
+        this.store,
+        readEntries(pulled),
+        (s, sync) => serviceRows.toRowWith(s, { ...sync, category: localCategory.get(s.category.id) ?? 0 }),
+        this.serverDeletes.leftOut,
       );
-      await mergePulled(this.store, rows, this.serverDeletes.leftOut);
       return pullSucceeded(skipped);
     } catch (e) {
       this.log(`Service pull failed: ${failureText(e)}`);

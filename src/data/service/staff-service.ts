@@ -14,7 +14,7 @@ import type { StaffApi } from '../source/server/staff-api.ts';
 import { type Clock, deviceClock } from './clock.ts';
 import { consoleDataLog, type DataLog, failureText } from './data-log.ts';
 import { stampEdited, stampNew } from './local-stamps.ts';
-import { localIdsByServerId, mergePulled } from './pull-merge.ts';
+import { localIdsOfEvery, mergePulled } from './pull-merge.ts';
 import { reloadOnChange } from './reload-on-change.ts';
 import type { RepoOptions } from './repo-options.ts';
 import { ServerDeletes } from './server-deletes.ts';
@@ -113,20 +113,32 @@ export class StaffService extends StaffRepo {
    */
   async syncFromServer(): Promise<PullOutcome> {
     try {
-      const { list: pulled, skipped } = await this.api.pull();
-      if (pulled.length === 0) return pullSucceeded(skipped);
-      const wanted = pulled.map((m) => [...new Set(m.services.map((s) => s.id).filter((id) => id !== ''))]);
-      const localService = await localIdsByServerId(this.servicesStore, wanted.flat());
-      const rows = pulled.map((m, i) =>
-        staffRows.toRow(m).copyWith({
-          services: wanted[i].flatMap((id) => localService.get(id) ?? []),
-        }),
+      // The services' local ids are read while the team is on its way: the services are few, stored
+      // by the pull before this one, and the team links to nothing else.
+      const servicesRead = localIdsOfEvery(this.servicesStore);
+      servicesRead.catch(() => {});
+      const listed = await this.api.pullEntries();
+      if (listed.length === 0) return pullSucceeded(0);
+      const localService = await servicesRead;
+      const { unusable } = await mergePulled(
+        this.store,
+        listed,
+        (m, sync) =>
+          staffRows.toRowWith(m, {
+            ...sync,
+            services: serviceIdsOf(m).flatMap((id) => localService.get(id) ?? []),
+          }),
+        this.serverDeletes.leftOut,
       );
-      await mergePulled(this.store, rows, this.serverDeletes.leftOut);
-      return pullSucceeded(skipped);
+      return pullSucceeded(unusable);
     } catch (e) {
       this.log(`Team pull failed: ${failureText(e)}`);
       return { skipped: 0, error: failureText(e) };
     }
   }
+}
+
+/** A pulled member's service server ids, in its order, repeats and empty ids dropped. */
+function serviceIdsOf(member: StaffModel): string[] {
+  return [...new Set(member.services.map((s) => s.id).filter((id) => id !== ''))];
 }

@@ -49,11 +49,17 @@ const tabPages: readonly (() => ReactNode)[] = [
   () => <SettingScreen />,
 ];
 
-/** Each tab page is built on its first visit and kept; the one coming in fades in. */
+/**
+ * Each tab page is built on its first visit and kept; on a tab change the one coming in fades in. The
+ * tab the screen opens on is drawn at once: a fade there would hold the board back after sign-in.
+ */
 function TabStack(props: { activeIndex: number }) {
   const { activeIndex } = props;
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([activeIndex]));
   if (!visited.has(activeIndex)) setVisited(new Set([...visited, activeIndex]));
+  const [opened] = useState(activeIndex);
+  const [switched, setSwitched] = useState(false);
+  if (!switched && activeIndex !== opened) setSwitched(true);
   return (
     <div className="app-main-tabs">
       {tabPages.map((build, i) =>
@@ -63,6 +69,7 @@ function TabStack(props: { activeIndex: number }) {
             key={i}
             className="app-main-tab"
             data-active={i === activeIndex}
+            data-fade-in={(switched && i === activeIndex) || undefined}
             inert={i !== activeIndex}
             aria-hidden={i !== activeIndex || undefined}
           >

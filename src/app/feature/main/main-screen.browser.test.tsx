@@ -122,6 +122,28 @@ describe('main screen layouts', () => {
     await expect.element(leading('Workspace')).toBeVisible();
   });
 
+  it('opens on the board drawn at once; a tab change fades the new tab in', async () => {
+    await openMain(1024);
+    const active = () => document.querySelector<HTMLElement>('.app-main-tab[data-active="true"]');
+    const fades = () =>
+      (active()?.getAnimations() ?? []).filter(
+        (a) => a instanceof CSSAnimation && a.animationName === 'app-main-tab-in',
+      );
+    // Signed in, the board is there in full on its first frame, not faded in after its data.
+    expect(fades()).toHaveLength(0);
+    expect(getComputedStyle(active() as HTMLElement).opacity).toBe('1');
+
+    await openDrawerEntry('App Setting');
+    await expect.element(heading('App Config')).toBeVisible();
+    expect(fades().map((a) => (a.effect?.getTiming().duration as number) ?? 0)).toEqual([300]);
+    for (const a of fades()) a.finish();
+    await leading('Workspace').click();
+    await expect.element(page.getByText('The system management space split turn.')).toBeVisible();
+    // Back on the tab it opened on, which fades in like any other now.
+    expect(fades()).toHaveLength(1);
+    for (const a of fades()) a.finish();
+  });
+
   it('keeps a tab page once built', async () => {
     await openMain(1024);
     await openDrawerEntry('App Setting');

@@ -17,6 +17,7 @@ export interface CollectionHost {
   ): Promise<R>;
   nextFreeId(table: string): Promise<number>;
   nextFreeIds(table: string, count: number): Promise<number>;
+  giveBackIds(table: string, first: number, last: number): Promise<void>;
   changes(table: string): Observable<void>;
 }
 
@@ -92,6 +93,16 @@ export class IsarCollection<T extends RowRecord> {
     await this.db.write([this], () => this.table.bulkPut(stored));
   }
 
+  /**
+   * Inside a write transaction over this collection: hands the records to the database at once and
+   * completes when they are stored. The caller goes on (building the next ones) while the database
+   * writes, and awaits every such call before its transaction ends.
+   */
+  startPutAll(records: readonly T[]): Promise<void> {
+    const stored = records.map((r) => this.encode(r));
+    return this.table.bulkPut(stored).then(() => undefined);
+  }
+
   /** Removes the record with that id; false (and no write, so no change signal) when there was none. */
   async delete(id: number): Promise<boolean> {
     return this.db.write([this], async () => {
@@ -128,6 +139,11 @@ export class IsarCollection<T extends RowRecord> {
   /** Reserves `count` consecutive local ids, never reused, and answers the first. */
   nextFreeIds(count: number): Promise<number> {
     return this.db.nextFreeIds(this.schema.name, count);
+  }
+
+  /** Gives back the unused end `first`…`last` of the last reservation (see `LocalDatabase.giveBackIds`). */
+  giveBackIds(first: number, last: number): Promise<void> {
+    return this.db.giveBackIds(this.schema.name, first, last);
   }
 
   /** One signal per committed write transaction that changed the collection; nothing at subscription. */

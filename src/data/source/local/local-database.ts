@@ -142,6 +142,17 @@ export class LocalDatabase extends Dexie {
     });
   }
 
+  /**
+   * Gives back the end `first`…`last` of a reservation that went unused, when it is still the last
+   * one made: as if only the ids before `first` had been reserved.
+   */
+  giveBackIds(table: string, first: number, last: number): Promise<void> {
+    return this.transaction('rw', [ID_COUNTER], async () => {
+      const counters = this.table<IdCounter, string>(ID_COUNTER);
+      if ((await counters.get(table))?.last === last) await counters.put({ table, last: first - 1 });
+    });
+  }
+
   /** One signal per committed write transaction that changed the collection; nothing at subscription. */
   changes(table: string): Observable<void> {
     const s = this.signals.get(table);

@@ -5,6 +5,7 @@ import {
   codecOf,
   defineShape,
   type FieldKind,
+  type FieldsOf,
   type InitOf,
   RowObject,
   type RowShape,
@@ -45,6 +46,11 @@ export interface RecordRows<M, R extends RowObject> {
   readonly shape: RowShape<R>;
   /** The row of a record: every field the table keeps, converted; the row's own extras at their defaults. */
   toRow(model: M): R;
+  /**
+   * The row of a record with some of the row's own fields set in the same step (a pull's links and
+   * sync fields), without building it twice; every value given is set.
+   */
+  toRowWith(model: M, values: Partial<FieldsOf<R>>): R;
   /** The record of a row: the fields the table reads back; links as records carrying only their id. */
   fromRow(row: R): M;
   serialize(row: R): StoredObject;
@@ -119,6 +125,7 @@ function derive(table: RecordTable<FieldTable, RowExtras>, kind: object): Record
     Row: DerivedRow as unknown as new (init?: object) => RowObject,
     shape,
     toRow: (model) => new DerivedRow(convert.toRow(model)),
+    toRowWith: (model, values) => new DerivedRow({ ...convert.toRow(model), ...values }),
     fromRow: (row) => table.make(convert.fromRow(row), kind),
     ...codecOf(shape),
   };

@@ -72,15 +72,41 @@ function isNullable(kind: FieldKind): boolean {
   return kind.kind === 'optText' || kind.kind === 'date';
 }
 
+/** A shape's fields as two parallel lists, taken once per shape: a pull builds thousands of rows. */
+interface FieldList {
+  readonly names: readonly string[];
+  readonly kinds: readonly FieldKind[];
+}
+
+const fieldLists = new WeakMap<object, FieldList>();
+
+function fieldListOf(shape: RowShape<RowObject>): FieldList {
+  let list = fieldLists.get(shape.fields);
+  if (list === undefined) {
+    list = { names: Object.keys(shape.fields), kinds: Object.values(shape.fields) };
+    fieldLists.set(shape.fields, list);
+  }
+  return list;
+}
+
+/**
+ * Sets on `out` the field values of a new record: what `init` gives, else each field's default; lists
+ * copied and frozen (a list frozen already is kept: nothing can change it).
+ */
+function fillInto(out: Record<string, unknown>, shape: RowShape<RowObject>, init: object): void {
+  const given = init as Record<string, unknown>;
+  const { names, kinds } = fieldListOf(shape);
+  for (let i = 0; i < names.length; i++) {
+    const v = given[names[i]];
+    if (v === undefined) out[names[i]] = defaultOf(kinds[i]);
+    else out[names[i]] = Array.isArray(v) && !Object.isFrozen(v) ? Object.freeze([...v]) : v;
+  }
+}
+
 /** Field values for a new record: what `init` gives, else each field's default; lists copied and frozen. */
 export function fillFields(shape: RowShape<RowObject>, init: object): Record<string, unknown> {
-  const given = init as Record<string, unknown>;
   const out: Record<string, unknown> = {};
-  for (const [name, kind] of Object.entries(shape.fields)) {
-    const v = given[name];
-    if (v === undefined) out[name] = defaultOf(kind);
-    else out[name] = Array.isArray(v) ? Object.freeze([...v]) : v;
-  }
+  fillInto(out, shape, init);
   return out;
 }
 
@@ -169,14 +195,40 @@ export function serializeObject<T extends RowObject>(shape: RowShape<T>, record:
   return out;
 }
 
+/** Where the reader finds each field it reads back, taken once per shape: the board reads whole teams. */
+interface StoredFields {
+  readonly names: readonly string[];
+  readonly kinds: readonly FieldKind[];
+  /** The stored property each is read from. */
+  readonly from: readonly string[];
+}
+
+const storedFieldLists = new WeakMap<object, StoredFields>();
+
+function storedFieldsOf(shape: RowShape<RowObject>): StoredFields {
+  let list = storedFieldLists.get(shape);
+  if (list === undefined) {
+    const storedNames = new Set(shape.properties);
+    const names: string[] = [];
+    const kinds: FieldKind[] = [];
+    const from: string[] = [];
+    for (const [name, kind] of Object.entries(shape.fields)) {
+      if (kind.kind !== 'id' && !storedNames.has(name)) continue;
+      names.push(name);
+      kinds.push(kind);
+      from.push(kind.kind === 'id' ? kind.stored : name);
+    }
+    list = { names, kinds, from };
+    storedFieldLists.set(shape, list);
+  }
+  return list;
+}
+
 /** The reader: the record from a stored object, every missing value read by the rules of its kind. */
 export function deserializeObject<T extends RowObject>(shape: RowShape<T>, stored: StoredObject): T {
   const values: Record<string, unknown> = {};
-  const storedNames = new Set(shape.properties);
-  for (const [name, kind] of Object.entries(shape.fields)) {
-    if (kind.kind === 'id') values[name] = readValue(kind, stored[kind.stored]);
-    else if (storedNames.has(name)) values[name] = readValue(kind, stored[name]);
-  }
+  const { names, kinds, from } = storedFieldsOf(shape);
+  for (let i = 0; i < names.length; i++) values[names[i]] = readValue(kinds[i], stored[from[i]]);
   return shape.make(values);
 }
 
@@ -222,7 +274,7 @@ export abstract class RowObject {
 
   /** Sets the fields from `init` (defaults for the rest) and freezes the record. */
   protected init(init: object): void {
-    Object.assign(this, fillFields(this.shape, init));
+    fillInto(this as unknown as Record<string, unknown>, this.shape, init);
     Object.freeze(this);
   }
 

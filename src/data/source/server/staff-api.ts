@@ -1,4 +1,4 @@
-import { baseListPagerMapper, type PulledList, pulledListMapper } from '../../../core/api/index.ts';
+import { baseListPagerMapper, type PulledEntry, pulledEntriesMapper } from '../../../core/api/index.ts';
 import { StaffModel } from '../../../domain/index.ts';
 import type { POSClient } from './pos-client.ts';
 
@@ -10,8 +10,11 @@ export class StaffApi {
     return (await baseListPagerMapper(this.client.http.get('/user/staff/list'), StaffModel)).list;
   }
 
-  /** The first page for a pull: unusable members are skipped and counted, not fatal. */
-  pull(): Promise<PulledList<StaffModel>> {
-    return pulledListMapper(this.client.http.get('/user/staff/list'), StaffModel);
+  /**
+   * The first page for a pull, each member read when it is stored (see `pulledEntriesMapper`):
+   * unusable members are skipped and counted, not fatal.
+   */
+  pullEntries(): Promise<readonly PulledEntry<StaffModel>[]> {
+    return pulledEntriesMapper(this.client.http.get('/user/staff/list'), StaffModel);
   }
 }
