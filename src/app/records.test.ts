@@ -17,7 +17,9 @@ import {
   TurnRuleType,
   TurnWeight,
 } from '../domain/index.ts';
+import { AppConfig } from '../toolkit/app-config.ts';
 import type { RecordTable, RecordUnion } from '../toolkit/record.ts';
+import { AppState, appThemeConfig } from './app/app-state.ts';
 import { ServicesBlocState } from './app/services-bloc-cubit.ts';
 import { AuthEvent } from './feature/auth/auth-event.ts';
 import { AuthState } from './feature/auth/auth-state.ts';
@@ -36,7 +38,9 @@ import { MediaClearFilter, MediaEvent } from './feature/media/media-bloc.ts';
 import { MediaCategoriesStarted } from './feature/media/media-categories-bloc.ts';
 import { MediaCategoriesState } from './feature/media/media-categories-state.ts';
 import { MediaState } from './feature/media/media-state.ts';
+import { PasscodeSetting } from './feature/passcode/passcode-setting.ts';
 import { PasscodeSettingEvent } from './feature/passcode/passcode-setting-event.ts';
+import { PasscodeSettingState } from './feature/passcode/passcode-setting-state.ts';
 import { ProfileEvent } from './feature/profile/profile-event.ts';
 import { ProfileState } from './feature/profile/profile-state.ts';
 import { CategoriesEvent } from './feature/services/categories-event.ts';
@@ -98,6 +102,10 @@ const trim = new ServiceModel({ localId: 7, name: 'Trim', cost: 15 });
 const anna = new StaffModel({ localId: 4, name: 'Anna' });
 const annasTurn = unsavedTurn(anna);
 const annasStoredTurn = new TurnModel({ localId: 2, staff: anna, turn: TurnWeight.half });
+const hashed = 'pbkdf2-sha256$1000$c2FsdA$aGFzaA';
+const locked = new PasscodeSetting({ active: true, passcode: hashed, failedAttempts: 2 });
+const lockedText =
+  'PasscodeSetting(active: true, activeStaff: false, biometrics: true, passcode: <set>, timeout: 1, failedAttempts: 2, retryAt: 0)';
 const desk = new Account({ id: 'a1', username: 'desk', email: 'desk@example.com', token: 't1' });
 
 /** Each case under its label. */
@@ -123,6 +131,43 @@ function checkCase([, value, text, fields, other]: Case): void {
 }
 
 const states: readonly Case[] = [
+  [
+    'AppState',
+    new AppState({ themeMode: 'dark', background: 'assets/background/bg1.webp' }),
+    `AppState(themeMode: ThemeMode.dark, langCode: en, appConfig: AppConfig(), themeConfig: ${appThemeConfig}, keyboardHeight: 0, background: assets/background/bg1.webp)`,
+    // The theme settings are a constant beside the fields.
+    ['themeMode', 'langCode', 'appConfig', 'keyboardHeight', 'background'],
+    new AppState({ themeMode: 'dark' }),
+  ],
+  [
+    'AppState with its defaults',
+    new AppState({ appConfig: new AppConfig(), keyboardHeight: 12.5 }),
+    `AppState(themeMode: ThemeMode.light, langCode: en, appConfig: AppConfig(), themeConfig: ${appThemeConfig}, keyboardHeight: 12.5, background: null)`,
+    ['themeMode', 'langCode', 'appConfig', 'keyboardHeight', 'background'],
+    new AppState({ keyboardHeight: 12.5, langCode: 'vi' }),
+  ],
+  [
+    'PasscodeSetting',
+    locked,
+    lockedText,
+    ['active', 'activeStaff', 'biometrics', 'passcode', 'timeout', 'failedAttempts', 'retryAt'],
+    // Hidden from the text form, the stored passcode still counts.
+    locked.copyWith({ passcode: `${hashed}x` }),
+  ],
+  [
+    'PasscodeSetting without a passcode',
+    new PasscodeSetting(),
+    'PasscodeSetting(active: false, activeStaff: false, biometrics: true, passcode: , timeout: 1, failedAttempts: 0, retryAt: 0)',
+    ['active', 'activeStaff', 'biometrics', 'passcode', 'timeout', 'failedAttempts', 'retryAt'],
+    new PasscodeSetting({ retryAt: 1 }),
+  ],
+  [
+    'PasscodeSettingState',
+    new PasscodeSettingState({ model: locked }),
+    `PasscodeSettingState(model: ${lockedText})`,
+    ['model'],
+    new PasscodeSettingState(),
+  ],
   ['AuthState.unknown', AuthState.unknown(), 'AuthState.unknown()', ['kind'], AuthState.unauthenticated()],
   ['AuthState.unauthenticated', AuthState.unauthenticated(), 'AuthState.unauthenticated()', ['kind']],
   [
@@ -796,6 +841,8 @@ const routeArgs: readonly Case[] = [
 const secrets: ReadonlyArray<readonly [label: string, value: AppRecord, secret: string]> = [
   ['AuthState.success', AuthState.success(desk), 't1'],
   ['AuthEvent.update', AuthEvent.update(desk), 't1'],
+  ['PasscodeSetting', locked, hashed],
+  ['PasscodeSettingState', new PasscodeSettingState({ model: locked }), hashed],
   ['PasscodeSettingEvent.active', PasscodeSettingEvent.active('2468'), '2468'],
   ['PasscodeSettingEvent.passcode', PasscodeSettingEvent.passcode('2468'), '2468'],
 ];

@@ -80,6 +80,18 @@ describe('table and columns', () => {
     }
   });
 
+  /** Three children wrapped in a row `width` wide, laid out at once or only once shown. */
+  const renderWrap = (width: number, columns: number, spacing: number, display = 'block') =>
+    renderKit(
+      <div data-testid="host" style={{ width, display }}>
+        <WrapResponsive columns={columns} spacing={spacing} runSpacing={8}>
+          {['a', 'b', 'c'].map((id) => (
+            <div key={id} data-testid={id} style={{ width: '100%', height: 10 }} />
+          ))}
+        </WrapResponsive>
+      </div>,
+    );
+
   it.each([
     [500, 3, 16, 156],
     [10, 3, 16, 0],
@@ -87,14 +99,33 @@ describe('table and columns', () => {
   ])(
     'gives each wrapped child of %i px in %i columns (spacing %i) %i px',
     async (width, columns, spacing, slot) => {
-      await renderKit(
-        <div style={{ width }}>
-          <WrapResponsive columns={columns} spacing={spacing} runSpacing={8}>
-            <div data-testid="a" style={{ width: '100%', height: 10 }} />
-            <div data-testid="b" style={{ width: '100%', height: 10 }} />
-          </WrapResponsive>
-        </div>,
-      );
+      await renderWrap(width, columns, spacing);
+      await expect.poll(() => rectOf('a').width).toBe(slot);
+    },
+  );
+
+  it.each([
+    [500, 3, 16, 156],
+    [461, 2, 16, 222],
+    [400, 1, 16, 400],
+  ])(
+    'gives each child of a row of %i px in %i columns (spacing %i) its share before the row is measured',
+    async (width, columns, spacing, slot) => {
+      // As in a dialog whose content mounts before it is shown: the row is laid out only once shown,
+      // and what is drawn before its width is measured must already be its layout.
+      await renderWrap(width, columns, spacing, 'none');
+      box('host').style.display = 'block';
+      const host = rectOf('host');
+      const [a, b, c] = ['a', 'b', 'c'].map(rectOf);
+      for (const r of [a, b, c]) {
+        // Its share, less the pixel the measured width may lose to rounding down.
+        expect(r.width).toBeGreaterThan(slot - 1.5);
+        expect(r.width).toBeLessThanOrEqual(slot);
+        expect(r.left).toBeGreaterThanOrEqual(host.left);
+        expect(r.right).toBeLessThanOrEqual(host.right);
+      }
+      // The first row holds as many as there are columns.
+      expect([a, b, c].filter((r) => r.top === a.top)).toHaveLength(columns);
       await expect.poll(() => rectOf('a').width).toBe(slot);
     },
   );

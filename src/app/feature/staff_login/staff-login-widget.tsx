@@ -5,7 +5,6 @@ import { type CheckinModel, StaffStatus } from '../../../domain/index.ts';
 import { Color } from '../../../toolkit/color.ts';
 import { useBlocState } from '../../../ui/common/bloc-hooks.ts';
 import { useDialog } from '../../../ui/common/kit-dialog.tsx';
-import { useElementWidth } from '../../../ui/common/use-element-width.ts';
 import { useSettledTap } from '../../../ui/common/use-settled-tap.ts';
 import { DefaultRowContainer } from '../../../ui/widget/default-row-container.tsx';
 import { SubmitButton } from '../../../ui/widget/submit-button.tsx';
@@ -110,16 +109,20 @@ const minRowWidth = 250;
 /** The list's side padding and the space between two rows. */
 const listChrome = 2 * 20 + 16;
 
-/** The check-in page of the dialog: every team member with a "Check-in" or "Check-out" button. */
-export function StaffLoginWidget(props: { cubit: StaffLoginCubit }) {
+/**
+ * The check-in page of the dialog, `width` wide: every team member with a "Check-in" or "Check-out"
+ * button.
+ */
+export function StaffLoginWidget(props: { cubit: StaffLoginCubit; width: number }) {
   const { cubit } = props;
   const state = useBlocState(cubit);
   const dialog = useDialog();
-  // Two rows a line where two fit with their names and buttons (tablets and wider), else one.
-  const [frame, width] = useElementWidth<HTMLDivElement>();
-  const columns = width >= 2 * minRowWidth + listChrome ? 2 : 1;
+  // Two rows a line where two fit with their names and buttons (tablets and wider), else one. Decided
+  // on the width the dialog is given, not a measured one: the dialog mounts its content before it is
+  // shown, and its first frame must already have its columns.
+  const columns = props.width >= 2 * minRowWidth + listChrome ? 2 : 1;
   return (
-    <div ref={frame} className="staff-login" data-testid="staff-login">
+    <div className="staff-login" data-testid="staff-login">
       <header className="staff-login-bar">
         <h1 className="staff-login-title">Staff Check-in</h1>
         <button

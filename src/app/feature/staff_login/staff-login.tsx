@@ -24,9 +24,10 @@ function StaffLoginBase() {
   });
   const { isMobile, width } = useResponsive();
   const height = useWindowHeight();
+  const boxWidth = Math.round(width * (isMobile ? 0.9 : 0.6));
   return (
-    <DialogBase height={Math.round(height * 0.8)} width={Math.round(width * (isMobile ? 0.9 : 0.6))}>
-      <StaffLoginWidget cubit={cubit} />
+    <DialogBase height={Math.round(height * 0.8)} width={boxWidth}>
+      <StaffLoginWidget cubit={cubit} width={boxWidth} />
     </DialogBase>
   );
 }
