@@ -36,11 +36,6 @@ export abstract class TurnSpaceEvent extends ValueRecord {
     return new TurnSpaceComplete(turn);
   }
 
-  /** Takes the members' names, colours and pictures from the team store; nothing else changes. */
-  static refreshTeam(): TurnSpaceEvent {
-    return new TurnSpaceRefreshTeam();
-  }
-
   protected fields(): Readonly<Record<string, unknown>> {
     return {};
   }
@@ -136,11 +131,5 @@ export class TurnSpaceComplete extends TurnSpaceEvent {
 
   protected override fields() {
     return { turn: this.turn };
-  }
-}
-
-export class TurnSpaceRefreshTeam extends TurnSpaceEvent {
-  protected typeName(): string {
-    return 'TurnSpaceEvent.refreshTeam';
   }
 }
