@@ -1,8 +1,11 @@
 import type { DateTime } from '../../toolkit/date-time.ts';
 import type { CheckinModel } from './checkin-model.ts';
 import { ListCheckinModel } from './list-checkin-model.ts';
+import { ListServiceExt } from './list-service-ext.ts';
+import type { ServiceModel } from './service-model.ts';
 import type { StaffModel } from './staff-model.ts';
 import { StaffStatus } from './staff-status.ts';
+import type { TurnRule } from './turn-rule.ts';
 import { TurnStatus } from './turn-status.ts';
 import type { TurnWeight } from './turn-weight.ts';
 
@@ -48,6 +51,11 @@ interface RankableDay<T extends DayTurn, D> extends Day<T> {
 /** How many turns a turn of this weight adds to a member's total. */
 function weightValue(weight: TurnWeight): number {
   return weight.value;
+}
+
+/** The weight the rule gives a turn of these services: by their total price (in whole cents). */
+function weightFor(rule: TurnRule, services: ReadonlyArray<ServiceModel>): TurnWeight {
+  return rule.calculatedWeight(ListServiceExt.totalCost(services));
 }
 
 /** Stored, processing and not ended. */
@@ -252,12 +260,13 @@ function sameRecords(a: ReadonlyArray<Equatable>, b: ReadonlyArray<Equatable>): 
 }
 
 /**
- * The rules of the turn day, in one place: how turns count, who is busy, how the board is ranked, what a
- * member checking in starts with, and who is next. Pure, over domain records; the turn and check-in
+ * The rules of the turn day, in one place: how turns count and what a turn weighs by its services, who
+ * is busy, how the board is ranked, what a member checking in starts with, and who is next. Pure, over domain records; the turn and check-in
  * services, the board's holder and the test fakes ask these and restate none of them.
  */
 export const TurnDay = Object.freeze({
   weightValue,
+  weightFor,
   isInProgress,
   tally,
   withTallies,

@@ -1,7 +1,6 @@
 import { type Observable, Subject, type Subscription } from 'rxjs';
 import {
   type CheckinRepo,
-  ListServiceExt,
   type ServiceModel,
   StaffModel,
   type StreamEvent,
@@ -165,8 +164,7 @@ export class TurnSpaceBloc extends HydratedBloc<TurnSpaceEvent, TurnSpaceState> 
   private editServices(emit: Emit, change: (services: ReadonlyArray<ServiceModel>) => ServiceModel[]): void {
     this.editTurn(emit, (turn) => {
       const services = change(turn.services);
-      const weight = this.state.model.ruleConfig.calculatedWeight(ListServiceExt.totalCost(services));
-      return turn.copyWith({ services, turn: weight });
+      return turn.copyWith({ services, turn: TurnDay.weightFor(this.state.model.ruleConfig, services) });
     });
   }
 
