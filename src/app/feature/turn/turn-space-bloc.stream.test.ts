@@ -39,17 +39,38 @@ async function opened() {
 const ranking = (board: TurnManager) => board.staffs.map((s) => `${s.name} ${s.totalTurn}`);
 
 describe("the board's stream", () => {
-  it('takes the day of its own write as the board it shows: no new snapshot, nothing drawn again', async () => {
-    const { bloc, models } = await opened();
+  it('shows the turn in the tap, takes its stored id from the write, and the day of that write as shown', async () => {
+    const { store, bloc, models } = await opened();
+    const release = store.controls.hold('assign');
     bloc.add(TurnSpaceEvent.addTurnWeight(TurnWeight.half));
     bloc.add(TurnSpaceEvent.assign());
+    // Before the write answers, in the same task as the tap.
+    const provisional = bloc.state.model;
+    expect(ranking(provisional)).toEqual(['Bob 0', 'Alice 0.5']);
+    expect(bloc.state).toMatchObject({ isAssigning: true, canAssign: false });
+    release();
     await settle();
-    const shown = bloc.state.model;
-    expect(ranking(shown)).toEqual(['Bob 0', 'Alice 0.5']);
+    const stored = bloc.state.model;
+    expect(stored.turns.map((t) => t.localId)).toEqual(store.turns.map((t) => t.localId));
+    // The ranking was not made again for the stored id: the members are the very records shown.
+    expect(stored.staffs).toBe(provisional.staffs);
     // The write's own change came back through the stream and was recognised.
     await settle();
-    expect(bloc.state.model).toBe(shown);
-    expect(models.filter((m) => ranking(m).join() === 'Bob 0,Alice 0.5')).toHaveLength(1);
+    expect(bloc.state.model).toBe(stored);
+    expect(models.filter((m) => ranking(m).join() === 'Bob 0,Alice 0.5')).toEqual([provisional, stored]);
+    await bloc.close();
+  });
+
+  it('puts the board back as it was before the tap when the write fails', async () => {
+    const { store, bloc } = await opened();
+    bloc.add(TurnSpaceEvent.addTurnWeight(TurnWeight.two));
+    const before = bloc.state;
+    store.controls.fail('assign', new Error('disk full'));
+    bloc.add(TurnSpaceEvent.assign());
+    expect(ranking(bloc.state.model)).toEqual(['Bob 0', 'Alice 2']);
+    await settle();
+    expect(bloc.state).toEqual(before);
+    expect(bloc.state.currentTurn.turn).toBe(TurnWeight.two);
     await bloc.close();
   });
 

@@ -4,11 +4,12 @@ import {
   type ServiceModel,
   StaffModel,
   type StreamEvent,
-  type TurnBoardChange,
+  TurnBoardChange,
   TurnDay,
   type TurnManager,
   type TurnModel,
   type TurnRepo,
+  TurnStatus,
 } from '../../../domain/index.ts';
 import { type Emitter, HydratedBloc, type HydratedStorage } from '../../../toolkit/bloc/index.ts';
 import { deepEquals } from '../../../toolkit/equality.ts';
@@ -58,6 +59,17 @@ function sameFacts(a: TurnManager, b: TurnManager): boolean {
   );
 }
 
+/**
+ * Local ids of turns shown before their write has answered: above any id the database gives, so the
+ * day's rules count them as stored, in progress, until the write's own id takes their place.
+ */
+const provisionalFloor = 2 ** 52;
+let provisionalCount = 0;
+
+function isProvisional(turn: TurnModel): boolean {
+  return turn.localId >= provisionalFloor;
+}
+
 /** A turn this holder wrote and showed, until the board's stream has delivered a day that holds it. */
 interface ShownWrite {
   readonly turn: TurnModel;
@@ -83,6 +95,9 @@ export class TurnSpaceBloc extends HydratedBloc<TurnSpaceEvent, TurnSpaceState> 
   private reloadApplied = 0;
   private readonly completing = new Set<number>();
   private readonly shownWrites = new Map<number, ShownWrite>();
+  /** Assigns written now; the stream's days wait for them (the last one in `heldDay`). */
+  private assigning = 0;
+  private heldDay: TurnBoardChange | null = null;
   private readonly catalogue = new Subject<void>();
 
   /** `_checkins` is not read: check-ins reach the board through the turn repository's board stream. */
@@ -190,7 +205,7 @@ export class TurnSpaceBloc extends HydratedBloc<TurnSpaceEvent, TurnSpaceState> 
     const model = this.state.model;
     const ranked = keepUnchanged(model, TurnDay.withTurn(model, stored));
     const turn = ranked.turns.find((t) => t.localId === stored.localId) ?? stored;
-    this.shownWrites.set(turn.localId, { turn, missedOnce: false });
+    if (!isProvisional(turn)) this.shownWrites.set(turn.localId, { turn, missedOnce: false });
     const next = TurnDay.nextAvailable(ranked) ?? StaffModel.empty;
     emit(
       this.state.copyWith({
@@ -212,8 +227,18 @@ export class TurnSpaceBloc extends HydratedBloc<TurnSpaceEvent, TurnSpaceState> 
    */
   private onBoard(event: StreamEvent<TurnBoardChange>): void {
     if (event.kind !== 'data' || this.isClosed) return;
-    const { day, catalogue } = event.value;
-    if (catalogue) this.catalogue.next();
+    if (event.value.catalogue) this.catalogue.next();
+    if (this.assigning > 0) {
+      // The board shows a turn whose write has not answered yet: the day waits for that answer.
+      const held = this.heldDay;
+      this.heldDay = new TurnBoardChange(event.value.day, event.value.catalogue || held?.catalogue === true);
+      return;
+    }
+    this.applyDay(event.value);
+  }
+
+  private applyDay(change: TurnBoardChange): void {
+    const { day, catalogue } = change;
     if (this.predatesShownWrite(day)) return;
     const { model, isReloaded } = this.state;
     const shown = isReloaded && TurnDay.sameDay(model, day);
@@ -262,23 +287,75 @@ export class TurnSpaceBloc extends HydratedBloc<TurnSpaceEvent, TurnSpaceState> 
     }
   }
 
+  /**
+   * "In Service": the write starts at once, and in the same task the board shows the turn under a
+   * provisional id, ranked once, with the next available member selected, so the tap's own frame
+   * paints it. The write's answer only gives the turn its stored id (the ranking stays); a refused or
+   * failed write puts the board back as it was before the tap.
+   */
   private async onAssign(emit: Emit): Promise<void> {
     if (!this.state.canAssign) return;
-    // The write starts first; the busy state is shown while the database works on it.
-    const writing = this.turnRepo.assign(this.state.currentTurn);
-    emit(this.state.copyWith({ isLoading: true, isAssigning: true }));
+    const before = this.state;
+    const writing = this.turnRepo.assign(before.currentTurn);
+    this.assigning += 1;
+    const provisional = before.currentTurn.copyWith({
+      localId: provisionalFloor + provisionalCount++,
+      status: TurnStatus.processing,
+      startTime: null,
+      endTime: null,
+    });
+    this.showStored(emit, provisional, { isLoading: true, isAssigning: true });
+    const shown = this.state.model;
     try {
-      // The new turn is on the board before another assign is let through.
-      this.showStored(emit, await writing, { isLoading: false, isAssigning: false });
+      const stored = await writing;
+      this.replaceTurn(emit, provisional.localId, stored);
     } catch {
-      // A refused or failed write changes nothing on the board.
+      // A refused or failed write: the board as it was before the tap.
+      if (this.state.model === shown) {
+        const { model, currentTurn, isPicked } = before;
+        emit(this.state.copyWith({ model, currentTurn, isPicked }));
+      } else {
+        emit(this.state.copyWith({ model: TurnDay.rank(this.withoutTurn(provisional.localId)) }));
+        this.add(TurnSpaceEvent.getNext());
+      }
     } finally {
+      this.assigning -= 1;
       emit(this.state.copyWith({ isLoading: false, isAssigning: false }));
+      const held = this.heldDay;
+      if (this.assigning === 0 && held !== null) {
+        this.heldDay = null;
+        this.applyDay(held);
+      }
     }
   }
 
+  /**
+   * The provisional turn replaced by the stored one, in the snapshot and in the current turn: the same
+   * member, weight and status, so the ranking stands and is not computed again.
+   */
+  private replaceTurn(emit: Emit, provisionalId: number, stored: TurnModel): void {
+    const { model, currentTurn } = this.state;
+    const shown = model.turns.find((t) => t.localId === provisionalId);
+    if (shown === undefined) return;
+    const turn = stored.copyWith({ staff: shown.staff });
+    this.shownWrites.set(turn.localId, { turn, missedOnce: false });
+    emit(
+      this.state.copyWith({
+        model: model.copyWith({ turns: model.turns.map((t) => (t.localId === provisionalId ? turn : t)) }),
+        currentTurn:
+          currentTurn.localId === provisionalId ? turn.copyWith({ staff: currentTurn.staff }) : currentTurn,
+      }),
+    );
+  }
+
+  private withoutTurn(localId: number): TurnManager {
+    const { model } = this.state;
+    return model.copyWith({ turns: model.turns.filter((t) => t.localId !== localId) });
+  }
+
   private async onComplete(turn: TurnModel, emit: Emit): Promise<void> {
-    if (!this.state.isReloaded || this.completing.has(turn.localId)) return;
+    // A turn still under its provisional id is completed once its write has answered.
+    if (!this.state.isReloaded || isProvisional(turn) || this.completing.has(turn.localId)) return;
     this.completing.add(turn.localId);
     const writing = this.turnRepo.completeTurn(turn);
     emit(this.state.copyWith({ isLoading: true }));
