@@ -86,8 +86,9 @@ interface ShownWrite {
  *
  * Writes wait for a snapshot reloaded in this run (the saved one shows every member as available), and
  * an assign is let through only when its member has no turn in progress and no other assign is being
- * written. A turn just written is put on the board at once, ranked once, before the next assign can
- * start; the stream's day that holds it is then recognised as the one shown and not ranked again.
+ * written. "In Service" shows its turn in the tap itself, ranked once, before the write has answered
+ * (see `onAssign`); a completed turn is shown as soon as its write answers. The stream's day that
+ * holds a write is then recognised as the one shown and not ranked again.
  */
 export class TurnSpaceBloc extends HydratedBloc<TurnSpaceEvent, TurnSpaceState> {
   private readonly subscriptionBoard: Subscription;
