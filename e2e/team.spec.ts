@@ -204,6 +204,32 @@ test.describe('the team pages', () => {
     await expect(page.locator('[data-testid="staff-card"][data-name="Anna Ng"] img')).toBeVisible();
   });
 
+  test('T3 in two windows: a member renamed in one shows on the board of the other at once', async ({
+    page,
+    context,
+  }) => {
+    await openMain(page);
+    await checkIn(page, 'Anna Nguyen', 'Binh Tran');
+    await expect.poll(() => ranking(page)).toEqual(['#1 Anna Nguyen', '#2 Binh Tran']);
+    await panel(page).getByRole('button', { name: '2 Turn', exact: true }).click();
+    await expect(panel(page).getByTestId('panel-weight-line')).toHaveText('Assign 2 turn');
+
+    // The second window of the same browser: the same session and the same database.
+    const other = await context.newPage();
+    await other.goto('/');
+    await expectShown(other.getByTestId('assign-panel'));
+    await openTeam(other);
+    await openMember(other, 'Anna Nguyen');
+    await other.getByRole('textbox', { name: 'Full Name' }).fill('Anna Ng');
+    await save(other).click();
+    await expect(other.getByText('Update Success!')).toBeVisible();
+
+    // The first window never left its board: its card and its panel follow, the turn set up stays.
+    await expect.poll(() => ranking(page)).toEqual(['#1 Anna Ng', '#2 Binh Tran']);
+    await expect(panel(page).getByTestId('focus-name')).toHaveText('Anna Ng');
+    await expect(panel(page).getByTestId('panel-weight-line')).toHaveText('Assign 2 turn');
+  });
+
   test('T4: delete a checked-in member with a turn in progress; upload failure', async ({
     page,
     backoffice,

@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Every test, on a fresh machine too: installs the system Chromium and the npm packages it needs,
-# then typecheck, lint, Vitest (node + real Chromium), Playwright end-to-end on the production build,
-# and the Android project's sync (the APK itself needs the Android SDK, which CI does not have).
+# then typecheck, lint, the import-cycle check, Vitest (node + real Chromium), Playwright end-to-end on
+# the production build, and the Android project's sync (the APK itself needs the Android SDK, which CI
+# does not have).
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
@@ -28,6 +29,10 @@ step "lint"
 lint_rc=0
 npm run -s lint || lint_rc=$?
 
+step "import cycles"
+cycles_rc=0
+npm run -s cycles || cycles_rc=$?
+
 mkdir -p reports # not test-results/: Playwright empties its outputDir at start
 rm -f reports/vitest.json reports/playwright.json
 export TZ=America/Chicago
@@ -40,7 +45,7 @@ npx vitest run --reporter=default --reporter=./scripts/vitest-json-reporter.ts \
 
 step "playwright e2e (vite build + preview + system chromium)"
 e2e_rc=0
-runners=("typecheck=$typecheck_rc" "lint=$lint_rc" "vitest=$vitest_rc:reports/vitest.json")
+runners=("typecheck=$typecheck_rc" "lint=$lint_rc" "cycles=$cycles_rc" "vitest=$vitest_rc:reports/vitest.json")
 if compgen -G "e2e/*.spec.ts" >/dev/null; then
   PLAYWRIGHT_JSON_OUTPUT_NAME=reports/playwright.json npx playwright test --reporter=list,json || e2e_rc=$?
   runners+=("e2e=$e2e_rc:reports/playwright.json")
@@ -53,7 +58,7 @@ android_rc=0
 bash scripts/check-android.sh || android_rc=$?
 
 step "summary"
-echo "typecheck rc=$typecheck_rc, lint rc=$lint_rc, vitest rc=$vitest_rc, e2e rc=$e2e_rc, android rc=$android_rc, total $((SECONDS - t0))s"
+echo "typecheck rc=$typecheck_rc, lint rc=$lint_rc, cycles rc=$cycles_rc, vitest rc=$vitest_rc, e2e rc=$e2e_rc, android rc=$android_rc, total $((SECONDS - t0))s"
 runners+=("android=$android_rc")
 # Its closing line counts every runner's exit status, so it reads "0 failed" exactly when this
 # script exits 0.

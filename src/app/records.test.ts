@@ -729,13 +729,6 @@ const events: readonly Case[] = [
     TurnSpaceEvent.assign(),
     'TurnSpaceEvent.assign()',
     [],
-    TurnSpaceEvent.refreshTeam(),
-  ],
-  [
-    'TurnSpaceEvent.refreshTeam',
-    TurnSpaceEvent.refreshTeam(),
-    'TurnSpaceEvent.refreshTeam()',
-    [],
     TurnSpaceEvent.initialize(),
   ],
   [

@@ -23,6 +23,7 @@ export * from './models/staff-order-by.ts';
 export * from './models/staff-pager-request.ts';
 export * from './models/staff-status.ts';
 export * from './models/time-zone.ts';
+export * from './models/turn-day.ts';
 export * from './models/turn-manager.ts';
 export * from './models/turn-manager-x.ts';
 export * from './models/turn-model.ts';

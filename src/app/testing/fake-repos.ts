@@ -1,6 +1,7 @@
-import { BehaviorSubject, concat, defer, type Observable, of, Subject } from 'rxjs';
+import { BehaviorSubject, concat, defer, map, merge, type Observable, of, Subject } from 'rxjs';
 import { BaseResponse } from '../../core/api/index.ts';
 import { AppException } from '../../core/utils/app-exception.ts';
+import { readAfterChanges } from '../../data/service/reload-on-change.ts';
 import {
   type Account,
   AccountRepo,
@@ -27,6 +28,8 @@ import {
   type TimeZone,
   TimeZoneRepo,
   type TokenRefusal,
+  TurnBoardChange,
+  TurnDay,
   TurnManager,
   TurnModel,
   TurnRepo,
@@ -246,6 +249,10 @@ export class FakeTurnStore {
   readonly checkinChanges = new Subject<StreamEvent<ReadonlyArray<CheckinModel>>>();
   readonly turnChanges = new Subject<ReadonlyArray<TurnModel>>();
   readonly ruleChanges = new Subject<TurnRule>();
+  /** A stored change of the team, as the team collection signals it. */
+  readonly teamChanges = new Subject<void>();
+  /** A stored change of a service or category, as those collections signal it. */
+  readonly catalogueChanges = new Subject<void>();
   private nextCheckinId = 1;
   private nextTurnId = 1;
 
@@ -256,18 +263,11 @@ export class FakeTurnStore {
   }
 
   inProgress(memberId: number): TurnModel | undefined {
-    return this.turns.find((t) => t.staff.localId === memberId && t.isInProgress);
+    return TurnDay.turnInProgress(this, memberId) ?? undefined;
   }
 
   addCheckin(staff: StaffModel): CheckinModel {
-    let offset = 0;
-    for (const c of this.openCheckins()) {
-      if (this.inProgress(c.staff.localId)) continue;
-      const weights = this.turns
-        .filter((t) => t.staff.localId === c.staff.localId && t.status !== TurnStatus.cancelled)
-        .reduce((sum, t) => sum + t.turn.value, 0);
-      offset = Math.max(offset, c.totalTurnOffset + weights);
-    }
+    const offset = TurnDay.checkinOffset(this.openCheckins(), this.turns);
     const checkin = new CheckinModel({
       localId: this.nextCheckinId++,
       staff,
@@ -306,14 +306,13 @@ export class FakeTurnStore {
 
   /** The ranked board, as the turn repository builds it. */
   board(): TurnManager {
+    return TurnDay.rank(this.day());
+  }
+
+  /** The day as the turn repository loads it, not yet ranked. */
+  day(): TurnManager {
+    const member = (staff: StaffModel) => this.team.find((s) => s.localId === staff.localId) ?? staff;
     const checkins = this.openCheckins();
-    const staffs = checkins.map((c) =>
-      (this.team.find((s) => s.localId === c.staff.localId) ?? c.staff).copyWith({
-        totalTurnOffset: c.totalTurnOffset,
-        checkinTime: c.checkinTime,
-        checkoutTime: c.checkoutTime,
-      }),
-    );
     const turns = checkins.flatMap((c) =>
       this.turns
         .filter(
@@ -322,11 +321,14 @@ export class FakeTurnStore {
             t.startTime &&
             !t.startTime.isBefore(c.checkinTime as DateTime),
         )
-        .sort((a, b) => (a.startTime as DateTime).compareTo(b.startTime as DateTime)),
+        .sort((a, b) => (a.startTime as DateTime).compareTo(b.startTime as DateTime))
+        .map((t) => t.copyWith({ staff: member(t.staff) })),
     );
-    return new TurnManager({ ruleConfig: this.storedRule(), checkins, staffs, turns })
-      .buildStaffInfo()
-      .buildRanking();
+    return new TurnManager({
+      ruleConfig: this.storedRule(),
+      checkins: checkins.map((c) => c.copyWith({ staff: member(c.staff) })),
+      turns,
+    });
   }
 
   storedRule(): TurnRule {
@@ -345,6 +347,24 @@ export class FakeTurnRepo extends TurnRepo {
 
   get watchRule(): Observable<TurnRule> {
     return this.store.ruleChanges.asObservable();
+  }
+
+  /**
+   * The day after every change of the store, read through `getTurnSpace` (so its controls and a
+   * subclass's answers apply to the stream's reads too; ranking its board again gives the same board).
+   */
+  get watchBoard(): Observable<StreamEvent<TurnBoardChange>> {
+    const { store } = this;
+    const changes = merge(
+      merge(store.turnChanges, store.checkinChanges, store.ruleChanges, store.teamChanges).pipe(
+        map(() => false),
+      ),
+      store.catalogueChanges.pipe(map(() => true)),
+    );
+    return readAfterChanges(
+      changes,
+      async (catalogue) => new TurnBoardChange(await this.getTurnSpace(), catalogue.some(Boolean)),
+    );
   }
 
   async getTurnSpace(): Promise<TurnManager> {

@@ -41,6 +41,7 @@ export class FakeStaffRepo extends StaffRepo {
   /** Signals a change of the stored team, as the store's watcher does. */
   signal(): void {
     this.changes.next(StreamEvent.data(this.light()));
+    this.store.teamChanges.next();
   }
 
   private light(): StaffModel[] {

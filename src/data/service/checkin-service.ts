@@ -3,13 +3,14 @@ import { AppException } from '../../core/utils/app-exception.ts';
 import { CheckinModel } from '../../domain/models/checkin-model.ts';
 import type { StaffModel } from '../../domain/models/staff-model.ts';
 import { StaffStatus } from '../../domain/models/staff-status.ts';
+import { TurnDay } from '../../domain/models/turn-day.ts';
 import { CheckinRepo } from '../../domain/repo/checkin-repo.ts';
 import type { StreamEvent } from '../../domain/repo/stream-event.ts';
-import { type CheckinRow, CheckinRowListExt, checkinRows } from '../source/local/checkin-row.ts';
+import { CheckinRowListExt, checkinRows } from '../source/local/checkin-row.ts';
 import type { CheckinStore } from '../source/local/checkin-store.ts';
 import { staffRows } from '../source/local/staff-row.ts';
 import type { StaffStore } from '../source/local/staff-store.ts';
-import { isTurnRowInProgress, storedTurnWeightValue, type TurnRow } from '../source/local/turn-row.ts';
+import { type TurnRow, turnRows } from '../source/local/turn-row.ts';
 import type { TurnStore } from '../source/local/turn-store.ts';
 import { type Clock, deviceClock } from './clock.ts';
 import { reloadOnChange } from './reload-on-change.ts';
@@ -52,9 +53,7 @@ export class CheckinService extends CheckinRepo {
     // In check-in order, so a member checked in twice keeps the latest.
     const byMember = new Map(checkins.map((c) => [c.staffId, c]));
     const serving = new Set(
-      (await this.turnStore.findAllToday([...byMember.values()]))
-        .filter(isTurnRowInProgress)
-        .map((t) => t.staffId),
+      (await this.turnStore.findAllToday([...byMember.values()])).filter(inProgress).map((t) => t.staffId),
     );
     return members.map((m) => {
       const c = byMember.get(m.localId);
@@ -86,7 +85,8 @@ export class CheckinService extends CheckinRepo {
       const now = this.clock();
       const open = await this.checkinStore.findAllCheckedToday(now);
       if (open.some((c) => c.staffId === staff.localId)) throw new AppException(alreadyCheckedIn(staff.name));
-      const offset = initialOffset(open, await this.turnStore.findAllToday(open));
+      const turns = (await this.turnStore.findAllToday(open)).map(turnRows.fromRow);
+      const offset = TurnDay.checkinOffset(open.map(checkinRows.fromRow), turns);
       const localId = await this.checkinStore.collections.nextFreeId();
       const model = new CheckinModel({ localId, staff, totalTurnOffset: offset, checkinTime: now });
       const written = await this.checkinStore.update(checkinRows.toRow(model));
@@ -105,7 +105,7 @@ export class CheckinService extends CheckinRepo {
       const now = this.clock();
       const model = checkin.copyWith({ checkoutTime: now });
       const local = checkinRows.toRow(model);
-      const open = (await this.turnStore.findAllToday([local])).filter(isTurnRowInProgress);
+      const open = (await this.turnStore.findAllToday([local])).filter(inProgress);
       for (const turn of open)
         await this.turnStore.update(turn.copyWith({ status: 'completed', endTime: now }));
       const written = await this.checkinStore.update(local);
@@ -127,19 +127,7 @@ function withCheckin(member: StaffModel, checkin: CheckinModel): StaffModel {
   });
 }
 
-function initialOffset(open: readonly CheckinRow[], turns: readonly TurnRow[]): number {
-  const busy = new Set<number>();
-  const totals = new Map<number, number>();
-  for (const t of turns) {
-    if (isTurnRowInProgress(t)) busy.add(t.staffId);
-    if (t.status !== 'cancelled')
-      totals.set(t.staffId, (totals.get(t.staffId) ?? 0) + storedTurnWeightValue(t.turn));
-  }
-  let offset = 0;
-  for (const c of open) {
-    if (busy.has(c.staffId)) continue;
-    const candidate = c.totalTurnOffset + (totals.get(c.staffId) ?? 0);
-    if (candidate > offset) offset = candidate;
-  }
-  return offset;
+/** A stored turn in progress, by the day's rule. */
+function inProgress(turn: TurnRow): boolean {
+  return TurnDay.isInProgress(turnRows.fromRow(turn));
 }

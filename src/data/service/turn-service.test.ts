@@ -1,17 +1,23 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { record } from '../../../tests/support/local-store.ts';
+import { record, settle } from '../../../tests/support/local-store.ts';
 import { openTurnDay, type TurnDay } from '../../../tests/support/turn-day.ts';
 import { CustomTurnItem } from '../../domain/models/custom-turn-item.ts';
 import { ServiceModel } from '../../domain/models/service-model.ts';
 import { StaffModel } from '../../domain/models/staff-model.ts';
 import { StaffStatus } from '../../domain/models/staff-status.ts';
+import { TurnDay as TurnDayRules } from '../../domain/models/turn-day.ts';
 import { TurnManager } from '../../domain/models/turn-manager.ts';
 import { TurnModel } from '../../domain/models/turn-model.ts';
 import { TurnRule } from '../../domain/models/turn-rule.ts';
 import { TurnRuleType } from '../../domain/models/turn-rule-type.ts';
 import { TurnStatus } from '../../domain/models/turn-status.ts';
 import { TurnWeight } from '../../domain/models/turn-weight.ts';
+import type { StreamEvent } from '../../domain/repo/stream-event.ts';
+import type { TurnBoardChange } from '../../domain/repo/turn-repo.ts';
 import { DateTime } from '../../toolkit/date-time.ts';
+import { CategoryRow } from '../source/local/category-row.ts';
+import { ServiceRow } from '../source/local/service-row.ts';
+import { StaffRow } from '../source/local/staff-row.ts';
 import { TURN_IN_PROGRESS, TURN_NOT_FOUND, UPDATE_RULE_FAILED } from './turn-service.ts';
 
 const at = (h: number, m = 0) => DateTime.local(2024, 3, 1, h, m);
@@ -202,3 +208,125 @@ describe('the turn rule', () => {
     await expect(failure.catch(String)).resolves.toBe(`Exception: ${UPDATE_RULE_FAILED}`);
   });
 });
+
+describe("the board's stream", () => {
+  /** A desk at noon: m1 checked in at 9 with a turn of service 1 in progress, m2 in the team only. */
+  async function desk(): Promise<TurnDay> {
+    day = await openTurnDay(noon);
+    await day.members(1, 2);
+    await day.serviceRecords(1);
+    await day.checkin(1, 1, at(9));
+    await day.turn(1, 1, 'full', 'processing', at(10), undefined, [1]);
+    return day;
+  }
+  const members = (board: TurnManager) => board.checkins.map((c) => c.staff.name);
+  const prices = (board: TurnManager) => board.turns.flatMap((t) => t.services.map((s) => s.cost));
+
+  it.each<[string, (d: TurnDay) => Promise<unknown>, boolean, (board: TurnManager) => unknown, unknown]>([
+    [
+      'a turn',
+      (d) => d.turn(2, 1, 'half', 'completed', at(9, 30), at(9, 45)),
+      false,
+      (b) => b.turns.length,
+      2,
+    ],
+    ['a check-in', (d) => d.checkin(2, 2, at(11)), false, members, ['m1', 'm2']],
+    [
+      'the rule',
+      (d) => d.turns.updateRuleConfig(new TurnRule({ localId: 1, type: TurnRuleType.services })),
+      false,
+      (b) => b.ruleConfig.type,
+      TurnRuleType.services,
+    ],
+    [
+      'a team member',
+      (d) => d.staffs.updateAll([new StaffRow({ localId: 1, name: 'Ann', position: 1 })]),
+      false,
+      members,
+      ['Ann'],
+    ],
+    [
+      'a service',
+      (d) => d.services.updateAll([new ServiceRow({ localId: 1, name: 's1', cost: 40 })]),
+      true,
+      prices,
+      [40],
+    ],
+    [
+      'a category',
+      (d) => d.local.isar.categories.put(new CategoryRow({ localId: 7, name: 'Hair' })),
+      true,
+      prices,
+      [1],
+    ],
+  ])(
+    'delivers the day, not yet ranked, after a change of %s',
+    async (_, change, catalogue, read, expected) => {
+      const d = await desk();
+      const seen = record(d.turns.watchBoard);
+      await change(d);
+      await vi.waitFor(() => expect(seen.values).toHaveLength(1));
+      const [event] = seen.values;
+      if (event.kind !== 'data') throw event.error;
+      expect(read(event.value.day)).toEqual(expected);
+      expect(event.value.catalogue).toBe(catalogue);
+      expect(event.value.day.staffs).toEqual([]);
+      seen.stop();
+    },
+  );
+
+  it('answers a burst of writes with two reads, the last one holding them all', async () => {
+    const d = await desk();
+    // The first read waits until every write is stored, as a read under a burst of a pull would.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const read = d.checkinStore.findAllCheckedToday.bind(d.checkinStore);
+    const reads = vi.spyOn(d.checkinStore, 'findAllCheckedToday').mockImplementation(async (now) => {
+      if (reads.mock.calls.length === 1) await held;
+      return read(now);
+    });
+    const seen = record(d.turns.watchBoard);
+    const writes = Array.from({ length: 8 }, (_, i) =>
+      d.staffs.updateAll([new StaffRow({ localId: 1, name: `v${i}`, position: 1 })]),
+    );
+    await Promise.all(writes);
+    await settle();
+    release();
+    await vi.waitFor(() => expect(seen.values).toHaveLength(2));
+    await settle();
+    expect(reads).toHaveBeenCalledTimes(2);
+    expect(members(TurnDayRules.rank(lastDay(seen.values)))).toEqual(['v7']);
+    seen.stop();
+  });
+
+  it('delivers a failed read as an error and goes on with the next change', async () => {
+    const d = await desk();
+    const seen = record(d.turns.watchBoard);
+    vi.spyOn(d.ruleStore, 'read').mockRejectedValueOnce(new Error('database closed'));
+    await d.checkin(2, 2, at(11));
+    await vi.waitFor(() => expect(seen.values).toHaveLength(1));
+    await d.checkin(3, 2, at(11, 30), 0, at(11, 45));
+    await vi.waitFor(() => expect(seen.values).toHaveLength(2));
+    expect(seen.values.map((e) => e.kind)).toEqual(['error', 'data']);
+    seen.stop();
+  });
+
+  it('sends nothing at subscription nor after it is left', async () => {
+    const d = await desk();
+    const seen = record(d.turns.watchBoard);
+    await settle();
+    seen.stop();
+    await d.checkin(2, 2, at(11));
+    await settle();
+    expect(seen.values).toEqual([]);
+  });
+});
+
+function lastDay(events: ReadonlyArray<StreamEvent<TurnBoardChange>>): TurnManager {
+  const last = events.at(-1);
+  if (last === undefined) return new TurnManager();
+  if (last.kind !== 'data') throw last.error;
+  return last.value.day;
+}

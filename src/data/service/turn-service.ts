@@ -1,22 +1,25 @@
-import { map, type Observable } from 'rxjs';
+import { map, merge, type Observable } from 'rxjs';
 import { AppException } from '../../core/utils/app-exception.ts';
-import { ListCheckinModel } from '../../domain/models/list-checkin-model.ts';
+import { TurnDay } from '../../domain/models/turn-day.ts';
 import { TurnManager } from '../../domain/models/turn-manager.ts';
 import type { TurnModel } from '../../domain/models/turn-model.ts';
 import type { TurnRule } from '../../domain/models/turn-rule.ts';
 import { TurnStatus } from '../../domain/models/turn-status.ts';
-import { TurnRepo } from '../../domain/repo/turn-repo.ts';
-import { checkinRows } from '../source/local/checkin-row.ts';
+import type { StreamEvent } from '../../domain/repo/stream-event.ts';
+import { TurnBoardChange, TurnRepo } from '../../domain/repo/turn-repo.ts';
+import { CategoryRowSchema } from '../source/local/category-row.ts';
+import { CheckinRowListExt, CheckinRowSchema, checkinRows } from '../source/local/checkin-row.ts';
 import type { CheckinStore } from '../source/local/checkin-store.ts';
-import { serviceRows } from '../source/local/service-row.ts';
+import { ServiceRowSchema, serviceRows } from '../source/local/service-row.ts';
 import type { ServicesStore } from '../source/local/services-store.ts';
-import { staffRows } from '../source/local/staff-row.ts';
+import { StaffRowSchema, staffRows } from '../source/local/staff-row.ts';
 import type { StaffStore } from '../source/local/staff-store.ts';
-import { isTurnRowInProgress, TurnRowListExt, turnRows } from '../source/local/turn-row.ts';
-import { turnRuleRows } from '../source/local/turn-rule-row.ts';
+import { TurnRowListExt, TurnRowSchema, turnRows } from '../source/local/turn-row.ts';
+import { TurnRuleRowSchema, turnRuleRows } from '../source/local/turn-rule-row.ts';
 import type { TurnRuleStore } from '../source/local/turn-rule-store.ts';
 import type { TurnStore } from '../source/local/turn-store.ts';
 import { type Clock, deviceClock } from './clock.ts';
+import { readAfterChanges } from './reload-on-change.ts';
 
 export const TURN_NOT_FOUND = 'Turn not found!';
 export const TURN_IN_PROGRESS = 'This team member already has a turn in progress!';
@@ -35,18 +38,45 @@ export class TurnService extends TurnRepo {
     super();
   }
 
-  /**
-   * Today's board: the open check-ins (their members from the team, else placeholders), those members'
-   * turns since their check-in with the services still stored, then totals, statuses and ranking.
-   * A fixed number of queries, however many members and turns.
-   */
+  /** Today's board: the day (`loadDay`) ranked by the day's rules. */
   async getTurnSpace(): Promise<TurnManager> {
-    const [rule, members, checkins] = await Promise.all([
+    return TurnDay.rank(await this.loadDay());
+  }
+
+  /**
+   * The day after every committed change of a table the board reads (turns, check-ins, the rule, team
+   * members, services, categories), from this tab, a pull or another tab. Changes that come while a day
+   * is being read are answered by one more read, so a burst of writes costs two reads, not one each.
+   */
+  get watchBoard(): Observable<StreamEvent<TurnBoardChange>> {
+    const db = this.turnStore.isar;
+    const signal = (name: string, catalogue: boolean) => db.changes(name).pipe(map(() => catalogue));
+    const changes = merge(
+      ...[TurnRowSchema, CheckinRowSchema, TurnRuleRowSchema, StaffRowSchema].map((t) =>
+        signal(t.name, false),
+      ),
+      ...[ServiceRowSchema, CategoryRowSchema].map((t) => signal(t.name, true)),
+    );
+    return readAfterChanges(
+      changes,
+      async (catalogue) => new TurnBoardChange(await this.loadDay(), catalogue.some(Boolean)),
+    );
+  }
+
+  /**
+   * Today's day, not yet ranked: the open check-ins (their members from the team, else placeholders) and
+   * those members' turns since their check-in with the services still stored. A fixed number of queries,
+   * however many members and turns.
+   */
+  private async loadDay(): Promise<TurnManager> {
+    const [rule, checkins] = await Promise.all([
       this.turnRuleStore.read(),
-      this.staffStore.findAll(),
       this.checkinStore.findAllCheckedToday(this.clock()),
     ]);
-    const turns = await this.turnStore.findAllToday(checkins);
+    const [members, turns] = await Promise.all([
+      this.staffStore.findAllIds(CheckinRowListExt.staffs(checkins)),
+      this.turnStore.findAllToday(checkins),
+    ]);
     const services = await this.servicesStore.findAllIds(TurnRowListExt.services(turns));
     const serviceById = new Map(services.map((s) => [s.localId, serviceRows.fromRow(s)]));
     const memberById = new Map(members.map((m) => [m.localId, staffRows.fromRow(m)]));
@@ -66,11 +96,8 @@ export class TurnService extends TurnRepo {
     return new TurnManager({
       ruleConfig: turnRuleRows.fromRow(rule),
       checkins: checkinModels,
-      staffs: ListCheckinModel.staffs(checkinModels),
       turns: turnModels,
-    })
-      .buildStaffInfo()
-      .buildRanking();
+    });
   }
 
   /** An empty list after every committed change of the turns. */
@@ -95,7 +122,7 @@ export class TurnService extends TurnRepo {
       const mine = (await this.checkinStore.findAllCheckedToday(this.clock())).filter(
         (c) => c.staffId === staffId,
       );
-      if ((await this.turnStore.findAllToday(mine)).some(isTurnRowInProgress)) {
+      if ((await this.turnStore.findAllToday(mine)).some((t) => TurnDay.isInProgress(turnRows.fromRow(t)))) {
         throw new AppException(TURN_IN_PROGRESS);
       }
       const assigned = turn.copyWith({

@@ -3,6 +3,7 @@ import { record } from '../../toolkit/record.ts';
 import { LOCAL_ONLY_SYNC, SYNC_PROPERTIES } from '../../toolkit/row-kind.ts';
 import { ServiceModel } from './service-model.ts';
 import { StaffModel } from './staff-model.ts';
+import { TurnDay } from './turn-day.ts';
 import { StoredTurnStatus, TurnStatus } from './turn-status.ts';
 import { StoredTurnWeight, TurnWeight } from './turn-weight.ts';
 
@@ -41,8 +42,8 @@ export class TurnModel extends record(
     },
   },
 ) {
-  /** Stored, processing and not ended. */
+  /** Stored, processing and not ended (the day's rule). */
   get isInProgress(): boolean {
-    return this.localId > 0 && this.status === TurnStatus.processing && this.endTime === null;
+    return TurnDay.isInProgress(this);
   }
 }

@@ -4,7 +4,6 @@ import { untoldDeleteText } from '../../common/delete-notice.ts';
 import { errorText } from '../../common/error-text.ts';
 import { Notifier } from '../../common/notifier.ts';
 import { TextController } from '../../common/text-controller.ts';
-import { CatalogueChanges } from '../services/catalogue-changes.ts';
 import {
   CategoryDetailDelete,
   CategoryDetailEvent,
@@ -158,8 +157,6 @@ export class CategoryDetailBloc extends Bloc<CategoryDetailEvent, CategoryDetail
     if (this.state.kind === 'delete') return;
     try {
       const outcome = await this.categoryRepo.delete(this.baseline.localId);
-      // Its services went with it: the board must not weigh a turn by them.
-      CatalogueChanges.changed();
       const untold = untoldDeleteText(outcome);
       if (untold === null) void this.notifier().center('Delete Success!');
       else this.notifier().error(untold);

@@ -2,7 +2,6 @@ import { CategoryModel, ImageModel, ServiceModel, type ServicesRepo } from '../.
 import { Bloc, type Emitter } from '../../../toolkit/bloc/index.ts';
 import { errorText } from '../../common/error-text.ts';
 import { Notifier } from '../../common/notifier.ts';
-import { CatalogueChanges } from './catalogue-changes.ts';
 import { CreateServiceEvent, CreateServiceSubmit } from './create-service-event.ts';
 import { CreateServiceState } from './create-service-state.ts';
 import { priceText, ServiceEdit, ServiceFormChecks, ServiceFormControllers } from './service-edit-event.ts';
@@ -73,7 +72,6 @@ export class CreateServiceBloc extends Bloc<ServiceEdit | CreateServiceSubmit, C
     try {
       const stored = await this.servicesRepo.create(sent);
       emit(CreateServiceState.success(stored));
-      CatalogueChanges.changed();
     } catch (error) {
       const text = errorText(error);
       // Edits made while the create ran stay on the page.

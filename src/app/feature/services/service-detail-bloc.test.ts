@@ -4,7 +4,6 @@ import { CategoryModel, ImageModel, ServiceModel, StaffModel } from '../../../do
 import { settle } from '../../testing/fake-controls.ts';
 import { RecordingNotifier } from '../../testing/fake-platform.ts';
 import { FakeServicesRepo } from '../../testing/fake-services-repo.ts';
-import { CatalogueChanges } from './catalogue-changes.ts';
 import { ServiceDetailBloc } from './service-detail-bloc.ts';
 import { ServiceEvent } from './service-event.ts';
 
@@ -72,8 +71,6 @@ describe('ServiceDetailBloc', () => {
 
   it('records a save as soon as it is stored, and sends one write however often Save is tapped', async () => {
     const { bloc, repo } = await open();
-    let signals = 0;
-    const sub = CatalogueChanges.stream.subscribe(() => signals++);
     bloc.add(ServiceEvent.cost(30));
     const release = repo.controls.hold('update');
     bloc.update();
@@ -81,12 +78,10 @@ describe('ServiceDetailBloc', () => {
     expect(bloc.isWriting).toBe(true);
     release();
     await bloc.idle();
-    sub.unsubscribe();
     expect(repo.controls.count('update')).toBe(1);
     expect(bloc.state.status).toBe('updateSuccess');
     expect(bloc.isUpdated).toBe(true);
     expect(bloc.hasChange).toBe(false);
-    expect(signals).toBe(1);
   });
 
   it('keeps edits made while a save ran as unsaved changes', async () => {

@@ -3,7 +3,6 @@ import { Bloc, type Emitter, EventAnswers } from '../../../toolkit/bloc/index.ts
 import { untoldDeleteText } from '../../common/delete-notice.ts';
 import { errorText } from '../../common/error-text.ts';
 import { Notifier } from '../../common/notifier.ts';
-import { CatalogueChanges } from './catalogue-changes.ts';
 import { ServiceDetailState } from './service-detail-state.ts';
 import { priceText, ServiceEdit, ServiceFormControllers } from './service-edit-event.ts';
 import { ServiceDelete, ServiceEvent, ServiceStarted, ServiceUpdate } from './service-event.ts';
@@ -142,7 +141,6 @@ export class ServiceDetailBloc extends Bloc<
         await this.servicesRepo.update(sent);
         // Saved as soon as it is stored: leaving during the confirmation must not ask about it.
         this.isUpdated = true;
-        CatalogueChanges.changed();
         emit(this.state.updateSuccess({ saved: sent }));
       } catch (error) {
         const text = errorText(error);
@@ -164,7 +162,6 @@ export class ServiceDetailBloc extends Bloc<
       try {
         const stored = this.state.saved.copyWith({ image });
         await this.servicesRepo.update(stored);
-        CatalogueChanges.changed();
         emit(this.state.plain({ model: this.state.model.copyWith({ image }), saved: stored }));
         kept = true;
       } catch (error) {
@@ -182,7 +179,6 @@ export class ServiceDetailBloc extends Bloc<
       try {
         emit(this.state.loading());
         const outcome = await this.servicesRepo.delete(this.state.saved.localId);
-        CatalogueChanges.changed();
         emit(this.state.deleted(untoldDeleteText(outcome)));
       } catch (error) {
         console.error(error);

@@ -1,3 +1,4 @@
+import { concatMap } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import {
@@ -125,6 +126,14 @@ class HeldTurnRepo extends TurnRepo {
   async getTurnSpace(): Promise<TurnManager> {
     await this.gate;
     return this.inner.getTurnSpace();
+  }
+  get watchBoard() {
+    return this.inner.watchBoard.pipe(
+      concatMap(async (event) => {
+        await this.gate;
+        return event;
+      }),
+    );
   }
   get watchChange() {
     return this.inner.watchChange;

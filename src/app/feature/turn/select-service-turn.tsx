@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { ServiceModel } from '../../../domain/index.ts';
 import { getIt } from '../../../toolkit/get-it.ts';
 import { useBlocSelector, useBlocState, useCreateBloc } from '../../../ui/common/bloc-hooks.ts';
@@ -6,7 +6,6 @@ import { CardContainer } from '../../../ui/widget/card-container.tsx';
 import { DefaultTabBar } from '../../../ui/widget/default-tab-bar.tsx';
 import { ScaleTransitionButton } from '../../../ui/widget/scale-transition-button.tsx';
 import { TabController, useTabController } from '../../../ui/widget/tab-controller.tsx';
-import { useCatalogueChanges } from '../services/catalogue-changes.ts';
 import { CategoriesBloc } from '../services/categories-bloc.ts';
 import { selectedCardColor } from './staff-item.tsx';
 import { useTurnSpaceBloc } from './turn-space-contexts.ts';
@@ -99,8 +98,13 @@ export function SelectServiceTurn() {
     holder.started();
     return holder;
   });
-  // Its catalogue follows category changes only: a stored service change reads it again.
-  useCatalogueChanges(() => categories.started());
+  // Its catalogue follows category changes only: a stored service change, which the board's stream
+  // reports, reads it again.
+  const board = useTurnSpaceBloc();
+  useEffect(() => {
+    const subscription = board.catalogueChanges.subscribe(() => categories.started());
+    return () => subscription.unsubscribe();
+  }, [board, categories]);
   const state = useBlocState(categories);
   const tabs = ['All services', ...state.data.map((c) => c.name)];
   const pages = [state.services, ...state.data.map((c) => c.services)];

@@ -31,7 +31,7 @@ it("takes edited members' names, colours and pictures without touching the ranki
     alice.copyWith({ name: 'Alicia' }),
     bob.copyWith({ name: 'Bobby', color: new Color(0xff29cc39), avatar: picture }),
   ];
-  bloc.add(TurnSpaceEvent.refreshTeam());
+  store.teamChanges.next();
   await settle();
   const { model, currentTurn } = bloc.state;
   expect(model.staffs.map((s) => s.name)).toEqual(['Bobby', 'Alicia']);

@@ -36,11 +36,6 @@ export abstract class TurnSpaceEvent extends RecordUnion {
   static complete(turn: TurnModel): TurnSpaceEvent {
     return new TurnSpaceComplete({ turn });
   }
-
-  /** Takes the members' names, colours and pictures from the team store; nothing else changes. */
-  static refreshTeam(): TurnSpaceEvent {
-    return new TurnSpaceRefreshTeam();
-  }
 }
 
 const base = { base: TurnSpaceEvent };
@@ -80,5 +75,3 @@ export class TurnSpaceComplete extends record(
   { turn: Field.of<TurnModel>(new TurnModel()) },
   base,
 ) {}
-
-export class TurnSpaceRefreshTeam extends record('TurnSpaceEvent.refreshTeam', {}, base) {}

@@ -1,3 +1,4 @@
+import { tap } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import {
@@ -26,13 +27,14 @@ const wide = { width: 1440, height: 900 };
 const panelButton = () => document.querySelector('[data-testid="panel-action"] ion-button') as HTMLElement;
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
 
-/** Counts the board's reloads that have come back. */
+/** Counts the board's reloads that have come back, and the days its stream delivered. */
 let reloads = 0;
 
 /** The turn repository with its reloads counted. */
 function countingReloads(inner: TurnRepo): TurnRepo {
   return new Proxy(inner, {
     get(target, name) {
+      if (name === 'watchBoard') return target.watchBoard.pipe(tap(() => (reloads += 1)));
       if (name === 'getTurnSpace')
         return async () => {
           const day = await target.getTurnSpace();

@@ -2,10 +2,8 @@ import { type GetIt, getIt } from '../../../toolkit/get-it.ts';
 import { useResponsive } from '../../../toolkit/responsive.tsx';
 import { BlocProvider } from '../../../ui/common/bloc-context.tsx';
 import { useBlocSelector } from '../../../ui/common/bloc-hooks.ts';
-import { useCatalogueChanges } from '../services/catalogue-changes.ts';
 import { AssignTurn, AssignTurnContent } from './assign-turn.tsx';
 import { DraggableSheet } from './draggable-sheet.tsx';
-import { FollowTeam } from './follow-team.tsx';
 import { boardSheetExtents } from './sheet-physics.ts';
 import { TurnLayoutCubit } from './turn-layout-cubit.ts';
 import { TurnSpaceBloc } from './turn-space-bloc.ts';
@@ -44,9 +42,6 @@ function TurnSpaceMobileLayout() {
 
 function TurnSpaceBody() {
   const { isMobile } = useResponsive();
-  const bloc = useTurnSpaceBloc();
-  // A changed price or a removed service must not weigh the turn being put together.
-  useCatalogueChanges(() => bloc.add(TurnSpaceEvent.initialize()));
   return isMobile ? <TurnSpaceMobileLayout /> : <TurnSpaceWideLayout />;
 }
 
@@ -66,7 +61,6 @@ export function TurnSpacesScreen(props: { container?: GetIt }) {
       }}
     >
       <BlocProvider of={TurnLayoutCubitContext} create={() => c.get(TurnLayoutCubit)}>
-        <FollowTeam container={c} />
         <TurnSpaceBody />
       </BlocProvider>
     </BlocProvider>

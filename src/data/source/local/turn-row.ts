@@ -22,23 +22,11 @@ export const {
   deserializeProp: deserializeTurnRowProp,
 } = turnRows;
 
-const weightValues: Record<StoredTurnWeight, number> = { free: 0, half: 0.5, full: 1, oneHalf: 1.5, two: 2 };
-
-/** The number of turns a stored weight counts for. */
-export function storedTurnWeightValue(weight: StoredTurnWeight): number {
-  return weightValues[weight];
-}
-
 export const TurnRowListExt = {
   /** Every turn's services joined in order, each id once, where it first appears. */
   services(turns: readonly TurnRow[]): number[] {
     return [...new Set(turns.flatMap((t) => t.services))];
   },
 };
-
-/** Stored, processing and not ended. */
-export function isTurnRowInProgress(turn: TurnRow): boolean {
-  return turn.localId > 0 && turn.status === 'processing' && turn.endTime === null;
-}
 
 export { StoredTurnStatus, StoredTurnWeight };
