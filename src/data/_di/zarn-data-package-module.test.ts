@@ -46,6 +46,7 @@ import { DashboardApi } from '../source/server/dashboard-api.ts';
 import { MasterDataApi } from '../source/server/master-data-api.ts';
 import { MediaApi } from '../source/server/media-api.ts';
 import { POSClient } from '../source/server/pos-client.ts';
+import { LateSessionClient } from '../source/server/session-client.ts';
 import { RemoteConfigApi } from '../source/server/remote-config-api.ts';
 import { ServiceApi } from '../source/server/service-api.ts';
 import { ShopHoursApi } from '../source/server/shop-hours-api.ts';
@@ -56,13 +57,21 @@ import { ZarnDataPackageModule } from './zarn-data-package-module.ts';
 
 /** Every registration in the order it must be made, with its kind. */
 const expected: [Token<unknown>, string][] = [
+  // The start's part: what the first screen needs.
   [Preferences, 'async'],
   [PackageInfo, 'async'],
   [LocalStoreIsar, 'async'],
   [SecureStorage, 'singleton'],
-  [RemoteConfig, 'singleton'],
-  [POSClient, 'singleton'],
-  [LoginStore, 'singleton'],
+  [LateSessionClient, 'singleton'],
+  [LoginStore, 'lazy'],
+  [AccountStore, 'lazy'],
+  [MasterDataStore, 'lazy'],
+  [AccountRepo, 'lazy'],
+  [MasterDataRepo, 'lazy'],
+  [AuthRepo, 'lazy'],
+  // The rest.
+  [RemoteConfig, 'lazy'],
+  [POSClient, 'lazy'],
   [AuthApi, 'lazy'],
   [TimeZoneApi, 'lazy'],
   [MediaApi, 'lazy'],
@@ -75,30 +84,25 @@ const expected: [Token<unknown>, string][] = [
   [CategoryApi, 'lazy'],
   [RemoteConfigApi, 'lazy'],
   [UploadImageApi, 'factory'],
-  [DashboardRepo, 'singleton'],
-  [MediaRepo, 'singleton'],
+  [DashboardRepo, 'lazy'],
+  [MediaRepo, 'lazy'],
   [ShopHoursRepo, 'lazy'],
-  [ServicesStore, 'singleton'],
-  [CheckinStore, 'singleton'],
-  [StaffStore, 'singleton'],
-  [AccountStore, 'singleton'],
-  [CategoryStore, 'singleton'],
-  [MasterDataStore, 'singleton'],
-  [TurnStore, 'singleton'],
-  [TurnRuleStore, 'singleton'],
-  [DeletedRecordStore, 'singleton'],
-  [StaffRepo, 'singleton'],
-  [TimeZoneRepo, 'singleton'],
-  [SocketClient, 'singleton'],
-  [InAppUpdate, 'singleton'],
-  [ServicesRepo, 'singleton'],
-  [CheckinRepo, 'singleton'],
-  [MasterDataRepo, 'singleton'],
-  [AccountRepo, 'singleton'],
-  [CategoryRepo, 'singleton'],
-  [TurnRepo, 'singleton'],
-  [SyncDataRepo, 'singleton'],
-  [AuthRepo, 'singleton'],
+  [ServicesStore, 'lazy'],
+  [CheckinStore, 'lazy'],
+  [StaffStore, 'lazy'],
+  [CategoryStore, 'lazy'],
+  [TurnStore, 'lazy'],
+  [TurnRuleStore, 'lazy'],
+  [DeletedRecordStore, 'lazy'],
+  [StaffRepo, 'lazy'],
+  [TimeZoneRepo, 'lazy'],
+  [SocketClient, 'lazy'],
+  [InAppUpdate, 'lazy'],
+  [ServicesRepo, 'lazy'],
+  [CheckinRepo, 'lazy'],
+  [CategoryRepo, 'lazy'],
+  [TurnRepo, 'lazy'],
+  [SyncDataRepo, 'lazy'],
 ];
 
 /** A container that notes each registration as it is made. */

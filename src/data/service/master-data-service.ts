@@ -15,7 +15,7 @@ export const masterDataLocalId = 1;
 /** The server's master data with a stored copy for offline starts. */
 export class MasterDataService extends MasterDataRepo {
   constructor(
-    private readonly api: MasterDataApi,
+    private readonly api: Pick<MasterDataApi, 'get'>,
     private readonly store: MasterDataStorage,
   ) {
     super();
@@ -28,7 +28,8 @@ export class MasterDataService extends MasterDataRepo {
     } catch {
       // An unreadable copy leaves the defaults current; the server may still answer.
     }
-    const fromServer = this.fromServer();
+    const ask = () => this.fromServer();
+    const fromServer = options.serverAfter ? options.serverAfter.then(ask, ask) : ask();
     const wait = options.serverWaitMs;
     if (wait === undefined) return fromServer;
     let timer: ReturnType<typeof setTimeout> | undefined;
