@@ -9,8 +9,10 @@ import { startChunksPreload } from './scripts/start-chunks-preload.ts';
 
 // Ionic's component modules register their custom element when imported and declare no freedom from
 // side effects, so the bundler keeps all of them. Each Ionic React component imports (and so registers)
-// its own element and those it draws, so only the ones the app uses need to stay.
-const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/](?!index\.js)/;
+// its own element and those it draws, so only the ones the app uses need to stay. The icon element's
+// modules are the same: `@ionic/react` imports the element for its icon wrapper, which a first screen
+// that draws its icons itself never uses.
+const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/](?!index\.js)|[\\/]ionicons[\\/]components[\\/]/;
 
 /** What the start imports on demand, preloaded with the page (see `startChunksPreload`). */
 export const appStartImporters = [

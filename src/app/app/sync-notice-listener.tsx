@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { SyncDataRepo } from '../../domain/index.ts';
+import { SyncDataRepo } from '../../domain/repo/sync-data-repo.ts';
 import { type GetIt, getIt } from '../../toolkit/get-it.ts';
 import { Toast } from '../../ui/toast/toast.tsx';
 

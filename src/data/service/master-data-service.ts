@@ -1,5 +1,6 @@
-import { MasterData, MasterDataRepo } from '../../domain/index.ts';
+import { MasterData } from '../../domain/models/master-data.ts';
 import type { MasterDataFetchOptions } from '../../domain/repo/master-data-repo.ts';
+import { MasterDataRepo } from '../../domain/repo/master-data-repo.ts';
 import type { MasterDataApi } from '../source/server/master-data-api.ts';
 
 /** The stored copy of the master data. */
