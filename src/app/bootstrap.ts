@@ -22,8 +22,11 @@ import { buildDataOptions } from './env/test-hooks.ts';
  * its form is drawn), so the first screen never waits for the network; the server's reply is applied
  * when it comes.
  */
-export async function initFetchData(container: GetIt = getIt): Promise<void> {
-  HydratedStorage.current = await HydratedStorage.build();
+export async function initFetchData(
+  container: GetIt = getIt,
+  storage: Promise<HydratedStorage> = HydratedStorage.build(),
+): Promise<void> {
+  HydratedStorage.current = await storage;
   await container.get(MasterDataRepo).fetch({ serverWaitMs: 0, serverAfter: dataRest.arrival(container) });
   dataRest.whenArrived(container, () => void container.get(InAppUpdate).fetchData());
 }
@@ -43,6 +46,9 @@ export interface StartupSteps {
   showStartupError(error: unknown): void;
 }
 
+/** The persisted states' database, opened while the container is filled (nothing reads it before). */
+let stateStorage: Promise<HydratedStorage> | undefined;
+
 export const defaultStartupSteps: StartupSteps = {
   registerLicenses: () => LicenseRegistry.addLicense(licenseEntryCollector),
   setConfig: (map) => Configurations.setConfig(map),
@@ -52,8 +58,13 @@ export const defaultStartupSteps: StartupSteps = {
     BlocBase.observer = crashReportingBlocObserver();
   },
   installPlatformLayers: async () => void (await installPlatformLayers()),
-  configureDependencies: async () => configureDependencies(getIt, await buildDataOptions()),
-  initFetchData: () => initFetchData(),
+  configureDependencies: async () => {
+    stateStorage = HydratedStorage.build();
+    // A failure is the start-up data step's: reported there, in its place in the order.
+    stateStorage.catch(() => {});
+    await configureDependencies(getIt, await buildDataOptions());
+  },
+  initFetchData: () => initFetchData(getIt, stateStorage),
   setSystemUI,
   enableWakeLock: () => void screenWake.start(),
   runApp: renderApp,

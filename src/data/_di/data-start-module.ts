@@ -55,9 +55,11 @@ export async function registerDataStart(
     await c.isReady(token);
   };
 
+  // The package information is read while the preferences and the database open.
+  c.registerSingletonAsync(PackageInfo, () => platform.packageInfo());
   await awaited(Preferences, () => platform.prefs());
-  await awaited(PackageInfo, () => platform.packageInfo());
   await awaited(LocalStoreIsar, () => platform.localStore(c.get(Preferences)));
+  await c.isReady(PackageInfo);
   // Secure storage is a platform object too; registered here so that every piece built from it below
   // finds it, and so tests can hand in their own.
   c.registerSingleton(SecureStorage, platform.secureStorage());

@@ -58,8 +58,8 @@ import { ZarnDataPackageModule } from './zarn-data-package-module.ts';
 /** Every registration in the order it must be made, with its kind. */
 const expected: [Token<unknown>, string][] = [
   // The start's part: what the first screen needs.
-  [Preferences, 'async'],
   [PackageInfo, 'async'],
+  [Preferences, 'async'],
   [LocalStoreIsar, 'async'],
   [SecureStorage, 'singleton'],
   [LateSessionClient, 'singleton'],
@@ -180,6 +180,6 @@ describe('ZarnDataPackageModule', () => {
       openLocalStore: (p) => openTestStore(p),
     });
     await expect(init).rejects.toThrow('Unknown version: 3');
-    expect(container.made.map(([t]) => t.name)).toEqual(['Preferences', 'PackageInfo', 'LocalStoreIsar']);
+    expect(container.made.map(([t]) => t.name)).toEqual(['PackageInfo', 'Preferences', 'LocalStoreIsar']);
   });
 });
