@@ -80,7 +80,9 @@ describe('Toast', () => {
     await settle(() => Toast.success('Saved'));
     const c = card(toasts()[0]);
     expect(argb(getComputedStyle(c).backgroundColor)).toBe(hex(0xff282d39));
-    expect(argb(getComputedStyle(c.querySelector('.kit-inline-icon') as HTMLElement).color)).toBe(hex(0xff2cae88));
+    expect(argb(getComputedStyle(c.querySelector('.kit-inline-icon') as HTMLElement).color)).toBe(
+      hex(0xff2cae88),
+    );
   });
 
   it.each([
