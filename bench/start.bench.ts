@@ -252,7 +252,10 @@ export async function run(): Promise<void> {
   console.log(`  each load, app:   ${apps.map((l) => l.shownMs.toFixed(0)).join(', ')} ms`);
   console.log(`  each load, floor: ${floors.map((l) => l.shownMs.toFixed(0)).join(', ')} ms`);
   console.log(compare('scripts before that frame', gzip(apps), gzip(floors), kb));
-  console.log(`  scripts fetched: app ${count(apps)}, floor ${count(floors)}`);
+  const most = (loads: Load[]) => Math.max(...loads.map((l) => l.scripts.length));
+  console.log(
+    `  scripts fetched: app ${count(apps)} (at most ${most(apps)}), floor ${count(floors)} (at most ${most(floors)})`,
+  );
   console.log(`  app's: ${apps[0]?.scripts.join(', ')}`);
   console.log(
     `signed-in start, to the board:  median ${ms(shown(boards))} (${boards.length} loads: ${boards.map((l) => l.shownMs.toFixed(0)).join(', ')} ms), scripts before it ${kb(gzip(boards))} in ${count(boards)} files`,
