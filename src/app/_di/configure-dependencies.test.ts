@@ -11,6 +11,7 @@ import { AuthRepo } from '../../domain/repo/auth-repo.ts';
 import { CheckinRepo } from '../../domain/repo/checkin-repo.ts';
 import { MasterDataRepo } from '../../domain/repo/master-data-repo.ts';
 import { StaffRepo } from '../../domain/repo/staff-repo.ts';
+import { SyncDataRepo } from '../../domain/repo/sync-data-repo.ts';
 import { Configurations } from '../../toolkit/configurations.ts';
 import { GetIt } from '../../toolkit/get-it.ts';
 import { StaffLoginCubit } from '../feature/staff_login/staff-login-cubit.ts';
@@ -86,6 +87,25 @@ describe('the container at start', () => {
       await Promise.all([dataRest.load(c), dataRest.load(c), loadFeatureHolders(c)]);
       expect(c.get(POSClient)).toBe(c.get(POSClient));
       expect(c.isRegistered(StaffRepo)).toBe(true);
+    } finally {
+      c.get(LocalStoreIsar).close();
+    }
+  });
+
+  it("follows the pull's notices from the moment its code arrives, so a sign-in's failed pull is told", async () => {
+    await server.reset();
+    const c = await startContainer();
+    try {
+      const notices: string[] = [];
+      dataRest.whenArrived(c, () => c.get(SyncDataRepo).notices.subscribe((n) => notices.push(n)));
+      expect(c.isRegistered(SyncDataRepo)).toBe(false);
+      await server.failNext({
+        path: '/user/staff/list',
+        status: 500,
+        body: { success: false, message: 'Team is down' },
+      });
+      await c.get(AuthRepo).login({ username: 'desk', password: 'secret', savePassword: false });
+      expect(notices).toEqual([expect.stringContaining('Team is down')]);
     } finally {
       c.get(LocalStoreIsar).close();
     }
