@@ -257,8 +257,10 @@ export async function run(): Promise<void> {
     `  scripts fetched: app ${count(apps)} (at most ${most(apps)}), floor ${count(floors)} (at most ${most(floors)})`,
   );
   console.log(`  app's: ${apps[0]?.scripts.join(', ')}`);
+  // Beside the floor's first screen of the same run, so runs on a busier machine still compare.
+  const boardRatio = shown(boards) / shown(floors);
   console.log(
-    `signed-in start, to the board:  median ${ms(shown(boards))} (${boards.length} loads: ${boards.map((l) => l.shownMs.toFixed(0)).join(', ')} ms), scripts before it ${kb(gzip(boards))} in ${count(boards)} files`,
+    `signed-in start, to the board:  median ${ms(shown(boards))}, ${boardRatio.toFixed(2)}× the floor's (${boards.length} loads: ${boards.map((l) => l.shownMs.toFixed(0)).join(', ')} ms), scripts before it ${kb(gzip(boards))} in ${count(boards)} files`,
   );
   console.log(`all scripts of the build:       ${appSizes.size} files, ${kb(allGzip)} gzip`);
   console.log(`source maps in the build:       ${maps.length === 0 ? 'none' : maps.join(', ')}`);
