@@ -18,6 +18,35 @@ const ionicReactIndex = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
 // The package's maker of inline overlays (modal, popover, ...), exported under this name for the
 // overlay modules.
 const overlayMaker = '__inlineOverlayComponent';
+const componentMaker = '__createReactComponent';
+const refMaker = '__createForwardRef';
+
+/**
+ * The icon wrapper as the package builds it (its mode's picture chosen from `ios` or `md`), in a module
+ * of its own over the package's own makers: left in the package's module, its element would come with
+ * every page that draws anything of Ionic, the first one included.
+ */
+const iconModule = `import React from 'react';
+import { jsx } from 'react/jsx-runtime';
+import { ${componentMaker}, ${refMaker}, NavContext, getConfig } from '@ionic/react';
+import { defineCustomElement } from 'ionicons/components/ion-icon.js';
+const IonIconInner = /*@__PURE__*/ ${componentMaker}('ion-icon', undefined, undefined, defineCustomElement);
+class IonIconContainer extends React.PureComponent {
+  render() {
+    const { icon, ios, md, mode, ...rest } = this.props;
+    let chosen = icon;
+    if (ios || md) {
+      const iconMode = mode || getConfig()?.get('mode');
+      chosen = iconMode === 'ios' ? (ios ?? md ?? icon) : (md ?? ios ?? icon);
+    }
+    return jsx(IonIconInner, { ref: this.props.forwardedRef, icon: chosen, ...rest, children: this.props.children });
+  }
+  static get contextType() {
+    return NavContext;
+  }
+}
+export const IonIcon = /*@__PURE__*/ ${refMaker}(IonIconContainer, 'IonIcon');
+`;
 
 /** The plain element wrappers of `@ionic/react`, by component name. */
 function readWrappers(): Map<string, Wrapper> {
@@ -60,8 +89,8 @@ function readWrappers(): Map<string, Wrapper> {
  * package defines all its components in one module, and every component the app uses anywhere (with
  * its element's code) would go into the first script; with one module per component, a component that
  * only a page loaded later uses comes with that page. Inline overlays (modal, popover, ...) get one
- * too, made by the package's own overlay maker. Components with more behaviour than the element (the
- * app, router outlet, page, tabs, icon) stay with the package.
+ * too, made by the package's own overlay maker, and so does the icon. Components with more behaviour
+ * than the element (the app, router outlet, page, tabs) stay with the package.
  */
 export function ionicReactPerComponent(): Plugin {
   let wrappers: Map<string, Wrapper> | null = null;
@@ -75,7 +104,10 @@ export function ionicReactPerComponent(): Plugin {
     apply: 'build',
     transform(code, id) {
       if (ionicReactIndex.test(id))
-        return { code: `${code}\nexport { createInlineOverlayComponent as ${overlayMaker} };\n`, map: null };
+        return {
+          code: `${code}\nexport { createInlineOverlayComponent as ${overlayMaker}, createReactComponent as ${componentMaker}, createForwardRef as ${refMaker} };\n`,
+          map: null,
+        };
       if (id.includes('/node_modules/') || !code.includes('@ionic/react')) return null;
       const out = code.replace(importLine, (all, names: string) => {
         const kept: string[] = [];
@@ -85,7 +117,8 @@ export function ionicReactPerComponent(): Plugin {
           .map((n) => n.trim())
           .filter(Boolean)) {
           const [name, local = name] = entry.split(/\s+as\s+/).map((s) => s.trim());
-          if (wrapper(name)) own.push(`import { ${name} as ${local} } from '${prefix}${name}';`);
+          if (name === 'IonIcon' || wrapper(name))
+            own.push(`import { ${name} as ${local} } from '${prefix}${name}';`);
           else kept.push(entry);
         }
         if (own.length === 0) return all;
@@ -101,6 +134,7 @@ export function ionicReactPerComponent(): Plugin {
     load(id) {
       if (!id.startsWith(`\0${prefix}`)) return null;
       const name = id.slice(prefix.length + 1);
+      if (name === 'IonIcon') return iconModule;
       const found = wrapper(name);
       if (!found) this.error(`@ionic/react has no plain component "${name}"`);
       if (found.overlay)

@@ -1,4 +1,6 @@
-import { InAppUpdate, MasterDataRepo } from '../domain/index.ts';
+import { dataRest } from '../data/_di/data-rest.ts';
+import { InAppUpdate } from '../domain/repo/in-app-update.ts';
+import { MasterDataRepo } from '../domain/repo/master-data-repo.ts';
 import { BlocBase, HydratedStorage } from '../toolkit/bloc/index.ts';
 import { Configurations } from '../toolkit/configurations.ts';
 import { type GetIt, getIt } from '../toolkit/get-it.ts';
@@ -13,18 +15,20 @@ import { setSystemUI } from './common/system-ui.ts';
 import { screenWake } from './common/wake-lock.ts';
 import { buildDataOptions } from './env/test-hooks.ts';
 
-/** How long the start waits for the server's master data before it goes on with the stored copy. */
-export const masterDataStartWaitMs = 2000;
-
 /**
- * Creates the persisted-state storage (durable: the browser's database) and loads the start-up data. A
- * stalled back office never holds the start: the master data is waited for a short while, and a later
- * reply is still applied when it comes.
+ * Creates the persisted-state storage (durable: the browser's database) and loads the start-up data:
+ * the stored master data at once. The server's master data and the remote configuration are asked for
+ * once the REST client's code is there (it comes with the main screen's code, which sign-in fetches once
+ * its form is drawn), so the first screen never waits for the network; the server's reply is applied
+ * when it comes.
  */
-export async function initFetchData(container: GetIt = getIt): Promise<void> {
-  HydratedStorage.current = await HydratedStorage.build();
-  await container.get(MasterDataRepo).fetch({ serverWaitMs: masterDataStartWaitMs });
-  void container.get(InAppUpdate).fetchData();
+export async function initFetchData(
+  container: GetIt = getIt,
+  storage: Promise<HydratedStorage> = HydratedStorage.build(),
+): Promise<void> {
+  HydratedStorage.current = await storage;
+  await container.get(MasterDataRepo).fetch({ serverWaitMs: 0, serverAfter: dataRest.arrival(container) });
+  dataRest.whenArrived(container, () => void container.get(InAppUpdate).fetchData());
 }
 
 /** The start-up steps, in their order; tests hand in their own. */
@@ -42,6 +46,9 @@ export interface StartupSteps {
   showStartupError(error: unknown): void;
 }
 
+/** The persisted states' database, opened while the container is filled (nothing reads it before). */
+let stateStorage: Promise<HydratedStorage> | undefined;
+
 export const defaultStartupSteps: StartupSteps = {
   registerLicenses: () => LicenseRegistry.addLicense(licenseEntryCollector),
   setConfig: (map) => Configurations.setConfig(map),
@@ -51,8 +58,13 @@ export const defaultStartupSteps: StartupSteps = {
     BlocBase.observer = crashReportingBlocObserver();
   },
   installPlatformLayers: async () => void (await installPlatformLayers()),
-  configureDependencies: async () => configureDependencies(getIt, await buildDataOptions()),
-  initFetchData: () => initFetchData(),
+  configureDependencies: async () => {
+    stateStorage = HydratedStorage.build();
+    // A failure is the start-up data step's: reported there, in its place in the order.
+    stateStorage.catch(() => {});
+    await configureDependencies(getIt, await buildDataOptions());
+  },
+  initFetchData: () => initFetchData(getIt, stateStorage),
   setSystemUI,
   enableWakeLock: () => void screenWake.start(),
   runApp: renderApp,

@@ -156,4 +156,45 @@ describe('GetIt', () => {
     expect(c.isRegistered(Client)).toBe(false);
     expect(() => c.get(Client)).toThrow(/No registration/);
   });
+
+  it('late: a stand-in that looks its instance up only when used, and is no promise', async () => {
+    const c = new GetIt();
+    const late = c.late(Repo);
+    // Built before anything is registered, and awaitable as a plain value.
+    expect(await Promise.resolve(late)).toBe(late);
+    expect(() => late.name()).toThrow(/No registration for Repo/);
+    let built = 0;
+    c.registerLazySingleton(Repo, () => {
+      built++;
+      return new RepoImpl('later');
+    });
+    expect(built).toBe(0);
+    expect(late.name()).toBe('later');
+    expect(late.name()).toBe('later');
+    expect(built).toBe(1);
+  });
+
+  it('later: every member waits for its code, then calls the one instance the named token has', async () => {
+    const c = new GetIt();
+    const arrived = deferred<void>();
+    let asked = 0;
+    const ready = () => {
+      asked++;
+      return arrived.promise;
+    };
+    const later = c.later(() => Repo, ready);
+    expect(asked).toBe(0);
+    const first = later.name();
+    const second = later.name();
+    expect(asked).toBe(2);
+    c.registerLazySingleton(Repo, () => new RepoImpl('arrived'));
+    arrived.resolve();
+    await expect(Promise.all([first, second])).resolves.toEqual(['arrived', 'arrived']);
+    // A code fetch that fails fails the call, and the next call asks again.
+    const failing = c.later(
+      () => Repo,
+      () => Promise.reject(new Error('offline')),
+    );
+    await expect(failing.name()).rejects.toThrow('offline');
+  });
 });

@@ -147,6 +147,40 @@ export class GetIt {
     return this.get(token, param, instanceName);
   }
 
+  /**
+   * A stand-in for the instance of `token` that looks it up only when one of its members is used, so a
+   * holder built at start can be handed a repository whose code comes with a later page.
+   */
+  late<T extends object>(token: Token<T>): T {
+    return new Proxy({} as T, {
+      get: (_target, key) => {
+        // Not a promise: awaiting the stand-in, or returning it from an async function, must not call it.
+        if (key === 'then') return undefined;
+        const instance = this.get(token) as Record<PropertyKey, unknown>;
+        const value = Reflect.get(instance, key, instance);
+        return typeof value === 'function' ? value.bind(instance) : value;
+      },
+    });
+  }
+
+  /**
+   * A stand-in whose every member is an asynchronous method: called, it waits for `ready` (which may
+   * fetch the code of the instance and register it), then calls that member of the instance of the
+   * token `token()` names (a function, since the token's own code may come with `ready`).
+   */
+  later<T extends object>(token: () => Token<T>, ready: () => Promise<unknown>): T {
+    return new Proxy({} as T, {
+      get: (_target, key) => {
+        if (key === 'then') return undefined;
+        return (...args: unknown[]) =>
+          ready().then(() => {
+            const instance = this.get(token()) as Record<PropertyKey, unknown>;
+            return (instance[key] as (...a: unknown[]) => unknown).apply(instance, args);
+          });
+      },
+    });
+  }
+
   isRegistered(token: Token<unknown>, instanceName?: string): boolean {
     return this.entries.get(token)?.has(instanceName ?? '') ?? false;
   }

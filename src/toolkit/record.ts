@@ -163,7 +163,16 @@ const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
 /** Names a field cannot have: the record's own operations. */
 const TAKEN = new Set(['constructor', 'copyWith', 'equals', 'hashCode', 'toString', 'toJson', '__proto__']);
 
-function tableCode(name: string, entries: readonly FieldEntry[]): TableCode {
+function checkNames(name: string, entries: readonly FieldEntry[]): void {
+  for (const e of entries) {
+    if (!IDENTIFIER.test(e.name) || TAKEN.has(e.name)) {
+      throw new TypeError(`${name}: "${e.name}" cannot be a field's name`);
+    }
+  }
+}
+
+/** The table's operations written out once (see `checkNames` for the names they may use). */
+function tableCode(entries: readonly FieldEntry[]): TableCode {
   const codecs: string[] = [];
   const fill: string[] = ['g = g == null ? EMPTY : g;', 'let v;'];
   const merge: string[] = ['let v;'];
@@ -171,9 +180,6 @@ function tableCode(name: string, entries: readonly FieldEntry[]): TableCode {
   const read: string[] = [];
   const write: string[] = ['const o = {};', 'let x;'];
   entries.forEach((e, i) => {
-    if (!IDENTIFIER.test(e.name) || TAKEN.has(e.name)) {
-      throw new TypeError(`${name}: "${e.name}" cannot be a field's name`);
-    }
     const field = JSON.stringify(e.name);
     const absent = e.nullable ? 'v === undefined' : 'v === undefined || v === null';
     const fallback = e.lazy === undefined ? `F[${i}]` : `L[${i}]()`;
@@ -251,7 +257,14 @@ export function record<
     text: spec.data.text,
   }));
   const shown = entries.filter((e) => e.text !== false);
-  const code = tableCode(name, entries);
+  checkNames(name, entries);
+  // Written out at the first use of the class, not as its module loads: the start loads the tables of
+  // every stored record and uses few of them.
+  let compiled: TableCode | undefined;
+  const code = (): TableCode => {
+    compiled ??= tableCode(entries);
+    return compiled;
+  };
   const textName = options.textName as ((record: unknown) => string) | undefined;
   const textFields = options.textFields as
     | ((record: unknown) => { readonly [k: string]: unknown })
@@ -262,7 +275,7 @@ export function record<
   class TableRecord extends Base {
     constructor(init?: unknown) {
       super();
-      code.fill(this, init);
+      code().fill(this, init);
       Object.freeze(this);
     }
 
@@ -278,7 +291,7 @@ export function record<
 
     copyWith(changes?: Readonly<{ [k: string]: unknown }>): object {
       if (changes === undefined) return this;
-      return table.make(code.merge(this, changes), this.constructor);
+      return table.make(code().merge(this, changes), this.constructor);
     }
 
     equals(other: unknown): boolean {
@@ -309,12 +322,12 @@ export function record<
     }
 
     toJson(): { [k: string]: unknown } {
-      return code.write(this);
+      return code().write(this);
     }
   }
 
   const readerFor = (kind: object): ((value: unknown) => object) => {
-    const read = (value: unknown): object => table.make(code.read(asJsonMap(value, name)), kind);
+    const read = (value: unknown): object => table.make(code().read(asJsonMap(value, name)), kind);
     // Cached on the subclass itself; on this class it would shadow the getter for every subclass.
     if (kind !== TableRecord) Object.defineProperty(kind, 'fromJson', { value: read });
     return read;

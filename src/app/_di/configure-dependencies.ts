@@ -1,17 +1,28 @@
-import { type DataModuleOptions, ZarnDataPackageModule } from '../../data/_di/zarn-data-package-module.ts';
+import { dataRest } from '../../data/_di/data-rest.ts';
+import { type DataModuleOptions, registerDataStart } from '../../data/_di/data-start-module.ts';
 import { type GetIt, getIt } from '../../toolkit/get-it.ts';
 import { registerAppStartModule } from './app-start-module.ts';
 
 /**
- * Fills the container: the data layer first, then the app-wide holders; done once everything is ready.
- * The holders of the pages past sign-in come with the first of those pages (`loadFeatureHolders`), so
- * their code stays out of the first load.
+ * Fills the container: the data layer's part for the first screen, then the app-wide holders; done
+ * once everything is ready. The rest of the data layer (the REST client, the pull, the stores and
+ * repositories of the pages past sign-in) and the holders of those pages come with the first of those
+ * pages or with a sign-in (`dataRest.load`, `loadFeatureHolders`), so their code stays out of the
+ * first load.
  */
 export async function configureDependencies(
   container: GetIt = getIt,
   dataOptions: DataModuleOptions = {},
 ): Promise<void> {
-  await ZarnDataPackageModule.init(container, dataOptions);
+  dataRest.expect(container, async () => {
+    const rest = await import('../../data/_di/data-rest-module.ts');
+    rest.registerDataRest(container, dataOptions);
+    return rest.restTokens;
+  });
+  await registerDataStart(container, dataOptions, {
+    load: () => dataRest.load(container),
+    tokens: () => dataRest.tokens(container),
+  });
   registerAppStartModule(container);
   await container.allReady();
 }

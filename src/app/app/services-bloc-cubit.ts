@@ -1,4 +1,4 @@
-import type { CategoryRepo } from '../../domain/index.ts';
+import type { CategoryRepo } from '../../domain/repo/category-repo.ts';
 import { Cubit } from '../../toolkit/bloc/index.ts';
 import { Field } from '../../toolkit/field.ts';
 import { record } from '../../toolkit/record.ts';

@@ -2,6 +2,7 @@ import { IonRouterOutlet } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { getIt } from '../../toolkit/get-it.ts';
+import { loadBarFlight } from '../../ui/theme/zoom-with-bar-flight.ts';
 import { loadFeatureHolders } from '../_di/feature-holders.ts';
 import { LoginScreen } from '../feature/auth/login-screen.tsx';
 import { MenuPage } from '../feature/main/menu-page.tsx';
@@ -60,9 +61,15 @@ function lazyPage<A, M, K extends keyof M>(
   return page(route, screen, path);
 }
 
-/** A page's code together with the holders of the pages past sign-in, which it looks up. */
+/**
+ * A page's code together with the holders of the pages past sign-in, which it looks up, and the
+ * navigation bars' flight of its page changes (without which they only zoom).
+ */
 function withHolders<M>(load: () => Promise<M>): () => Promise<M> {
-  return () => Promise.all([load(), loadFeatureHolders(getIt)]).then(([module]) => module);
+  return () => {
+    void loadBarFlight().catch(() => {});
+    return Promise.all([load(), loadFeatureHolders(getIt)]).then(([module]) => module);
+  };
 }
 
 // The main screen comes after sign-in or the splash: its code is fetched while sign-in shows, and

@@ -1,4 +1,10 @@
-import { IonApp, IonContent, IonRouterOutlet } from '@ionic/react';
+import {
+  DefaultIonLifeCycleContext,
+  IonApp,
+  IonContent,
+  IonLifeCycleContext,
+  IonRouterOutlet,
+} from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { Component, type ReactNode, useState } from 'react';
 import { Route, useNavigate } from 'react-router-dom';
@@ -8,7 +14,7 @@ import { render } from 'vitest-browser-react';
 import { KitPage } from '../../ui/common/kit-page.tsx';
 import { setupUiKit } from '../../ui/theme/setup-ui-kit.ts';
 import { routerFuture } from '../app/app.tsx';
-import { type LazyModule, lazyScreen } from './lazy-page.tsx';
+import { type LazyModule, lazyScreen, WhenIdle, whenIdleEntryLimitMs } from './lazy-page.tsx';
 
 function Home() {
   const navigate = useNavigate();
@@ -154,5 +160,41 @@ describe('a page fetched on first use', () => {
     await showAt('page-breaks', () => Promise.resolve({ Later: Broken as unknown as typeof Later }));
     await expect.element(page.getByText('App stopped: Error: page broke')).toBeVisible();
     await expect.element(page.getByTestId('page-load-error')).not.toBeInTheDocument();
+  });
+});
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+describe('WhenIdle', () => {
+  it('runs its task once the page has entered and the browser is idle, not while the page comes in', async () => {
+    const lifecycle = new DefaultIonLifeCycleContext();
+    let runs = 0;
+    const task = () => {
+      runs++;
+    };
+    const screen = await render(
+      <IonLifeCycleContext.Provider value={lifecycle}>
+        <WhenIdle task={task} />
+      </IonLifeCycleContext.Provider>,
+    );
+    // Drawn, frames later, idle: the page's change is still under way, so nothing yet.
+    await pause(300);
+    expect(runs).toBe(0);
+    lifecycle.ionViewDidEnter();
+    await expect.poll(() => runs).toBe(1);
+    await screen.unmount();
+  });
+
+  it('still runs its task when the page never hears that it entered', async () => {
+    let runs = 0;
+    const screen = await render(
+      <WhenIdle
+        task={() => {
+          runs++;
+        }}
+      />,
+    );
+    await expect.poll(() => runs, { timeout: whenIdleEntryLimitMs + 3000 }).toBe(1);
+    await screen.unmount();
   });
 });

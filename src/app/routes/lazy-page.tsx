@@ -305,19 +305,31 @@ export function lazyScreen<M, K extends keyof M, A>(
   return Object.assign(screen, { prefetch: () => void module.fetch().catch(() => {}), module });
 }
 
+/** How long after it is drawn a page that never hears it has entered waits before `WhenIdle` goes on. */
+export const whenIdleEntryLimitMs = 3000;
+
 /**
- * Runs `task` once the browser is idle after the page that draws this has been shown: for fetching
- * the code of the page likely to come next without delaying this one.
+ * Runs `task` once the browser is idle after the page that draws this has been shown (its page change
+ * done, so the frames that first show it are never shared with the task): for fetching the code of the
+ * page likely to come next without delaying this one.
  */
 export function WhenIdle(props: { task: () => void }) {
   const { task } = props;
+  const [entered, setEntered] = useState(false);
+  useIonViewDidEnter(() => setEntered(true));
   useEffect(() => {
+    // Should the page's entry never be announced, the task still runs.
+    const id = setTimeout(() => setEntered(true), whenIdleEntryLimitMs);
+    return () => clearTimeout(id);
+  }, []);
+  useEffect(() => {
+    if (!entered) return;
     if (typeof requestIdleCallback === 'function') {
       const id = requestIdleCallback(task, { timeout: 2000 });
       return () => cancelIdleCallback(id);
     }
     const id = setTimeout(task, 200);
     return () => clearTimeout(id);
-  }, [task]);
+  }, [entered, task]);
   return null;
 }

@@ -1,4 +1,7 @@
-import { type CategoryModel, ServiceModel, StaffModel, TurnRule } from '../../domain/index.ts';
+import type { CategoryModel } from '../../domain/models/category-model.ts';
+import { ServiceModel } from '../../domain/models/service-model.ts';
+import { StaffModel } from '../../domain/models/staff-model.ts';
+import { TurnRule } from '../../domain/models/turn-rule.ts';
 import { Field } from '../../toolkit/field.ts';
 import { record } from '../../toolkit/record.ts';
 

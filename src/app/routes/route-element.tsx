@@ -1,7 +1,7 @@
 import { useIonRouter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { createContext, Fragment, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { Navigate, useLocation } from 'react-router-dom';
-import { AuthRepo } from '../../domain/index.ts';
+import { AuthRepo } from '../../domain/repo/auth-repo.ts';
 import { getIt } from '../../toolkit/get-it.ts';
 import { useBlocSelector } from '../../ui/common/bloc-hooks.ts';
 import { PageCoverContext } from '../../ui/common/kit-page.tsx';

@@ -1,4 +1,4 @@
-import type { AuthStatus } from '../../domain/index.ts';
+import type { AuthStatus } from '../../domain/models/auth-status.ts';
 import { type AppRoute, openRouteNames } from './app-routes.ts';
 
 /**

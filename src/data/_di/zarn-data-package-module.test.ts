@@ -48,6 +48,7 @@ import { MediaApi } from '../source/server/media-api.ts';
 import { POSClient } from '../source/server/pos-client.ts';
 import { RemoteConfigApi } from '../source/server/remote-config-api.ts';
 import { ServiceApi } from '../source/server/service-api.ts';
+import { LateSessionClient } from '../source/server/session-client.ts';
 import { ShopHoursApi } from '../source/server/shop-hours-api.ts';
 import { StaffApi } from '../source/server/staff-api.ts';
 import { TimeZoneApi } from '../source/server/time-zone-api.ts';
@@ -56,13 +57,21 @@ import { ZarnDataPackageModule } from './zarn-data-package-module.ts';
 
 /** Every registration in the order it must be made, with its kind. */
 const expected: [Token<unknown>, string][] = [
-  [Preferences, 'async'],
+  // The start's part: what the first screen needs.
   [PackageInfo, 'async'],
+  [Preferences, 'async'],
   [LocalStoreIsar, 'async'],
   [SecureStorage, 'singleton'],
-  [RemoteConfig, 'singleton'],
-  [POSClient, 'singleton'],
-  [LoginStore, 'singleton'],
+  [LateSessionClient, 'singleton'],
+  [LoginStore, 'lazy'],
+  [AccountStore, 'lazy'],
+  [MasterDataStore, 'lazy'],
+  [AccountRepo, 'lazy'],
+  [MasterDataRepo, 'lazy'],
+  [AuthRepo, 'lazy'],
+  // The rest.
+  [RemoteConfig, 'lazy'],
+  [POSClient, 'lazy'],
   [AuthApi, 'lazy'],
   [TimeZoneApi, 'lazy'],
   [MediaApi, 'lazy'],
@@ -75,30 +84,25 @@ const expected: [Token<unknown>, string][] = [
   [CategoryApi, 'lazy'],
   [RemoteConfigApi, 'lazy'],
   [UploadImageApi, 'factory'],
-  [DashboardRepo, 'singleton'],
-  [MediaRepo, 'singleton'],
+  [DashboardRepo, 'lazy'],
+  [MediaRepo, 'lazy'],
   [ShopHoursRepo, 'lazy'],
-  [ServicesStore, 'singleton'],
-  [CheckinStore, 'singleton'],
-  [StaffStore, 'singleton'],
-  [AccountStore, 'singleton'],
-  [CategoryStore, 'singleton'],
-  [MasterDataStore, 'singleton'],
-  [TurnStore, 'singleton'],
-  [TurnRuleStore, 'singleton'],
-  [DeletedRecordStore, 'singleton'],
-  [StaffRepo, 'singleton'],
-  [TimeZoneRepo, 'singleton'],
-  [SocketClient, 'singleton'],
-  [InAppUpdate, 'singleton'],
-  [ServicesRepo, 'singleton'],
-  [CheckinRepo, 'singleton'],
-  [MasterDataRepo, 'singleton'],
-  [AccountRepo, 'singleton'],
-  [CategoryRepo, 'singleton'],
-  [TurnRepo, 'singleton'],
-  [SyncDataRepo, 'singleton'],
-  [AuthRepo, 'singleton'],
+  [ServicesStore, 'lazy'],
+  [CheckinStore, 'lazy'],
+  [StaffStore, 'lazy'],
+  [CategoryStore, 'lazy'],
+  [TurnStore, 'lazy'],
+  [TurnRuleStore, 'lazy'],
+  [DeletedRecordStore, 'lazy'],
+  [StaffRepo, 'lazy'],
+  [TimeZoneRepo, 'lazy'],
+  [SocketClient, 'lazy'],
+  [InAppUpdate, 'lazy'],
+  [ServicesRepo, 'lazy'],
+  [CheckinRepo, 'lazy'],
+  [CategoryRepo, 'lazy'],
+  [TurnRepo, 'lazy'],
+  [SyncDataRepo, 'lazy'],
 ];
 
 /** A container that notes each registration as it is made. */
@@ -176,6 +180,6 @@ describe('ZarnDataPackageModule', () => {
       openLocalStore: (p) => openTestStore(p),
     });
     await expect(init).rejects.toThrow('Unknown version: 3');
-    expect(container.made.map(([t]) => t.name)).toEqual(['Preferences', 'PackageInfo', 'LocalStoreIsar']);
+    expect(container.made.map(([t]) => t.name)).toEqual(['PackageInfo', 'Preferences', 'LocalStoreIsar']);
   });
 });

@@ -22,7 +22,7 @@ import type { AccountStore } from '../source/local/account-store.ts';
 import type { LoginStore } from '../source/local/login-store.ts';
 import type { AccountApi } from '../source/server/account-api.ts';
 import type { AuthApi } from '../source/server/auth-api.ts';
-import type { POSClient } from '../source/server/pos-client.ts';
+import type { SessionClient } from '../source/server/session-client.ts';
 import { deviceClock } from './clock.ts';
 import { consoleDataLog, runUnwatched } from './data-log.ts';
 import type { RepoOptions } from './repo-options.ts';
@@ -58,7 +58,7 @@ export class AuthService extends AuthRepo {
   private readonly log;
 
   constructor(
-    private readonly client: POSClient,
+    private readonly client: SessionClient,
     private readonly authApi: AuthApi,
     private readonly loginStore: LoginStore,
     private readonly accountApi: AccountApi,

@@ -1,5 +1,6 @@
-import { MasterData, MasterDataRepo } from '../../domain/index.ts';
+import { MasterData } from '../../domain/models/master-data.ts';
 import type { MasterDataFetchOptions } from '../../domain/repo/master-data-repo.ts';
+import { MasterDataRepo } from '../../domain/repo/master-data-repo.ts';
 import type { MasterDataApi } from '../source/server/master-data-api.ts';
 
 /** The stored copy of the master data. */
@@ -15,7 +16,7 @@ export const masterDataLocalId = 1;
 /** The server's master data with a stored copy for offline starts. */
 export class MasterDataService extends MasterDataRepo {
   constructor(
-    private readonly api: MasterDataApi,
+    private readonly api: Pick<MasterDataApi, 'get'>,
     private readonly store: MasterDataStorage,
   ) {
     super();
@@ -28,7 +29,8 @@ export class MasterDataService extends MasterDataRepo {
     } catch {
       // An unreadable copy leaves the defaults current; the server may still answer.
     }
-    const fromServer = this.fromServer();
+    const ask = () => this.fromServer();
+    const fromServer = options.serverAfter ? options.serverAfter.then(ask, ask) : ask();
     const wait = options.serverWaitMs;
     if (wait === undefined) return fromServer;
     let timer: ReturnType<typeof setTimeout> | undefined;

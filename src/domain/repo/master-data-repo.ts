@@ -6,6 +6,8 @@ export interface MasterDataFetchOptions {
    * server's reply is still stored and made current when it comes. Without it the call waits for it.
    */
   readonly serverWaitMs?: number;
+  /** The server is asked once this settles (at start: once the REST client's code is there); at once without it. */
+  readonly serverAfter?: Promise<unknown>;
 }
 
 /** The back office's reference data. */

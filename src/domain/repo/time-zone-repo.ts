@@ -1,4 +1,4 @@
-import type { BaseResponse } from '../../core/api/index.ts';
+import type { BaseResponse } from '../../core/api/base-response.ts';
 import type { LocationTimeZone } from '../models/location-time-zone.ts';
 import type { TimeZone } from '../models/time-zone.ts';
 

@@ -5,6 +5,7 @@ import { render } from 'vitest-browser-react';
 import { OverlayHost } from '../common/overlay-host.tsx';
 import { setupUiKit } from '../theme/setup-ui-kit.ts';
 import { type Brightness, setThemeMode } from '../theme/theme-mode.ts';
+import { loadBarFlight } from '../theme/zoom-with-bar-flight.ts';
 import { Toast } from '../toast/toast.tsx';
 
 export interface KitRenderOptions {
@@ -22,6 +23,8 @@ export const phoneViewport = { width: 390, height: 844 };
  */
 export async function renderKit(ui: ReactNode, options: KitRenderOptions = {}) {
   setupUiKit();
+  // As the app has it once a page with a bar is there.
+  await loadBarFlight();
   setThemeMode(options.brightness ?? 'light');
   const { width, height } = options.viewport ?? tabletViewport;
   await page.viewport(width, height);

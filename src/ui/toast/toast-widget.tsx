@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { alertCircle, checkmarkCircle } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { InlineIcon } from '../widget/inline-icon.tsx';
 import './toast.css';
 
 /** Red of the error notice's icon. */
@@ -26,11 +26,10 @@ export function ToastCenterWidget(props: { text: ReactNode }) {
     <div className="kit-toast-column" role="status">
       <div className="kit-toast-card kit-toast-card-center">
         <div className="kit-toast-square">
-          <IonIcon
+          <InlineIcon
             icon={checkmarkCircle}
             className="kit-toast-center-icon"
             style={{ color: toastSuccessColor }}
-            aria-hidden="true"
           />
           <span className="kit-toast-text kit-text-body-medium">{props.text}</span>
         </div>
@@ -40,9 +39,9 @@ export function ToastCenterWidget(props: { text: ReactNode }) {
 }
 
 export function ErrorIcon() {
-  return <IonIcon icon={alertCircle} style={{ color: toastErrorColor }} aria-hidden="true" />;
+  return <InlineIcon icon={alertCircle} style={{ color: toastErrorColor }} />;
 }
 
 export function SuccessIcon() {
-  return <IonIcon icon={checkmarkCircle} style={{ color: toastSuccessColor }} aria-hidden="true" />;
+  return <InlineIcon icon={checkmarkCircle} style={{ color: toastSuccessColor }} />;
 }

@@ -71,7 +71,7 @@ describe('Toast', () => {
     ]);
     expect(cs.boxShadow).toContain('0px 0px 16px 8px');
     expect(argb(cs.backgroundColor)).toBe(hex(0xffffffff));
-    const icon = c.querySelector('ion-icon') as HTMLElement;
+    const icon = c.querySelector('.kit-inline-icon') as HTMLElement;
     expect(argb(getComputedStyle(icon).color)).toBe(hex(0xfff44336));
   });
 
@@ -80,7 +80,9 @@ describe('Toast', () => {
     await settle(() => Toast.success('Saved'));
     const c = card(toasts()[0]);
     expect(argb(getComputedStyle(c).backgroundColor)).toBe(hex(0xff282d39));
-    expect(argb(getComputedStyle(c.querySelector('ion-icon') as HTMLElement).color)).toBe(hex(0xff2cae88));
+    expect(argb(getComputedStyle(c.querySelector('.kit-inline-icon') as HTMLElement).color)).toBe(
+      hex(0xff2cae88),
+    );
   });
 
   it.each([
@@ -111,7 +113,7 @@ describe('Toast', () => {
     expect(Math.abs(box.width - box.height)).toBeLessThan(1);
     const cardBox = card(toasts()[0]).getBoundingClientRect();
     expect(Math.round(cardBox.top + cardBox.height / 2)).toBe(300);
-    expect(getComputedStyle(square.querySelector('ion-icon') as HTMLElement).fontSize).toBe('32px');
+    expect(getComputedStyle(square.querySelector('.kit-inline-icon') as HTMLElement).fontSize).toBe('32px');
 
     await settle(() => vi.advanceTimersByTimeAsync(1999)); // 2499 ms after the first
     expect(done).toEqual([]);

@@ -1,4 +1,4 @@
-import { IonIcon, useIonRouter } from '@ionic/react';
+import { useIonRouter } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import {
   type CSSProperties,
@@ -21,6 +21,7 @@ import {
   titleFadeMs,
 } from './nav-bar-metrics.ts';
 import './nav-bar.css';
+import { InlineIcon } from './inline-icon.tsx';
 
 /** The slots of a bar that the page-change flight finds by name. */
 export type BarPart = 'leading' | 'back-chevron' | 'back-label' | 'middle' | 'trailing' | 'large-title';
@@ -67,7 +68,9 @@ export function useBarBack(): { canPop: boolean; back: () => Promise<void> } {
 function BarBackChevron() {
   return (
     <span className="kit-bar-chevron" {...barPartAttr('back-chevron')}>
-      <IonIcon icon={chevronBack} aria-hidden="true" />
+      {/* Drawn in the page: the error page of a page whose code did not arrive has this bar too, and
+          it comes with the first load, which carries no icon element. */}
+      <InlineIcon icon={chevronBack} />
     </span>
   );
 }

@@ -1,5 +1,7 @@
 import type { Subscription } from 'rxjs';
-import { type AccountRepo, type AuthRepo, AuthStatus } from '../../../domain/index.ts';
+import { AuthStatus } from '../../../domain/models/auth-status.ts';
+import type { AccountRepo } from '../../../domain/repo/account-repo.ts';
+import type { AuthRepo } from '../../../domain/repo/auth-repo.ts';
 import { Bloc } from '../../../toolkit/bloc/index.ts';
 import { CrashReporting } from '../../common/crash-reporting.ts';
 import { droppableLatest } from '../../common/droppable-latest.ts';

@@ -1,4 +1,5 @@
-import { Account, AuthStatus } from '../../../domain/index.ts';
+import { Account } from '../../../domain/models/account.ts';
+import { AuthStatus } from '../../../domain/models/auth-status.ts';
 import { Field } from '../../../toolkit/field.ts';
 import { RecordUnion, record } from '../../../toolkit/record.ts';
 

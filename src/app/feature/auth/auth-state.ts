@@ -1,4 +1,4 @@
-import { Account } from '../../../domain/index.ts';
+import { Account } from '../../../domain/models/account.ts';
 import { Field } from '../../../toolkit/field.ts';
 import { record } from '../../../toolkit/record.ts';
 

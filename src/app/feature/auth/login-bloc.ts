@@ -1,4 +1,4 @@
-import type { AuthRepo } from '../../../domain/index.ts';
+import type { AuthRepo } from '../../../domain/repo/auth-repo.ts';
 import { Bloc } from '../../../toolkit/bloc/index.ts';
 import { Analytics } from '../../common/analytics.ts';
 import { errorText } from '../../common/error-text.ts';

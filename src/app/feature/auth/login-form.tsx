@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, lockClosedOutline, personCircleOutline } from 'ionicons/icons';
 import {
   type FormEvent,
@@ -15,6 +14,7 @@ import { useBlocSelector } from '../../../ui/common/bloc-hooks.ts';
 import { Toast } from '../../../ui/toast/toast.tsx';
 import { CustomCheckboxListTile } from '../../../ui/widget/custom-checkbox-list-tile.tsx';
 import { EdgeInsetsOf } from '../../../ui/widget/edge-insets.ts';
+import { InlineIcon } from '../../../ui/widget/inline-icon.tsx';
 import { SubmitButton } from '../../../ui/widget/submit-button.tsx';
 import { useLoginBloc } from '../../app/app-holders.ts';
 import { type ControllerField, useControllerField } from '../../common/use-controller-field.ts';
@@ -64,7 +64,7 @@ export function LoginField(props: {
   return (
     <div className="app-login-field">
       <div className="app-login-field-box" data-invalid={props.error ? true : undefined}>
-        <IonIcon icon={props.icon} className="app-login-field-icon" aria-hidden="true" />
+        <InlineIcon icon={props.icon} className="app-login-field-icon" />
         {props.children}
         {props.trailing}
       </div>
@@ -107,7 +107,7 @@ export function PasswordField(props: {
           disabled={!props.canReveal}
           onClick={props.onToggle}
         >
-          <IonIcon icon={props.obscureText ? eyeOffOutline : eyeOutline} aria-hidden="true" />
+          <InlineIcon icon={props.obscureText ? eyeOffOutline : eyeOutline} />
         </button>
       }
     >

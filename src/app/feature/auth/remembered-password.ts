@@ -1,4 +1,4 @@
-import type { AuthRepo } from '../../../domain/index.ts';
+import type { AuthRepo } from '../../../domain/repo/auth-repo.ts';
 import type { TextChangeSource, TextController } from '../../common/text-controller.ts';
 
 /** The remembered user name and password; null, with the failure reported, when they cannot be read. */

@@ -1,5 +1,5 @@
 import type { Subscription } from 'rxjs';
-import type { AuthRepo } from '../../../domain/index.ts';
+import type { AuthRepo } from '../../../domain/repo/auth-repo.ts';
 import { Cubit } from '../../../toolkit/bloc/index.ts';
 
 /**

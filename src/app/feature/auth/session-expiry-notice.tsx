@@ -1,17 +1,19 @@
-import { IonIcon } from '@ionic/react';
-import { alertCircle, close } from 'ionicons/icons';
-import { AuthRepo } from '../../../domain/index.ts';
+import { Suspense } from 'react';
+import { AuthRepo } from '../../../domain/repo/auth-repo.ts';
 import { type GetIt, getIt } from '../../../toolkit/get-it.ts';
 import { useBlocSelector, useBlocState, useCreateBloc } from '../../../ui/common/bloc-hooks.ts';
 import { Toast } from '../../../ui/toast/toast.tsx';
-import { CustomButton } from '../../../ui/widget/custom-button.tsx';
-import { CustomIconButton } from '../../../ui/widget/custom-icon-button.tsx';
 import { useAuthBloc } from '../../app/app-holders.ts';
 import { errorText } from '../../common/error-text.ts';
+import { LazyModule, ModuleBoundary } from '../../routes/lazy-page.tsx';
 import { SessionExpiryCubit } from './session-expiry-cubit.ts';
-import './session-expiry.css';
+import { sessionExpiredText } from './session-expiry-text.ts';
 
-export const sessionExpiredText = 'Your sign-in has expired. Sign in again to reach the back office.';
+export { sessionExpiredText };
+
+// The card's code (its buttons and the icon element) comes when the notice is first shown, not at
+// start. Should it fail to arrive, the notice stays away until it is shown again, which fetches anew.
+const card = new LazyModule(() => import('./session-expiry-card.tsx'));
 
 function Notice(props: { container: GetIt }) {
   const cubit = useCreateBloc(() => new SessionExpiryCubit(props.container.get(AuthRepo)));
@@ -27,16 +29,18 @@ function Notice(props: { container: GetIt }) {
     );
   };
   return (
-    <div className="app-expiry-layer">
-      <div className="app-expiry-notice" role="alert" data-testid="session-expired">
-        <IonIcon icon={alertCircle} className="app-expiry-icon" aria-hidden="true" />
-        <span className="app-expiry-text kit-text-body-medium">{sessionExpiredText}</span>
-        <CustomButton className="app-expiry-sign-in" size={{ width: 64, height: 40 }} onPressed={signIn}>
-          Sign in
-        </CustomButton>
-        <CustomIconButton icon={close} iconSize={28} label="Dismiss" onPressed={() => cubit.dismiss()} />
-      </div>
-    </div>
+    <ModuleBoundary module={card} failure={() => null}>
+      {() => (
+        <Suspense fallback={null}>
+          <card.Lazy
+            render={() => {
+              const Card = card.loaded?.SessionExpiryCard;
+              return Card ? <Card onSignIn={signIn} onDismiss={() => cubit.dismiss()} /> : null;
+            }}
+          />
+        </Suspense>
+      )}
+    </ModuleBoundary>
   );
 }
 

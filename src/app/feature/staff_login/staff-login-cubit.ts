@@ -1,4 +1,6 @@
-import type { CheckinModel, CheckinRepo, StaffModel } from '../../../domain/index.ts';
+import type { CheckinModel } from '../../../domain/models/checkin-model.ts';
+import type { StaffModel } from '../../../domain/models/staff-model.ts';
+import type { CheckinRepo } from '../../../domain/repo/checkin-repo.ts';
 import { Cubit } from '../../../toolkit/bloc/index.ts';
 import { errorText } from '../../common/error-text.ts';
 import { Notifier } from '../../common/notifier.ts';

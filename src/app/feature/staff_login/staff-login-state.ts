@@ -1,4 +1,4 @@
-import type { CheckinModel } from '../../../domain/index.ts';
+import type { CheckinModel } from '../../../domain/models/checkin-model.ts';
 import { Field } from '../../../toolkit/field.ts';
 import { type RecordInit, record } from '../../../toolkit/record.ts';
 

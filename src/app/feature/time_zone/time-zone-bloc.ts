@@ -1,4 +1,4 @@
-import type { TimeZoneRepo } from '../../../domain/index.ts';
+import type { TimeZoneRepo } from '../../../domain/repo/time-zone-repo.ts';
 import { Bloc, type Emitter } from '../../../toolkit/bloc/index.ts';
 import { errorText } from '../../common/error-text.ts';
 import { Notifier } from '../../common/notifier.ts';

@@ -1,4 +1,4 @@
-import type { TimeZone } from '../../../domain/index.ts';
+import type { TimeZone } from '../../../domain/models/time-zone.ts';
 import { Field } from '../../../toolkit/field.ts';
 import { type RecordInit, record } from '../../../toolkit/record.ts';
 

@@ -120,35 +120,46 @@ function derive(table: RecordTable<FieldTable, RowExtras>, kind: object): Record
     make: (v) => new DerivedRow(v),
   });
 
-  const convert = converterCode(table.name, converters);
+  checkRowNames(table.name, converters);
+  // Written out at the first conversion, not as the module loads (the start loads every table's rows).
+  let compiled: ReturnType<typeof converterCode> | undefined;
+  const convert = () => {
+    compiled ??= converterCode(converters);
+    return compiled;
+  };
   return {
     Row: DerivedRow as unknown as new (init?: object) => RowObject,
     shape,
-    toRow: (model) => new DerivedRow(convert.toRow(model)),
-    toRowWith: (model, values) => new DerivedRow({ ...convert.toRow(model), ...values }),
-    fromRow: (row) => table.make(convert.fromRow(row), kind),
+    toRow: (model) => new DerivedRow(convert().toRow(model)),
+    toRowWith: (model, values) => new DerivedRow({ ...convert().toRow(model), ...values }),
+    fromRow: (row) => table.make(convert().fromRow(row), kind),
     ...codecOf(shape),
   };
 }
 
 const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
 
+function checkRowNames(name: string, converters: readonly Converter[]): void {
+  for (const c of converters) {
+    for (const n of [c.field, c.rowName]) {
+      if (!IDENTIFIER.test(n)) throw new TypeError(`${name}: "${n}" cannot be a row field's name`);
+    }
+  }
+}
+
 /**
  * The conversions of one table written out as two object literals (once per table, from its field and
  * row names only), so a pull's thousands of conversions call each field's converter from a place of
  * its own instead of one loop shared by every table.
  */
-function converterCode(
-  name: string,
-  converters: readonly Converter[],
-): { toRow(model: object): object; fromRow(row: object): Readonly<Record<string, unknown>> } {
+function converterCode(converters: readonly Converter[]): {
+  toRow(model: object): object;
+  fromRow(row: object): Readonly<Record<string, unknown>>;
+} {
   const locals: string[] = [];
   const toRow: string[] = [];
   const fromRow: string[] = [];
   converters.forEach((c, i) => {
-    for (const n of [c.field, c.rowName]) {
-      if (!IDENTIFIER.test(n)) throw new TypeError(`${name}: "${n}" cannot be a row field's name`);
-    }
     const field = JSON.stringify(c.field);
     const row = JSON.stringify(c.rowName);
     if (c.write === undefined) toRow.push(`${row}: m[${field}]`);

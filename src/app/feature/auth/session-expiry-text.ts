@@ -1,0 +1,1 @@
+export const sessionExpiredText = 'Your sign-in has expired. Sign in again to reach the back office.';
