@@ -153,15 +153,21 @@ async function start() {
   }
 
   // The board's own writes, timed where they happen: the tap's write competes with the tap's frames.
-  let lastWrite = 0;
+  // The ranking may be painted before the write is stored: each tap waits for its own write's time.
   let writeStarted = 0;
+  let tapWrite: Promise<number> | undefined;
   const assign = turns.assign.bind(turns);
-  turns.assign = async (turn) => {
+  turns.assign = (turn) => {
     writeStarted = performance.now();
     performance.mark('board: write starts');
-    const stored = await assign(turn);
-    lastWrite = performance.now();
-    performance.mark('board: write stored');
+    const stored = assign(turn);
+    tapWrite = stored.then(
+      () => {
+        performance.mark('board: write stored');
+        return performance.now();
+      },
+      () => Number.NaN,
+    );
     return stored;
   };
   // Main-thread time of the board holder's emits and of its putting a written turn on the board.
@@ -245,6 +251,7 @@ async function start() {
               );
             }, TAP_LIMIT_MS);
             performance.mark('board: tap', { startTime: tapped });
+            tapWrite = undefined;
             spent.emits = 0;
             spent.emitCount = 0;
             spent.showStored = 0;
@@ -256,11 +263,13 @@ async function start() {
               performance.mark('board: ranking in the document');
               const taken = { ...spent };
               // The next frame is the one that shows the new ranking.
-              void frame().then((shown) => {
+              void frame().then(async (shown) => {
                 performance.mark('board: frame showing it');
+                const late = new Promise<number>((r) => setTimeout(() => r(Number.NaN), TAP_LIMIT_MS));
+                const written = tapWrite === undefined ? Number.NaN : await Promise.race([tapWrite, late]);
                 resolve({
                   shown: shown - tapped,
-                  written: lastWrite - tapped,
+                  written: written - tapped,
                   writeStarted: writeStarted - tapped,
                   committed: committed - tapped,
                   ...taken,
