@@ -46,7 +46,9 @@ const maxEntries = 200;
  * Arguments stay in memory and only their key travels in the browser history: records and callbacks
  * cannot be stored there, and a page reloaded in the browser (whose memory is gone) lands on its
  * parent page. Navigations run one after the other, each once the one before has reached the
- * address bar, so "main route, then the interrupted page on top" always ends in that order.
+ * address bar, so "main route, then the interrupted page on top" always ends in that order. One that a
+ * page asked for (`push`, `pushUnlocked`, `replace`, `pop`) happens only if that page is still shown
+ * at its turn: a tap acts on the page it was on.
  */
 export class AppRouter {
   private driver: RouterDriver | null = null;
@@ -63,6 +65,8 @@ export class AppRouter {
   private readonly shown = new Set<string>();
   /** The key of the navigation the sign-in guard stopped, until it goes on. */
   private held: string | undefined;
+  /** How many addresses have been shown: the page shown is left with the next one. */
+  private commits = 0;
 
   /** Called by the mounted router; navigations asked for before wait for it. */
   attach(driver: RouterDriver): void {
@@ -78,6 +82,7 @@ export class AppRouter {
 
   /** Called by the mounted router after every change of address. */
   locationCommitted(path: string, state: unknown): void {
+    this.commits += 1;
     this.current = { path, argsKey: argsKeyOf(state) };
     const key = this.current.argsKey;
     if (key && this.entries.has(key)) this.shown.add(key);
@@ -115,6 +120,7 @@ export class AppRouter {
       void this.run(
         (d) => d.navigate(route.path, { replace: false, state: { direction: 'forward', routeArgs: key } }),
         route.path,
+        this.onShownPage(key),
       );
     });
   }
@@ -127,10 +133,14 @@ export class AppRouter {
   pushUnlocked<A, R = unknown>(route: AppRoute<A>, ...args: ArgsParam<A>): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       const key = this.remember(args[0], resolve as (result: unknown) => void);
-      void this.run((d) => {
-        this.setGate(true);
-        d.navigate(route.path, { replace: false, state: { direction: 'forward', routeArgs: key } });
-      }, route.path);
+      void this.run(
+        (d) => {
+          this.setGate(true);
+          d.navigate(route.path, { replace: false, state: { direction: 'forward', routeArgs: key } });
+        },
+        route.path,
+        this.onShownPage(key),
+      );
     });
   }
 
@@ -153,7 +163,11 @@ export class AppRouter {
   /** Shows `route` in place of the current page. */
   replace<A>(route: AppRoute<A>, ...args: ArgsParam<A>): Promise<void> {
     const key = this.remember(args[0], () => {});
-    return this.run((d) => d.navigate(route.path, { replace: true, state: { routeArgs: key } }), route.path);
+    return this.run(
+      (d) => d.navigate(route.path, { replace: true, state: { routeArgs: key } }),
+      route.path,
+      this.onShownPage(key),
+    );
   }
 
   /** Replaces the whole stack with `route` (a route without arguments, or one whose defaults do). */
@@ -166,7 +180,7 @@ export class AppRouter {
   pop(result?: unknown): Promise<void> {
     const key = this.current?.argsKey;
     if (key) this.settle(key, result);
-    return this.run((d) => d.goBack());
+    return this.run((d) => d.goBack(), undefined, this.onShownPage());
   }
 
   /** The result the page stored under `key` completes with however it is left (see `push`). */
@@ -270,10 +284,27 @@ export class AppRouter {
   }
 
   /**
-   * Runs `step` once the navigations before it are shown. With the `path` it opens, the page's code
-   * is fetched first, so the page being left stays on screen until the new one can be drawn.
+   * For a navigation the page shown now asks for (a tap on it, the page closing itself): it is still
+   * wanted at its turn only while that page is. Once another address was shown (Back, another page
+   * over it, the whole stack replaced) it never happens, and the page it would have opened (`key`)
+   * completes with nothing. Before the router is mounted no page asks.
    */
-  private run(step: (driver: RouterDriver) => void, path?: string): Promise<void> {
+  private onShownPage(key?: string): (() => boolean) | undefined {
+    if (!this.current) return undefined;
+    const asked = this.commits;
+    return () => {
+      if (this.commits === asked) return true;
+      if (key) this.settle(key);
+      return false;
+    };
+  }
+
+  /**
+   * Runs `step` once the navigations before it are shown, unless `wanted` says at its turn that it is
+   * not any more. With the `path` it opens, the page's code is fetched first, so the page being left
+   * stays on screen until the new one can be drawn.
+   */
+  private run(step: (driver: RouterDriver) => void, path?: string, wanted?: () => boolean): Promise<void> {
     const done = this.queue
       .then(() => this.whenAttached())
       .then(async (driver) => {
@@ -286,6 +317,10 @@ export class AppRouter {
       .then(
         (driver) =>
           new Promise<void>((resolve) => {
+            if (wanted && !wanted()) {
+              resolve();
+              return;
+            }
             const timer = setTimeout(finish, commitTimeoutMs);
             function finish() {
               clearTimeout(timer);
