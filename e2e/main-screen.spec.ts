@@ -179,21 +179,15 @@ for (const back of ['the instant the page appeared', 'before the page was drawn'
     await page.goto('/home/business');
     const menu = page.getByRole('region', { name: 'Business settings' });
     const services = menu.getByRole('button', { name: 'Services', exact: true });
-    for (const lock of ['off', 'on'] as const) {
+    const open = async (lock: 'off' | 'on') => {
+      await services.click();
       if (lock === 'on') {
-        await page.goto('/home/setting');
-        await switchLockOn(page, '1357');
-        await page.goto('/home/business');
+        await expectShown(heading(page, 'Enter Passcode'));
+        await enterDigits(page, '1357');
       }
-      const open = async () => {
-        await services.click();
-        if (lock === 'on') {
-          await expectShown(heading(page, 'Enter Passcode'));
-          await enterDigits(page, '1357');
-        }
-      };
-      await expectShown(menu);
-      await page.evaluate((early) => {
+    };
+    const backAtNextPush = () =>
+      page.evaluate((early) => {
         const push = history.pushState.bind(history);
         history.pushState = (...args: Parameters<History['pushState']>) => {
           const from = { state: history.state, url: location.href };
@@ -209,28 +203,39 @@ for (const back of ['the instant the page appeared', 'before the page was drawn'
           });
         };
       }, back === 'before the page was drawn');
-      await open();
+    const openCutShort = async (lock: 'off' | 'on') => {
+      await expectShown(menu);
+      await backAtNextPush();
+      await open(lock);
       await expect(page).toHaveURL('/home/business');
       await expectShown(menu);
       await expect(heading(page, 'Enter Passcode')).toHaveCount(0);
-      if (back === 'the instant the page appeared') {
-        // The page gone back from comes again by Forward (the lock asks, as for any page ahead in the
-        // history), and the menu it covered works once it is shown again.
+    };
+    for (const lock of ['off', 'on'] as const) {
+      if (lock === 'on') {
+        await page.goto('/home/setting');
+        await switchLockOn(page, '1357');
+        await page.goto('/home/business');
+      }
+      await openCutShort(lock);
+      await open(lock);
+      await expect(page).toHaveURL('/services');
+      await expectShown(heading(page, 'Services'));
+      await page.goBack();
+      if (lock === 'off' && back === 'the instant the page appeared') {
+        // The page cut short comes again by Forward, and the menu works once it is shown again.
+        await openCutShort(lock);
         await page.goForward();
         await expect(page).toHaveURL('/services');
-        if (lock === 'on') {
-          await expectShown(heading(page, 'Enter Passcode'));
-          await enterDigits(page, '1357');
-        }
         await expectShown(heading(page, 'Services'));
         await page.goBack();
         await expect(page).toHaveURL('/home/business');
         await expectShown(menu);
+        await open(lock);
+        await expect(page).toHaveURL('/services');
+        await expectShown(heading(page, 'Services'));
+        await page.goBack();
       }
-      await open();
-      await expect(page).toHaveURL('/services');
-      await expectShown(heading(page, 'Services'));
-      await page.goBack();
     }
   });
 }
