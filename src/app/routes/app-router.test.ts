@@ -39,7 +39,7 @@ function mounted(extra: Partial<RouterDriver> = {}) {
   router.attach(driver);
   router.locationCommitted('/', null);
   const top = () => history[history.length - 1];
-  return { router, history, log, top };
+  return { router, driver, history, log, top };
 }
 
 const anna = new StaffModel({ name: 'Anna' });
@@ -193,6 +193,36 @@ describe('AppRouter', () => {
       expect(router.argsFor('r2')).toBeUndefined();
       expect(router.argsFor('r1')).toBeUndefined();
     });
+  });
+
+  it('completes a page gone back from before its first render, of which no address was committed', async () => {
+    const { router, driver, history, top } = mounted();
+    // The browser's Back before the pushed page is rendered: one render takes both changes, so the
+    // only address committed is that of the page the push was made from.
+    const backBeforeRender: RouterDriver = {
+      ...driver,
+      navigate(path, options) {
+        driver.navigate(path, options);
+        history.pop();
+      },
+    };
+    router.attach(backBeforeRender);
+    const team = router.push(StaffsRoute);
+    await router.whenIdle();
+    expect(top().path).toBe('/');
+    await expect(team).resolves.toBeUndefined();
+
+    router.attach(driver);
+    const again = router.push(StaffsRoute);
+    await router.whenIdle();
+    expect(top().path).toBe('/team-members');
+    router.attach(backBeforeRender);
+    const member = router.push(StaffDetailRoute, new StaffDetailRouteArgs(anna));
+    await router.whenIdle();
+    expect(top().path).toBe('/team-members');
+    await expect(member).resolves.toBeUndefined();
+    // The page under it, with its own arguments, stays.
+    expect(await isDone(again)).toBe(false);
   });
 
   it("fetches the next page's code before the address changes", async () => {

@@ -57,7 +57,7 @@ export class AppRouter {
   private queue: Promise<void> = Promise.resolve();
   private readonly entries = new Map<string, PageEntry>();
   private nextKey = 1;
-  private current: { path: string; argsKey: string | null } | null = null;
+  private current: ShownLocation | null = null;
   private interrupted: NavigationTarget | null = null;
   private gateOpen = false;
   private readonly gateListeners = new Set<() => void>();
@@ -67,6 +67,8 @@ export class AppRouter {
   private held: string | undefined;
   /** How many addresses have been shown: the page shown is left with the next one. */
   private commits = 0;
+  /** The page pushed last and the one it was pushed from, until the next address commits. */
+  private pushed: { key: string; from: ShownLocation | null } | null = null;
 
   /** Called by the mounted router; navigations asked for before wait for it. */
   attach(driver: RouterDriver): void {
@@ -83,9 +85,15 @@ export class AppRouter {
   /** Called by the mounted router after every change of address. */
   locationCommitted(path: string, state: unknown): void {
     this.commits += 1;
+    const pushed = this.pushed;
+    this.pushed = null;
     this.current = { path, argsKey: argsKeyOf(state) };
     const key = this.current.argsKey;
     if (key && this.entries.has(key)) this.shown.add(key);
+    // A Back that comes before the pushed page is rendered lands in the same render as the push: the
+    // only address committed is the page it was pushed from, and the pushed page is gone unseen.
+    if (pushed && pushed.key !== key && pushed.key !== this.held && isSame(pushed.from, this.current))
+      this.settle(pushed.key);
     // The address went back past pages (Back, the back arrow, a swipe, the whole stack replaced):
     // they are gone, however far their pages got (one gone back from the instant it was pushed is
     // never drawn at all). A page the sign-in guard stopped keeps its arguments for when it goes on.
@@ -117,11 +125,7 @@ export class AppRouter {
   push<A, R = unknown>(route: AppRoute<A>, ...args: ArgsParam<A>): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       const key = this.remember(args[0], resolve as (result: unknown) => void);
-      void this.run(
-        (d) => d.navigate(route.path, { replace: false, state: { direction: 'forward', routeArgs: key } }),
-        route.path,
-        this.onShownPage(key),
-      );
+      void this.run((d) => this.pushStep(d, route.path, key), route.path, this.onShownPage(key));
     });
   }
 
@@ -136,7 +140,7 @@ export class AppRouter {
       void this.run(
         (d) => {
           this.setGate(true);
-          d.navigate(route.path, { replace: false, state: { direction: 'forward', routeArgs: key } });
+          this.pushStep(d, route.path, key);
         },
         route.path,
         this.onShownPage(key),
@@ -254,10 +258,17 @@ export class AppRouter {
     this.gateOpen = false;
     this.shown.clear();
     this.current = null;
+    this.pushed = null;
     this.commitWaiter = null;
     this.queue = Promise.resolve();
     this.attachedWaiters = [];
     this.driver = null;
+  }
+
+  /** Pushes the page stored under `key`, remembering where from until the next address commits. */
+  private pushStep(driver: RouterDriver, path: string, key: string): void {
+    this.pushed = { key, from: this.current };
+    driver.navigate(path, { replace: false, state: { direction: 'forward', routeArgs: key } });
   }
 
   private setGate(open: boolean): void {
@@ -337,6 +348,16 @@ export class AppRouter {
 
 /** The arguments parameter of a navigation: required, optional or absent, as the route says. */
 export type ArgsParam<A> = [A] extends [undefined] ? [] : [args?: A];
+
+/** An address the router was told of, with the key of its page's arguments. */
+interface ShownLocation {
+  readonly path: string;
+  readonly argsKey: string | null;
+}
+
+function isSame(a: ShownLocation | null, b: ShownLocation): boolean {
+  return a !== null && a.path === b.path && a.argsKey === b.argsKey;
+}
 
 /** Keys are numbered in the order pages were opened; a page opened without one counts as 0. */
 function keyNumber(key: string | null): number {
