@@ -43,6 +43,7 @@ function mounted(extra: Partial<RouterDriver> = {}) {
 }
 
 const anna = new StaffModel({ name: 'Anna' });
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('AppRouter', () => {
   it('hands a pushed page its arguments and completes with the result it is closed with', async () => {
@@ -195,20 +196,28 @@ describe('AppRouter', () => {
     });
   });
 
-  it('completes a page gone back from before its first render, of which no address was committed', async () => {
+  // The browser's Back before the pushed page is rendered: one render takes both changes. React Router
+  // commits the entry the push was made from again, or, when that entry is the very one shown, nothing
+  // at all: then only the browser's own move tells of it.
+  it.each([
+    ['the entry shown is committed again', 'commit'],
+    ['nothing is committed, the browser tells of its move', 'move'],
+  ])('completes a page gone back from before its first render: %s', async (_case, how) => {
     const { router, driver, history, top } = mounted();
-    // The browser's Back before the pushed page is rendered: one render takes both changes, so the
-    // only address committed is that of the page the push was made from.
     const backBeforeRender: RouterDriver = {
       ...driver,
       navigate(path, options) {
-        driver.navigate(path, options);
+        history.push({ path, state: options.state });
         history.pop();
+        if (how === 'commit') queueMicrotask(() => router.locationCommitted(top().path, top().state));
+        else router.historyMoved(top().path, top().state);
       },
     };
     router.attach(backBeforeRender);
     const team = router.push(StaffsRoute);
-    await router.whenIdle();
+    // Over at once: the next navigation does not wait for an address that never comes.
+    await nextTask();
+    expect(await isDone(router.whenIdle())).toBe(true);
     expect(top().path).toBe('/');
     await expect(team).resolves.toBeUndefined();
 
@@ -218,11 +227,33 @@ describe('AppRouter', () => {
     expect(top().path).toBe('/team-members');
     router.attach(backBeforeRender);
     const member = router.push(StaffDetailRoute, new StaffDetailRouteArgs(anna));
-    await router.whenIdle();
+    await nextTask();
+    expect(await isDone(router.whenIdle())).toBe(true);
     expect(top().path).toBe('/team-members');
     await expect(member).resolves.toBeUndefined();
     // The page under it, with its own arguments, stays.
     expect(await isDone(again)).toBe(false);
+    expect(router.argsFor(top().state?.routeArgs)).toBeUndefined();
+  });
+
+  it('takes a move of the browser that lands elsewhere than where the push was made from for no Back', async () => {
+    const { router, driver, history, top } = mounted();
+    void router.push(StaffsRoute);
+    await router.whenIdle();
+    // The push made, the browser moves on before it is rendered: its Forward, to an entry past it.
+    const forwardBeforeRender: RouterDriver = {
+      ...driver,
+      navigate(path, options) {
+        driver.navigate(path, options);
+        router.historyMoved('/help-route', null);
+      },
+    };
+    router.attach(forwardBeforeRender);
+    const member = router.push(StaffDetailRoute, new StaffDetailRouteArgs(anna));
+    await router.whenIdle();
+    expect(top().path).toBe(StaffDetailRoute.path);
+    expect(await isDone(member)).toBe(false);
+    expect(history).toHaveLength(3);
   });
 
   it("fetches the next page's code before the address changes", async () => {

@@ -92,8 +92,7 @@ export class AppRouter {
     if (key && this.entries.has(key)) this.shown.add(key);
     // A Back that comes before the pushed page is rendered lands in the same render as the push: the
     // only address committed is the page it was pushed from, and the pushed page is gone unseen.
-    if (pushed && pushed.key !== key && pushed.key !== this.held && isSame(pushed.from, this.current))
-      this.settle(pushed.key);
+    if (pushed && this.goneUnseen(pushed, this.current)) this.settle(pushed.key);
     // The address went back past pages (Back, the back arrow, a swipe, the whole stack replaced):
     // they are gone, however far their pages got (one gone back from the instant it was pushed is
     // never drawn at all). A page the sign-in guard stopped keeps its arguments for when it goes on.
@@ -101,10 +100,21 @@ export class AppRouter {
     for (const k of [...this.shown]) if (keyNumber(k) > now && k !== this.held) this.settle(k);
     // Leaving the pages behind the lock shuts it again: coming back takes the passcode.
     if (!routeAtPath(path)?.behindLock) this.setGate(false);
-    const waiter = this.commitWaiter;
-    this.commitWaiter = null;
-    // Ionic's own listener of the same change runs after this one; the next navigation starts after it.
-    if (waiter) setTimeout(waiter, 0);
+    this.navigationShown();
+  }
+
+  /**
+   * Called by the mounted router when the browser moves through its history (its Back or Forward),
+   * before the router renders the move. A Back that comes before the page just pushed was rendered
+   * returns to the very entry the push was made from: the router then has no new address to commit,
+   * so the pushed page is gone unseen here, and its navigation is over.
+   */
+  historyMoved(path: string, state: unknown): void {
+    const pushed = this.pushed;
+    if (!pushed || !this.goneUnseen(pushed, { path, argsKey: argsKeyOf(state) })) return;
+    this.pushed = null;
+    this.settle(pushed.key);
+    this.navigationShown();
   }
 
   /** The key of the page now shown (see `setResult`), or null for a page opened without one. */
@@ -263,6 +273,19 @@ export class AppRouter {
     this.queue = Promise.resolve();
     this.attachedWaiters = [];
     this.driver = null;
+  }
+
+  /** Whether the address `at` means that the page `pushed` was gone back from before it was shown. */
+  private goneUnseen(pushed: { key: string; from: ShownLocation | null }, at: ShownLocation): boolean {
+    return pushed.key !== at.argsKey && pushed.key !== this.held && isSame(pushed.from, at);
+  }
+
+  /** The navigation under way has reached the address bar: the next one may start. */
+  private navigationShown(): void {
+    const waiter = this.commitWaiter;
+    this.commitWaiter = null;
+    // Ionic's own listener of the same change runs after this one; the next navigation starts after it.
+    if (waiter) setTimeout(waiter, 0);
   }
 
   /** Pushes the page stored under `key`, remembering where from until the next address commits. */

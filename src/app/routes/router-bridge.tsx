@@ -34,5 +34,16 @@ export function RouterBridge(props: { router?: AppRouter }) {
     router.locationCommitted(location.pathname + location.search, location.state);
   }, [router, location]);
 
+  // A Back right after a push, before it was rendered, lands on the entry shown already: React Router
+  // then renders no new address, so the router hears of the move from the browser itself.
+  useEffect(() => {
+    const moved = (event: PopStateEvent) => {
+      const state = (event.state as { usr?: unknown } | null)?.usr ?? null;
+      router.historyMoved(window.location.pathname + window.location.search, state);
+    };
+    window.addEventListener('popstate', moved);
+    return () => window.removeEventListener('popstate', moved);
+  }, [router]);
+
   return null;
 }
