@@ -166,25 +166,30 @@ test('Back while "Add team member" opens, then Forward, shows nothing of the lis
   }
 });
 
+/** Signed in, on the business menu, with the lock on (passcode 1357) or off. */
+async function businessMenu(page: Page, lock: 'off' | 'on') {
+  if (lock === 'on') return lockedBusinessMenu(page, '1357');
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await page.goto('/');
+  await signIn(page);
+  await expectShown(page.getByText('No Staff Checked In'));
+  await page.goto('/home/business');
+}
+
+/** Opens the team list from the business menu, through the lock when it is on. */
+async function openTeamWith(page: Page, lock: 'off' | 'on') {
+  await expectShown(teamTile(page));
+  await teamTile(page).click();
+  if (lock === 'on') await enterDigits(page, '1357');
+  await expect(page).toHaveURL('/team-members');
+  await expectShown(page.getByText('anna@example.com'));
+}
+
 for (const lock of ['off', 'on'] as const) {
   test(`Back the instant "Add" is tapped opens no form over the menu, the lock ${lock}`, async ({ page }) => {
     test.setTimeout(60_000);
-    if (lock === 'on') {
-      await lockedBusinessMenu(page, '1357');
-    } else {
-      await page.setViewportSize({ width: 1024, height: 768 });
-      await page.goto('/');
-      await signIn(page);
-      await expectShown(page.getByText('No Staff Checked In'));
-      await page.goto('/home/business');
-    }
-    const openTeam = async () => {
-      await expectShown(teamTile(page));
-      await teamTile(page).click();
-      if (lock === 'on') await enterDigits(page, '1357');
-      await expect(page).toHaveURL('/team-members');
-      await expectShown(page.getByText('anna@example.com'));
-    };
+    await businessMenu(page, lock);
+    const openTeam = () => openTeamWith(page, lock);
     const menu = page.getByRole('region', { name: 'Business settings' });
 
     // The form's code held back, so its navigation is certain to be still waiting at the Back.
@@ -201,6 +206,39 @@ for (const lock of ['off', 'on'] as const) {
     await page.unrouteAll();
 
     // The tap took nothing with it: "Add" opens the form next time.
+    await openTeam();
+    await button(page, 'Add').click();
+    await expect(page).toHaveURL('/create-team-member');
+    await expectShown(heading(page, 'Add team member'));
+  });
+}
+
+// The browser's Back can overtake a push by the whole page: it goes back from the page the tap was on,
+// past the entry just pushed, before that page was drawn. Done in place here (the browser's own move,
+// right after the push), since a real Back comes that early only now and then.
+for (const lock of ['off', 'on'] as const) {
+  test(`a Back that overtakes "Add" leaves the menu shown and working, the lock ${lock}`, async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await businessMenu(page, lock);
+    const menu = page.getByRole('region', { name: 'Business settings' });
+    const openTeam = () => openTeamWith(page, lock);
+    for (let round = 0; round < 3; round++) {
+      await openTeam();
+      await page.evaluate(() => {
+        const push = history.pushState.bind(history);
+        history.pushState = (...args: Parameters<History['pushState']>) => {
+          push(...args);
+          history.pushState = push;
+          History.prototype.go.call(history, -2);
+        };
+      });
+      await button(page, 'Add').click();
+      await expect(page).toHaveURL('/home/business');
+      await expectShown(menu);
+      await expect(heading(page, 'Add team member')).toHaveCount(0);
+    }
     await openTeam();
     await button(page, 'Add').click();
     await expect(page).toHaveURL('/create-team-member');
