@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './support/fixtures.ts';
+import { expect, holdRequests, signIn, test } from './support/fixtures.ts';
 import { expectShown } from './support/shown.ts';
 
 // A page behind the passcode lock draws nothing of its own until the lock has let it through: not for
@@ -10,6 +10,7 @@ const heading = (page: Page, name: string) => page.getByRole('heading', { name, 
 const lockScreen = (page: Page) => page.getByTestId('passcode-screen');
 const teamTile = (page: Page) =>
   page.getByRole('region', { name: 'Business settings' }).getByRole('button', { name: 'Team Members' });
+const formCode = '**/assets/create-staff-screen-*.js';
 // What the team list shows of its members, and nothing else on the way shows.
 const memberTexts = ['Anna Nguyen', 'anna@example.com', 'Felix Wong'];
 
@@ -118,6 +119,20 @@ async function nothingShownWithoutTheLock(page: Page) {
   if (at !== '/home/business') await expectShown(heading(page, 'Enter Passcode'));
 }
 
+/**
+ * Opens the team list, taps "Add" with the form's code held back, and goes back to the menu while its
+ * loading indicator shows; the returned function lets the code arrive.
+ */
+async function backWhileTheFormLoads(page: Page, openTeam: () => Promise<void>): Promise<() => void> {
+  const release = await holdRequests(page, formCode);
+  await openTeam();
+  await button(page, 'Add').click();
+  await expectShown(page.getByTestId('page-code-loading').getByRole('progressbar'));
+  await page.goBack();
+  await expect(page).toHaveURL('/home/business');
+  return release;
+}
+
 test('Back while "Add team member" opens, then Forward, shows nothing of the list without the passcode', async ({
   page,
 }) => {
@@ -133,19 +148,7 @@ test('Back while "Add team member" opens, then Forward, shows nothing of the lis
   };
 
   // The form's code held back: Back while its loading indicator shows over the list.
-  let release = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route('**/assets/create-staff-screen-*.js', async (route) => {
-    await held;
-    await route.continue();
-  });
-  await openTeam();
-  await button(page, 'Add').click();
-  await expectShown(page.getByTestId('page-code-loading').getByRole('progressbar'));
-  await page.goBack();
-  await expect(page).toHaveURL('/home/business');
+  const release = await backWhileTheFormLoads(page, openTeam);
   await nothingShownWithoutTheLock(page);
   release();
   await page.waitForTimeout(600);
@@ -162,3 +165,92 @@ test('Back while "Add team member" opens, then Forward, shows nothing of the lis
     await nothingShownWithoutTheLock(page);
   }
 });
+
+/** Signed in, on the business menu, with the lock on (passcode 1357) or off. */
+async function businessMenu(page: Page, lock: 'off' | 'on') {
+  if (lock === 'on') return lockedBusinessMenu(page, '1357');
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await page.goto('/');
+  await signIn(page);
+  await expectShown(page.getByText('No Staff Checked In'));
+  await page.goto('/home/business');
+}
+
+/** Opens the team list from the business menu, through the lock when it is on. */
+async function openTeamWith(page: Page, lock: 'off' | 'on') {
+  await expectShown(teamTile(page));
+  await teamTile(page).click();
+  if (lock === 'on') await enterDigits(page, '1357');
+  await expect(page).toHaveURL('/team-members');
+  await expectShown(page.getByText('anna@example.com'));
+}
+
+for (const lock of ['off', 'on'] as const) {
+  test(`Back the instant "Add" is tapped opens no form over the menu, the lock ${lock}`, async ({ page }) => {
+    test.setTimeout(60_000);
+    await businessMenu(page, lock);
+    const openTeam = () => openTeamWith(page, lock);
+    const menu = page.getByRole('region', { name: 'Business settings' });
+
+    // The form's code held back, so its navigation is certain to be still waiting at the Back.
+    const release = await backWhileTheFormLoads(page, openTeam);
+    const arrived = page.waitForResponse(formCode);
+    release();
+    await arrived;
+    // A moment for a navigation that would still come.
+    await page.waitForTimeout(600);
+    await expect(page).toHaveURL('/home/business');
+    await expectShown(menu);
+    await expect(heading(page, 'Add team member')).toHaveCount(0);
+    await expect(lockScreen(page)).toHaveCount(0);
+    await page.unrouteAll();
+
+    // The tap took nothing with it: "Add" opens the form next time.
+    await openTeam();
+    await button(page, 'Add').click();
+    await expect(page).toHaveURL('/create-team-member');
+    await expectShown(heading(page, 'Add team member'));
+  });
+}
+
+// The browser's Back can overtake a push by the whole page: it goes back from the page the tap was on,
+// past the entry just pushed, before that page was drawn (Ionic then shows the menu, or puts the list
+// back at the address as for one step back). Either way the page at the address is shown. Done in
+// place here (the browser's own move, right after the push), since a real Back comes that early only
+// now and then.
+for (const lock of ['off', 'on'] as const) {
+  test(`a Back that overtakes "Add" leaves the menu shown and working, the lock ${lock}`, async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await businessMenu(page, lock);
+    const menu = page.getByRole('region', { name: 'Business settings' });
+    const openTeam = () => openTeamWith(page, lock);
+    for (let round = 0; round < 3; round++) {
+      await openTeam();
+      await page.evaluate(() => {
+        const push = history.pushState.bind(history);
+        history.pushState = (...args: Parameters<History['pushState']>) => {
+          push(...args);
+          history.pushState = push;
+          History.prototype.go.call(history, -2);
+        };
+      });
+      await button(page, 'Add').click();
+      // A moment for Ionic to settle the address: it may take the move for one step back and show the
+      // list again in place of the menu.
+      await page.waitForTimeout(600);
+      if (new URL(page.url()).pathname === '/team-members') {
+        await expectShown(page.getByText('anna@example.com'));
+        await page.goBack();
+      }
+      await expect(page).toHaveURL('/home/business');
+      await expectShown(menu);
+      await expect(heading(page, 'Add team member')).toHaveCount(0);
+    }
+    await openTeam();
+    await button(page, 'Add').click();
+    await expect(page).toHaveURL('/create-team-member');
+    await expectShown(heading(page, 'Add team member'));
+  });
+}

@@ -8,6 +8,25 @@ const servicePage = (page: Page) => page.locator('.kit-menu-screen:not(.ion-page
 const price = (page: Page) => servicePage(page).getByRole('textbox', { name: 'Price', exact: true });
 const prompt = (page: Page) => page.getByRole('region', { name: 'Unsaved changes' });
 const categoryForm = (page: Page) => page.getByTestId('category-form');
+const backArrow = (page: Page) =>
+  servicePage(page).getByRole('button', { name: 'Back', exact: true }).first();
+
+/** Opens "Gel Manicure" from the catalogue and changes its price from $25.00 to $30.00. */
+async function editGelManicurePrice(page: Page): Promise<void> {
+  await serviceRow(page, 'Gel Manicure').click();
+  await expect(price(page)).toHaveValue('$25.00');
+  await price(page).fill('');
+  await price(page).pressSequentially('3000');
+  await expect(price(page)).toHaveValue('$30.00');
+}
+
+/** Back on the catalogue, no question left on screen, and the price as it was. */
+async function expectEditDiscarded(page: Page): Promise<void> {
+  await expect(page).toHaveURL('/services');
+  await expectShown(section(page, 'Manicure'));
+  await expect(prompt(page)).toHaveCount(0);
+  await expect(serviceRow(page, 'Gel Manicure')).toHaveAttribute('data-price', '$25.00');
+}
 
 /** The browser's own jump of `delta` entries through the history (as from its Back button's list). */
 async function jumpThroughHistory(page: Page, delta: number): Promise<void> {
@@ -30,6 +49,31 @@ function answerUnload(page: Page, leave: boolean): Promise<string> {
   });
 }
 
+/**
+ * Lets the page stay busy for a while after each move of the app through the history, before the
+ * browser can tell it the move happened (a slow tablet drawing the page it goes to): set up before
+ * the app loads, it starts with `busyAfterEachMove`.
+ */
+async function slowMovesThroughHistory(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const go = History.prototype.go;
+    History.prototype.go = function (this: History, delta?: number) {
+      go.call(this, delta);
+      const busy = (window as { __busyAfterMove?: number }).__busyAfterMove ?? 0;
+      const until = performance.now() + busy;
+      while (performance.now() < until) {
+        // the page is busy
+      }
+    };
+  });
+}
+
+function busyAfterEachMove(page: Page, ms: number): Promise<void> {
+  return page.evaluate((busy) => {
+    (window as { __busyAfterMove?: number }).__busyAfterMove = busy;
+  }, ms);
+}
+
 test.describe("the browser's history asks before unsaved edits are lost", () => {
   test('"Edit Service": Back, a jump through the history and a typed address', async ({ page }) => {
     await page.setViewportSize({ width: 1024, height: 768 });
@@ -45,11 +89,7 @@ test.describe("the browser's history asks before unsaved edits are lost", () => 
     await expect(prompt(page)).toHaveCount(0);
 
     // A changed price: Back asks; "Cancel" keeps the page, its address and the edit.
-    await serviceRow(page, 'Gel Manicure').click();
-    await expect(price(page)).toHaveValue('$25.00');
-    await price(page).fill('');
-    await price(page).pressSequentially('3000');
-    await expect(price(page)).toHaveValue('$30.00');
+    await editGelManicurePrice(page);
     await page.goBack();
     await expectShown(prompt(page));
     await expect(page).toHaveURL('/service');
@@ -77,9 +117,7 @@ test.describe("the browser's history asks before unsaved edits are lost", () => 
     // "Discard changes" goes where Back was heading, and the edit is gone.
     await page.goBack();
     await prompt(page).getByRole('button', { name: 'Discard changes' }).click();
-    await expect(page).toHaveURL('/services');
-    await expectShown(section(page, 'Manicure'));
-    await expect(serviceRow(page, 'Gel Manicure')).toHaveAttribute('data-price', '$25.00');
+    await expectEditDiscarded(page);
 
     // With nothing unsaved a typed address asks nothing.
     await serviceRow(page, 'Gel Manicure').click();
@@ -92,6 +130,30 @@ test.describe("the browser's history asks before unsaved edits are lost", () => 
     await page.goto('/home');
     await expectShown(page.getByText('No Staff Checked In'));
     expect(unloadAsked).toBe(false);
+  });
+
+  test('"Cancel", then Back again at once: the new question is the one answered', async ({ page }) => {
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await openCatalogue(page);
+    await editGelManicurePrice(page);
+    await page.goBack();
+    await prompt(page).getByRole('button', { name: 'Cancel' }).click();
+    // The answered prompt is still fading out when the next one is asked.
+    await page.goBack();
+    await prompt(page).getByRole('button', { name: 'Discard changes' }).click();
+    await expectEditDiscarded(page);
+  });
+
+  test("the back arrow's own move passes however late the browser reports it", async ({ page }) => {
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await slowMovesThroughHistory(page);
+    await openCatalogue(page);
+    await editGelManicurePrice(page);
+    await backArrow(page).click();
+    await busyAfterEachMove(page, 1500);
+    await prompt(page).getByRole('button', { name: 'Discard changes' }).click();
+    // Asked once: the arrow asked already.
+    await expectEditDiscarded(page);
   });
 
   test('"Edit category" over the catalogue: Forward and Back', async ({ page }) => {

@@ -167,43 +167,75 @@ test('S9: layouts and navigation', async ({ page }) => {
   await expect(page).toHaveURL('/home/setting');
 });
 
-test('a gated tile opens its page again after the browser went back the instant the page appeared', async ({
-  page,
-}) => {
-  await page.setViewportSize({ width: 1024, height: 768 });
-  await openMain(page);
-  await page.goto('/home/business');
-  const menu = page.getByRole('region', { name: 'Business settings' });
-  const services = menu.getByRole('button', { name: 'Services', exact: true });
-  for (const lock of ['off', 'on'] as const) {
-    if (lock === 'on') {
-      await page.goto('/home/setting');
-      await switchLockOn(page, '1357');
-      await page.goto('/home/business');
-    }
-    const open = async () => {
+// The browser's Back as soon as a page's address is in the history: as the browser does it (the app may
+// draw the page first, or take both changes in one render), and one that reaches the app before it
+// drew anything of the page, so the address it renders is only ever the page the tap was on. The
+// latter is done in place, the pushed entry turned back into that page at once, since a real Back
+// comes that early only now and then.
+for (const back of ['the instant the page appeared', 'before the page was drawn'] as const) {
+  test(`a gated tile opens its page again after the browser went back ${back}`, async ({ page }) => {
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await openMain(page);
+    await page.goto('/home/business');
+    const menu = page.getByRole('region', { name: 'Business settings' });
+    const services = menu.getByRole('button', { name: 'Services', exact: true });
+    const open = async (lock: 'off' | 'on') => {
       await services.click();
       if (lock === 'on') {
         await expectShown(heading(page, 'Enter Passcode'));
         await enterDigits(page, '1357');
       }
     };
-    await expectShown(menu);
-    // The browser's Back as soon as the page's address is in the history, before its page is drawn.
-    await page.evaluate(() => {
-      const push = history.pushState.bind(history);
-      history.pushState = (...args: Parameters<History['pushState']>) => {
-        push(...args);
-        history.pushState = push;
-        history.back();
-      };
-    });
-    await open();
-    await expect(page).toHaveURL('/home/business');
-    await expectShown(menu);
-    await open();
-    await expect(page).toHaveURL('/services');
-    await expectShown(heading(page, 'Services'));
-    await page.goBack();
-  }
-});
+    const backAtNextPush = () =>
+      page.evaluate((early) => {
+        const push = history.pushState.bind(history);
+        history.pushState = (...args: Parameters<History['pushState']>) => {
+          const from = { state: history.state, url: location.href };
+          push(...args);
+          history.pushState = push;
+          if (!early) {
+            history.back();
+            return;
+          }
+          queueMicrotask(() => {
+            history.replaceState(from.state, '', from.url);
+            window.dispatchEvent(new PopStateEvent('popstate', { state: from.state }));
+          });
+        };
+      }, back === 'before the page was drawn');
+    const openCutShort = async (lock: 'off' | 'on') => {
+      await expectShown(menu);
+      await backAtNextPush();
+      await open(lock);
+      await expect(page).toHaveURL('/home/business');
+      await expectShown(menu);
+      await expect(heading(page, 'Enter Passcode')).toHaveCount(0);
+    };
+    for (const lock of ['off', 'on'] as const) {
+      if (lock === 'on') {
+        await page.goto('/home/setting');
+        await switchLockOn(page, '1357');
+        await page.goto('/home/business');
+      }
+      await openCutShort(lock);
+      await open(lock);
+      await expect(page).toHaveURL('/services');
+      await expectShown(heading(page, 'Services'));
+      await page.goBack();
+      if (lock === 'off' && back === 'the instant the page appeared') {
+        // The page cut short comes again by Forward, and the menu works once it is shown again.
+        await openCutShort(lock);
+        await page.goForward();
+        await expect(page).toHaveURL('/services');
+        await expectShown(heading(page, 'Services'));
+        await page.goBack();
+        await expect(page).toHaveURL('/home/business');
+        await expectShown(menu);
+        await open(lock);
+        await expect(page).toHaveURL('/services');
+        await expectShown(heading(page, 'Services'));
+        await page.goBack();
+      }
+    }
+  });
+}

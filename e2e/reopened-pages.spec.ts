@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { addMenu, openCatalogue } from './support/catalogue.ts';
-import { expect, signIn, test } from './support/fixtures.ts';
+import { expect, holdRequests, signIn, test } from './support/fixtures.ts';
 import { expectShown } from './support/shown.ts';
 
 // The page in front: pages gone back from stay in the document for a moment.
@@ -160,14 +160,7 @@ test('a page opened the first time keeps the page it leaves on screen, with the 
   await expectShown(menu);
 
   // The help page's code arrives when the test lets it.
-  let release = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route('**/assets/help-screen-*.js', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(page, '**/assets/help-screen-*.js');
   await menu.getByRole('button', { name: 'Help & Feedback', exact: true }).click();
   await expectShown(page.getByTestId('page-code-loading').getByRole('progressbar'));
   await expectShown(menu);

@@ -57,6 +57,19 @@ export class Backoffice {
   }
 }
 
+/** Holds back the requests to `url` (a glob) until the returned function lets them go on. */
+export async function holdRequests(page: Page, url: string): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(url, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 /** Sets what the page's remote configuration holds (before the app starts). */
 export async function setRemoteConfig(page: Page, values: Record<string, unknown>): Promise<void> {
   await page.addInitScript((v) => {

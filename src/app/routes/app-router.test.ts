@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { isDone } from '../../../tests/support/is-done.ts';
 import { StaffModel } from '../../domain/index.ts';
 import { AppRouter, type NavigationState, type RouterDriver } from './app-router.ts';
-import { MainRoute, StaffDetailRoute, StaffsRoute } from './app-routes.ts';
+import { CreateStaffRoute, HelpRoute, MainRoute, StaffDetailRoute, StaffsRoute } from './app-routes.ts';
 import { OutletTransitions } from './outlet-transitions.ts';
 import { StaffDetailRouteArgs } from './route-args.ts';
 
@@ -39,10 +39,11 @@ function mounted(extra: Partial<RouterDriver> = {}) {
   router.attach(driver);
   router.locationCommitted('/', null);
   const top = () => history[history.length - 1];
-  return { router, history, log, top };
+  return { router, driver, history, log, top };
 }
 
 const anna = new StaffModel({ name: 'Anna' });
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('AppRouter', () => {
   it('hands a pushed page its arguments and completes with the result it is closed with', async () => {
@@ -70,11 +71,11 @@ describe('AppRouter', () => {
 
   it('runs navigations one after the other, each once the one before has committed', async () => {
     const { router, log, history } = mounted();
-    void router.replaceAll(MainRoute);
     void router.push(StaffsRoute);
-    await router.replace(StaffDetailRoute, new StaffDetailRouteArgs({ model: anna }));
-    expect(log).toEqual(['root /home', 'push /team-members', 'replace /team-member-detail']);
-    expect(history.map((h) => h.path)).toEqual(['/home', '/team-member-detail']);
+    void router.replaceAll(MainRoute);
+    await router.replaceAll(HelpRoute);
+    expect(log).toEqual(['push /team-members', 'root /home', `root ${HelpRoute.path}`]);
+    expect(history.map((h) => h.path)).toEqual([HelpRoute.path]);
   });
 
   it.each([
@@ -121,21 +122,138 @@ describe('AppRouter', () => {
     await expect(team).resolves.toBeUndefined();
   });
 
-  it('keeps a page whose address has not been shown yet when an older address commits', async () => {
-    let arrive = () => {};
-    const { router, top } = mounted({
-      prepare: () =>
-        new Promise<void>((resolve) => {
-          arrive = resolve;
-        }),
+  describe('a navigation asked for by a page that is left before its turn never happens', () => {
+    /** A router whose navigations wait at their turn while `hold` is on, as for a running transition. */
+    function holding() {
+      let release = () => {};
+      let held: Promise<void> | null = null;
+      const m = mounted({ settled: () => held ?? Promise.resolve() });
+      const hold = () => {
+        held = new Promise<void>((resolve) => {
+          release = () => {
+            held = null;
+            resolve();
+          };
+        });
+      };
+      return { ...m, hold, release: () => release() };
+    }
+    // The browser's Back: only the address changes.
+    const browserBack = ({ router, history, top }: ReturnType<typeof mounted>) => {
+      history.pop();
+      router.locationCommitted(top().path, top().state);
+    };
+
+    it.each([
+      ['a push', (r: AppRouter) => r.push(StaffDetailRoute, new StaffDetailRouteArgs({ model: anna }))],
+      ['a push through the gate', (r: AppRouter) => r.pushUnlocked(CreateStaffRoute)],
+      ['a replace', (r: AppRouter) => r.replace(StaffDetailRoute, new StaffDetailRouteArgs({ model: anna }))],
+      ['the page closing itself', (r: AppRouter) => r.pop(true)],
+    ])('%s, after Back; what is asked next goes on', async (_case, ask) => {
+      const m = holding();
+      const { router, log, top } = m;
+      void router.push(StaffsRoute);
+      await router.whenIdle();
+      m.hold();
+      const asked = ask(router);
+      browserBack(m);
+      m.release();
+      await expect(asked).resolves.toBeUndefined();
+      expect(log).toEqual(['push /team-members']);
+      expect(top().path).toBe('/');
+      expect(router.unlocked).toBe(false);
+
+      void router.push(StaffsRoute);
+      await router.whenIdle();
+      expect(top().path).toBe('/team-members');
     });
-    const member = router.push(StaffDetailRoute, new StaffDetailRouteArgs({ model: anna }));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    router.locationCommitted('/', null);
-    arrive();
+
+    it.each([
+      ['by Back while its code arrives', 'back'],
+      ['by a page pushed over it first (a second tap)', 'push'],
+      ['by the whole stack replaced first', 'root'],
+    ])('a push, its page left %s: it completes with nothing, its arguments forgotten', async (_case, how) => {
+      let arrive = () => {};
+      const code = new Promise<void>((resolve) => {
+        arrive = resolve;
+      });
+      const m = mounted({ prepare: (path) => (path === StaffDetailRoute.path ? code : Promise.resolve()) });
+      const { router, log } = m;
+      if (how === 'push') void router.push(StaffsRoute);
+      if (how === 'root') void router.replaceAll(MainRoute);
+      const member = router.push(StaffDetailRoute, new StaffDetailRouteArgs({ model: anna }));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (how === 'back') {
+        m.history.push({ path: '/team-members', state: null });
+        browserBack(m);
+      }
+      arrive();
+      await router.whenIdle();
+      await expect(member).resolves.toBeUndefined();
+      expect(log.filter((l) => l.includes(StaffDetailRoute.path))).toEqual([]);
+      expect(router.argsFor('r2')).toBeUndefined();
+      expect(router.argsFor('r1')).toBeUndefined();
+    });
+  });
+
+  // The browser's Back before the pushed page is rendered: one render takes both changes. React Router
+  // commits the entry the push was made from again, or, when that entry is the very one shown, nothing
+  // at all: then only the browser's own move tells of it.
+  it.each([
+    ['the entry shown is committed again', 'commit'],
+    ['nothing is committed, the browser tells of its move', 'move'],
+  ])('completes a page gone back from before its first render: %s', async (_case, how) => {
+    const { router, driver, history, top } = mounted();
+    const backBeforeRender: RouterDriver = {
+      ...driver,
+      navigate(path, options) {
+        history.push({ path, state: options.state });
+        history.pop();
+        if (how === 'commit') queueMicrotask(() => router.locationCommitted(top().path, top().state));
+        else router.historyMoved(top().path, top().state);
+      },
+    };
+    router.attach(backBeforeRender);
+    const team = router.push(StaffsRoute);
+    // Over at once: the next navigation does not wait for an address that never comes.
+    await nextTask();
+    expect(await isDone(router.whenIdle())).toBe(true);
+    expect(top().path).toBe('/');
+    await expect(team).resolves.toBeUndefined();
+
+    router.attach(driver);
+    const again = router.push(StaffsRoute);
     await router.whenIdle();
+    expect(top().path).toBe('/team-members');
+    router.attach(backBeforeRender);
+    const member = router.push(StaffDetailRoute, new StaffDetailRouteArgs({ model: anna }));
+    await nextTask();
+    expect(await isDone(router.whenIdle())).toBe(true);
+    expect(top().path).toBe('/team-members');
+    await expect(member).resolves.toBeUndefined();
+    // The page under it, with its own arguments, stays.
+    expect(await isDone(again)).toBe(false);
+    expect(router.argsFor(top().state?.routeArgs)).toBeUndefined();
+  });
+
+  it('takes a move of the browser that lands elsewhere than where the push was made from for no Back', async () => {
+    const { router, driver, history, top } = mounted();
+    void router.push(StaffsRoute);
+    await router.whenIdle();
+    // The push made, the browser moves on before it is rendered: its Forward, to an entry past it.
+    const forwardBeforeRender: RouterDriver = {
+      ...driver,
+      navigate(path, options) {
+        driver.navigate(path, options);
+        router.historyMoved('/help-route', null);
+      },
+    };
+    router.attach(forwardBeforeRender);
+    const member = router.push(StaffDetailRoute, new StaffDetailRouteArgs({ model: anna }));
+    await router.whenIdle();
+    expect(top().path).toBe(StaffDetailRoute.path);
     expect(await isDone(member)).toBe(false);
-    expect(router.argsFor(top().state?.routeArgs)).toEqual(new StaffDetailRouteArgs({ model: anna }));
+    expect(history).toHaveLength(3);
   });
 
   it("fetches the next page's code before the address changes", async () => {

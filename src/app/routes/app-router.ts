@@ -46,7 +46,9 @@ const maxEntries = 200;
  * Arguments stay in memory and only their key travels in the browser history: records and callbacks
  * cannot be stored there, and a page reloaded in the browser (whose memory is gone) lands on its
  * parent page. Navigations run one after the other, each once the one before has reached the
- * address bar, so "main route, then the interrupted page on top" always ends in that order.
+ * address bar, so "main route, then the interrupted page on top" always ends in that order. One that a
+ * page asked for (`push`, `pushUnlocked`, `replace`, `pop`) happens only if that page is still shown
+ * at its turn: a tap acts on the page it was on.
  */
 export class AppRouter {
   private driver: RouterDriver | null = null;
@@ -55,7 +57,7 @@ export class AppRouter {
   private queue: Promise<void> = Promise.resolve();
   private readonly entries = new Map<string, PageEntry>();
   private nextKey = 1;
-  private current: { path: string; argsKey: string | null } | null = null;
+  private current: ShownLocation | null = null;
   private interrupted: NavigationTarget | null = null;
   private gateOpen = false;
   private readonly gateListeners = new Set<() => void>();
@@ -63,6 +65,10 @@ export class AppRouter {
   private readonly shown = new Set<string>();
   /** The key of the navigation the sign-in guard stopped, until it goes on. */
   private held: string | undefined;
+  /** How many addresses have been shown: the page shown is left with the next one. */
+  private commits = 0;
+  /** The page pushed last and the one it was pushed from, until the next address commits. */
+  private pushed: { key: string; from: ShownLocation | null } | null = null;
 
   /** Called by the mounted router; navigations asked for before wait for it. */
   attach(driver: RouterDriver): void {
@@ -78,9 +84,15 @@ export class AppRouter {
 
   /** Called by the mounted router after every change of address. */
   locationCommitted(path: string, state: unknown): void {
+    this.commits += 1;
+    const pushed = this.pushed;
+    this.pushed = null;
     this.current = { path, argsKey: argsKeyOf(state) };
     const key = this.current.argsKey;
     if (key && this.entries.has(key)) this.shown.add(key);
+    // A Back that comes before the pushed page is rendered lands in the same render as the push: the
+    // only address committed is the page it was pushed from, and the pushed page is gone unseen.
+    if (pushed && this.goneUnseen(pushed, this.current)) this.settle(pushed.key);
     // The address went back past pages (Back, the back arrow, a swipe, the whole stack replaced):
     // they are gone, however far their pages got (one gone back from the instant it was pushed is
     // never drawn at all). A page the sign-in guard stopped keeps its arguments for when it goes on.
@@ -88,10 +100,21 @@ export class AppRouter {
     for (const k of [...this.shown]) if (keyNumber(k) > now && k !== this.held) this.settle(k);
     // Leaving the pages behind the lock shuts it again: coming back takes the passcode.
     if (!routeAtPath(path)?.behindLock) this.setGate(false);
-    const waiter = this.commitWaiter;
-    this.commitWaiter = null;
-    // Ionic's own listener of the same change runs after this one; the next navigation starts after it.
-    if (waiter) setTimeout(waiter, 0);
+    this.navigationShown();
+  }
+
+  /**
+   * Called by the mounted router when the browser moves through its history (its Back or Forward),
+   * before the router renders the move. A Back that comes before the page just pushed was rendered
+   * returns to the very entry the push was made from: the router then has no new address to commit,
+   * so the pushed page is gone unseen here, and its navigation is over.
+   */
+  historyMoved(path: string, state: unknown): void {
+    const pushed = this.pushed;
+    if (!pushed || !this.goneUnseen(pushed, { path, argsKey: argsKeyOf(state) })) return;
+    this.pushed = null;
+    this.settle(pushed.key);
+    this.navigationShown();
   }
 
   /** The key of the page now shown (see `setResult`), or null for a page opened without one. */
@@ -112,10 +135,7 @@ export class AppRouter {
   push<A, R = unknown>(route: AppRoute<A>, ...args: ArgsParam<A>): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       const key = this.remember(args[0], resolve as (result: unknown) => void);
-      void this.run(
-        (d) => d.navigate(route.path, { replace: false, state: { direction: 'forward', routeArgs: key } }),
-        route.path,
-      );
+      void this.run((d) => this.pushStep(d, route.path, key), route.path, this.onShownPage(key));
     });
   }
 
@@ -127,10 +147,14 @@ export class AppRouter {
   pushUnlocked<A, R = unknown>(route: AppRoute<A>, ...args: ArgsParam<A>): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       const key = this.remember(args[0], resolve as (result: unknown) => void);
-      void this.run((d) => {
-        this.setGate(true);
-        d.navigate(route.path, { replace: false, state: { direction: 'forward', routeArgs: key } });
-      }, route.path);
+      void this.run(
+        (d) => {
+          this.setGate(true);
+          this.pushStep(d, route.path, key);
+        },
+        route.path,
+        this.onShownPage(key),
+      );
     });
   }
 
@@ -153,7 +177,11 @@ export class AppRouter {
   /** Shows `route` in place of the current page. */
   replace<A>(route: AppRoute<A>, ...args: ArgsParam<A>): Promise<void> {
     const key = this.remember(args[0], () => {});
-    return this.run((d) => d.navigate(route.path, { replace: true, state: { routeArgs: key } }), route.path);
+    return this.run(
+      (d) => d.navigate(route.path, { replace: true, state: { routeArgs: key } }),
+      route.path,
+      this.onShownPage(key),
+    );
   }
 
   /** Replaces the whole stack with `route` (a route without arguments, or one whose defaults do). */
@@ -166,7 +194,7 @@ export class AppRouter {
   pop(result?: unknown): Promise<void> {
     const key = this.current?.argsKey;
     if (key) this.settle(key, result);
-    return this.run((d) => d.goBack());
+    return this.run((d) => d.goBack(), undefined, this.onShownPage());
   }
 
   /** The result the page stored under `key` completes with however it is left (see `push`). */
@@ -240,10 +268,30 @@ export class AppRouter {
     this.gateOpen = false;
     this.shown.clear();
     this.current = null;
+    this.pushed = null;
     this.commitWaiter = null;
     this.queue = Promise.resolve();
     this.attachedWaiters = [];
     this.driver = null;
+  }
+
+  /** Whether the address `at` means that the page `pushed` was gone back from before it was shown. */
+  private goneUnseen(pushed: { key: string; from: ShownLocation | null }, at: ShownLocation): boolean {
+    return pushed.key !== at.argsKey && pushed.key !== this.held && isSame(pushed.from, at);
+  }
+
+  /** The navigation under way has reached the address bar: the next one may start. */
+  private navigationShown(): void {
+    const waiter = this.commitWaiter;
+    this.commitWaiter = null;
+    // Ionic's own listener of the same change runs after this one; the next navigation starts after it.
+    if (waiter) setTimeout(waiter, 0);
+  }
+
+  /** Pushes the page stored under `key`, remembering where from until the next address commits. */
+  private pushStep(driver: RouterDriver, path: string, key: string): void {
+    this.pushed = { key, from: this.current };
+    driver.navigate(path, { replace: false, state: { direction: 'forward', routeArgs: key } });
   }
 
   private setGate(open: boolean): void {
@@ -270,10 +318,27 @@ export class AppRouter {
   }
 
   /**
-   * Runs `step` once the navigations before it are shown. With the `path` it opens, the page's code
-   * is fetched first, so the page being left stays on screen until the new one can be drawn.
+   * For a navigation the page shown now asks for (a tap on it, the page closing itself): it is still
+   * wanted at its turn only while that page is. Once another address was shown (Back, another page
+   * over it, the whole stack replaced) it never happens, and the page it would have opened (`key`)
+   * completes with nothing. Before the router is mounted no page asks.
    */
-  private run(step: (driver: RouterDriver) => void, path?: string): Promise<void> {
+  private onShownPage(key?: string): (() => boolean) | undefined {
+    if (!this.current) return undefined;
+    const asked = this.commits;
+    return () => {
+      if (this.commits === asked) return true;
+      if (key) this.settle(key);
+      return false;
+    };
+  }
+
+  /**
+   * Runs `step` once the navigations before it are shown, unless `wanted` says at its turn that it is
+   * not any more. With the `path` it opens, the page's code is fetched first, so the page being left
+   * stays on screen until the new one can be drawn.
+   */
+  private run(step: (driver: RouterDriver) => void, path?: string, wanted?: () => boolean): Promise<void> {
     const done = this.queue
       .then(() => this.whenAttached())
       .then(async (driver) => {
@@ -286,6 +351,10 @@ export class AppRouter {
       .then(
         (driver) =>
           new Promise<void>((resolve) => {
+            if (wanted && !wanted()) {
+              resolve();
+              return;
+            }
             const timer = setTimeout(finish, commitTimeoutMs);
             function finish() {
               clearTimeout(timer);
@@ -302,6 +371,16 @@ export class AppRouter {
 
 /** The arguments parameter of a navigation: required, optional or absent, as the route says. */
 export type ArgsParam<A> = [A] extends [undefined] ? [] : [args?: A];
+
+/** An address the router was told of, with the key of its page's arguments. */
+interface ShownLocation {
+  readonly path: string;
+  readonly argsKey: string | null;
+}
+
+function isSame(a: ShownLocation | null, b: ShownLocation): boolean {
+  return a !== null && a.path === b.path && a.argsKey === b.argsKey;
+}
 
 /** Keys are numbered in the order pages were opened; a page opened without one counts as 0. */
 function keyNumber(key: string | null): number {

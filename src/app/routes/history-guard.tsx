@@ -4,8 +4,6 @@ import { type LeaveScope, leaveScopesOnScreen } from '../../ui/common/leave-guar
 
 // An undo whose history entry is gone (the history was cut meanwhile) must not hold the guard up.
 const undoTimeoutMs = 1000;
-// How long after the app moved through the history itself the change is taken for that move.
-const ownMoveMs = 1000;
 
 /** Where an entry sits in the browser's history, as React Router numbers its entries. */
 function historyIndex(state: unknown): number | null {
@@ -40,8 +38,12 @@ export class HistoryGuardControl {
   private undoing: (() => void) | null = null;
   private passing = false;
   private asking = false;
-  /** When the app last moved through the history itself. */
-  private ownMoveAt = Number.NEGATIVE_INFINITY;
+  /**
+   * The entries the app's own moves through the history are heading for, the earliest first. The
+   * browser tells of a move only later (how much later depends on how busy the page is), so each is
+   * known by where it lands, not by when.
+   */
+  private ownMoves: number[] = [];
   private listening: { stop: () => void; go: (delta: number) => void } | null = null;
 
   /** The entry React Router shows now (after every change it let through). */
@@ -61,19 +63,21 @@ export class HistoryGuardControl {
     const back = history.back.bind(history);
     const forward = history.forward.bind(history);
     // The app's own moves come through these; the browser's buttons do not.
-    const own = () => {
-      this.ownMoveAt = performance.now();
+    const own = (delta: number) => {
+      const from = this.ownMoves.at(-1) ?? historyIndex(history.state);
+      // Before the app's first entry lies another page or nothing: no change of the app's comes of it.
+      if (from !== null && delta !== 0 && from + delta >= 0) this.ownMoves.push(from + delta);
     };
     history.go = (delta?: number) => {
-      own();
+      own(delta ?? 0);
       go(delta);
     };
     history.back = () => {
-      own();
+      own(-1);
       back();
     };
     history.forward = () => {
-      own();
+      own(1);
       forward();
     };
     target.addEventListener('popstate', this.onPopState, true);
@@ -101,14 +105,16 @@ export class HistoryGuardControl {
       this.undoing();
       return;
     }
-    // A move of the app's own arrives within a frame or two; one that moved nothing leaves no mark
-    // for long.
-    if (performance.now() - this.ownMoveAt < ownMoveMs) {
-      this.ownMoveAt = Number.NEGATIVE_INFINITY;
-      return;
+    const to = historyIndex(event.state);
+    if (this.ownMoves.length > 0) {
+      if (to !== null && to === this.ownMoves[0]) {
+        this.ownMoves.shift();
+        return;
+      }
+      // The browser moved elsewhere first: the app's moves asked from where it was are overtaken.
+      this.ownMoves = [];
     }
     const from = this.shownIndex;
-    const to = historyIndex(event.state);
     if (from === null || to === null || to === from) return;
     if (this.asking) {
       // Back or Forward again while the question is on screen: it stays where it is, and the

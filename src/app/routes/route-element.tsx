@@ -4,7 +4,7 @@ import { Navigate, useLocation } from 'react-router-dom';
 import { AuthRepo } from '../../domain/repo/auth-repo.ts';
 import { getIt } from '../../toolkit/get-it.ts';
 import { useBlocSelector } from '../../ui/common/bloc-hooks.ts';
-import { PageCoverContext } from '../../ui/common/kit-page.tsx';
+import { PageCoverContext, PageRouteContext } from '../../ui/common/kit-page.tsx';
 import { usePasscodeSettingBloc } from '../app/app-holders.ts';
 import { type AppRouter, appRouter, type NavigationState } from './app-router.ts';
 import { type AppRoute, LoginRoute, SplashRoute } from './app-routes.ts';
@@ -147,9 +147,11 @@ export function RouteElement<A>(props: RouteElementProps<A>): ReactNode {
   // The same tree locked or not: the page keeps its Ionic page element when the lock goes.
   return (
     <PageCoverContext.Provider value={cover}>
-      <PageKeyContext.Provider value={key}>
-        <Fragment key={key ?? ''}>{props.page(args as A)}</Fragment>
-      </PageKeyContext.Provider>
+      <PageRouteContext.Provider value={route.name}>
+        <PageKeyContext.Provider value={key}>
+          <Fragment key={key ?? ''}>{props.page(args as A)}</Fragment>
+        </PageKeyContext.Provider>
+      </PageRouteContext.Provider>
     </PageCoverContext.Provider>
   );
 }

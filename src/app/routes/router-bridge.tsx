@@ -4,6 +4,7 @@ import { useLocation, useNavigate } from 'react-router-dom';
 import { type AppRouter, appRouter, type RouterDriver } from './app-router.ts';
 import { rootOutletTransitions } from './outlet-transitions.ts';
 import { pageCode } from './page-code.ts';
+import { showPageAtAddress } from './show-page-at-address.ts';
 
 /**
  * Hands the mounted router's operations to `AppRouter` and tells it every committed address. Mounted
@@ -30,9 +31,27 @@ export function RouterBridge(props: { router?: AppRouter }) {
     return () => router.detach(driver);
   }, [router]);
 
+  const shownLocation = useRef(location);
+  shownLocation.current = location;
   useEffect(() => {
     router.locationCommitted(location.pathname + location.search, location.state);
+    void showPageAtAddress(
+      rootOutletTransitions,
+      location.pathname,
+      () => shownLocation.current === location,
+    );
   }, [router, location]);
+
+  // A Back right after a push, before it was rendered, lands on the entry shown already: React Router
+  // then renders no new address, so the router hears of the move from the browser itself.
+  useEffect(() => {
+    const moved = (event: PopStateEvent) => {
+      const state = (event.state as { usr?: unknown } | null)?.usr ?? null;
+      router.historyMoved(window.location.pathname + window.location.search, state);
+    };
+    window.addEventListener('popstate', moved);
+    return () => window.removeEventListener('popstate', moved);
+  }, [router]);
 
   return null;
 }

@@ -76,7 +76,7 @@ const leaveAnimation = fade(false);
 
 export interface KitDialogProps {
   isOpen: boolean;
-  /** Called as the dialog starts to close, with its result (undefined when it was dismissed). */
+  /** Called once, as the dialog starts to close, with its result (undefined when it was dismissed). */
   onClose?: (result: unknown) => void;
   /** Called once the dialog has gone from the screen. */
   onClosed?: () => void;
@@ -104,6 +104,19 @@ export function KitDialog(props: KitDialogProps) {
     () => new LeaveScope(() => void modal.current?.dismiss(undefined, resultRole).catch(tornDown)),
   );
   const { barrierDismissible = true } = props;
+  // A dialog is answered the moment it starts to close, even where Ionic lets its fade-in end first:
+  // a back action right after "Cancel" concerns the page again. While it fades out, a tap on it does
+  // nothing and screen readers no longer find it.
+  const [closing, setClosing] = useState(false);
+  const answered = useRef(false);
+  const onClose = useRef(props.onClose);
+  onClose.current = props.onClose;
+  const [answer] = useState(() => (result: unknown) => {
+    if (answered.current) return;
+    answered.current = true;
+    setClosing(true);
+    onClose.current?.(result);
+  });
   const canDismiss = useMemo(
     () => async (_data: unknown, role?: string) =>
       role === resultRole || role === pageLeftRole || scope.mayLeave(),
@@ -114,11 +127,12 @@ export function KitDialog(props: KitDialogProps) {
     () => ({
       close: (result) => {
         scope.markClosing();
+        answer(result);
         void modal.current?.dismiss(result, resultRole).catch(tornDown);
       },
       maybeClose: async () => (await modal.current?.dismiss(undefined, 'cancel').catch(tornDown)) ?? false,
     }),
-    [scope],
+    [scope, answer],
   );
   const onOutside = (e: MouseEvent<HTMLDivElement>) => {
     if (!barrierDismissible) return;
@@ -136,7 +150,7 @@ export function KitDialog(props: KitDialogProps) {
       backdropDismiss
       enterAnimation={enterAnimation}
       leaveAnimation={leaveAnimation}
-      onWillDismiss={(e) => props.onClose?.(e.detail.role === resultRole ? e.detail.data : undefined)}
+      onWillDismiss={(e) => answer(e.detail.role === resultRole ? e.detail.data : undefined)}
       onWillPresent={() => props.onOpened?.()}
       onDidPresent={followPage}
       onDidDismiss={() => {
@@ -147,8 +161,13 @@ export function KitDialog(props: KitDialogProps) {
       <LeaveScopeBoundary scope={scope}>
         <DialogContext.Provider value={controller}>
           {props.blurBackground && <div className="kit-dialog-blur-layer" />}
-          {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the barrier; Escape is handled by the modal */}
-          <div className="kit-dialog-frame" onClick={onOutside}>
+          {/* The barrier; Escape is handled by the modal. */}
+          <div
+            className="kit-dialog-frame"
+            onClick={onOutside}
+            inert={closing}
+            aria-hidden={closing || undefined}
+          >
             {props.children}
           </div>
         </DialogContext.Provider>

@@ -35,6 +35,12 @@ export const PageCoverContext = createContext<ReactNode>(null);
 export const PageElementContext = createContext<((element: HTMLElement | null) => void) | null>(null);
 
 /**
+ * The name of the route whose page is drawn inside it: its page element carries it as `data-route`,
+ * so the page at the address can be found among the pages Ionic keeps in its outlet.
+ */
+export const PageRouteContext = createContext<string | null>(null);
+
+/**
  * A routed page of the app: Ionic's page with its own scope of leave guards, so the bar's back button
  * and the system back button ask this page's guards and no other's. Parts inside the page may add
  * guards of their own with `useLeaveGuard`. Its visits (`usePageSignal`) end when it is left, which
@@ -43,17 +49,20 @@ export const PageElementContext = createContext<((element: HTMLElement | null) =
 export function KitPage(props: KitPageProps) {
   const cover = useContext(PageCoverContext);
   const element = useContext(PageElementContext);
+  const route = useContext(PageRouteContext);
   const visit = usePageVisit();
   return (
-    <IonPage className={props.className} ref={element ?? undefined}>
+    <IonPage className={props.className} ref={element ?? undefined} data-route={route ?? undefined}>
       <PageVisitProvider value={visit}>
         {cover ?? (
           <PageCoverContext.Provider value={null}>
             <PageElementContext.Provider value={null}>
-              <LeaveScopeBoundary>
-                <Guarded guard={props.leaveGuard} unsaved={props.unsaved ?? false} />
-                {props.children}
-              </LeaveScopeBoundary>
+              <PageRouteContext.Provider value={null}>
+                <LeaveScopeBoundary>
+                  <Guarded guard={props.leaveGuard} unsaved={props.unsaved ?? false} />
+                  {props.children}
+                </LeaveScopeBoundary>
+              </PageRouteContext.Provider>
             </PageElementContext.Provider>
           </PageCoverContext.Provider>
         )}

@@ -81,10 +81,11 @@ describe('the lock', () => {
     LocalAuthentication.current = device;
     await openApp('/home', { active: true, passcode: '1234', biometrics });
     const result = PasscodeScreen.show();
-    await expect.element(heading('Enter Passcode')).toBeVisible();
     if (answer === true && biometrics) {
+      // Answered as it opens: the lock is gone before anyone could read it.
       await expect(result).resolves.toBe(true);
     } else {
+      await expect.element(heading('Enter Passcode')).toBeVisible();
       await enterDigits('12');
       await expect.element(dots()).toHaveAccessibleName('2 of 4 digits entered');
       await button('Cancel').click();
