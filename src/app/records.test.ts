@@ -66,14 +66,16 @@ import { emptySnapshot, TurnSpaceState, unsavedTurn } from './feature/turn/turn-
 import { TurnSettingEvent } from './feature/turn_setting/turn-setting-event.ts';
 import { defaultTurnRule, TurnSettingState } from './feature/turn_setting/turn-setting-state.ts';
 import {
+  CustomTurnServiceRouteArgs,
+  ServiceDetailRouteArgs,
+  StaffDetailRouteArgs,
+} from './routes/record-route-args.ts';
+import {
   CategoryDetailRouteArgs,
   CreateServiceRouteArgs,
-  CustomTurnServiceRouteArgs,
   LoginRouteArgs,
   PasscodeRouteArgs,
   SelectedCategoryRouteArgs,
-  ServiceDetailRouteArgs,
-  StaffDetailRouteArgs,
   TextInputRouteArgs,
 } from './routes/route-args.ts';
 

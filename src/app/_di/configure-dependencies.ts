@@ -1,5 +1,6 @@
 import { dataRest } from '../../data/_di/data-rest.ts';
 import { type DataModuleOptions, registerDataStart } from '../../data/_di/data-start-module.ts';
+import { LocalStoreIsar } from '../../data/source/local/local-store-isar.ts';
 import { type GetIt, getIt } from '../../toolkit/get-it.ts';
 import { registerAppStartModule } from './app-start-module.ts';
 
@@ -15,7 +16,11 @@ export async function configureDependencies(
   dataOptions: DataModuleOptions = {},
 ): Promise<void> {
   dataRest.expect(container, async () => {
-    const rest = await import('../../data/_di/data-rest-module.ts');
+    // The rest's stores use the local database as open: it opens while their code comes.
+    const [rest] = await Promise.all([
+      import('../../data/_di/data-rest-module.ts'),
+      container.get(LocalStoreIsar).opened(),
+    ]);
     rest.registerDataRest(container, dataOptions);
     return rest.restTokens;
   });

@@ -4,7 +4,7 @@ import { StaffModel } from '../../domain/index.ts';
 import { AppRouter, type NavigationState, type RouterDriver } from './app-router.ts';
 import { CreateStaffRoute, HelpRoute, MainRoute, StaffDetailRoute, StaffsRoute } from './app-routes.ts';
 import { OutletTransitions } from './outlet-transitions.ts';
-import { StaffDetailRouteArgs } from './route-args.ts';
+import { StaffDetailRouteArgs } from './record-route-args.ts';
 
 /** A router stand-in: a history of paths, committed right after each navigation like the real one. */
 function mounted(extra: Partial<RouterDriver> = {}) {

@@ -7,7 +7,7 @@ import { fakeAppContainer } from '../testing/fake-app-container.ts';
 import { renderAppAt } from '../testing/render-app.tsx';
 import { appRouter } from './app-router.ts';
 import { StaffDetailRoute } from './app-routes.ts';
-import { StaffDetailRouteArgs } from './route-args.ts';
+import { StaffDetailRouteArgs } from './record-route-args.ts';
 
 const desk = new Account({ username: 'desk', email: 'desk@example.com', token: 't1' });
 

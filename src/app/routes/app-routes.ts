@@ -1,12 +1,14 @@
+import type {
+  CustomTurnServiceRouteArgs,
+  ServiceDetailRouteArgs,
+  StaffDetailRouteArgs,
+} from './record-route-args.ts';
 import {
   type CategoryDetailRouteArgs,
   CreateServiceRouteArgs,
-  type CustomTurnServiceRouteArgs,
   LoginRouteArgs,
   PasscodeRouteArgs,
   type SelectedCategoryRouteArgs,
-  type ServiceDetailRouteArgs,
-  type StaffDetailRouteArgs,
   TextInputRouteArgs,
 } from './route-args.ts';
 

@@ -1,7 +1,4 @@
 import type { CategoryModel } from '../../domain/models/category-model.ts';
-import { ServiceModel } from '../../domain/models/service-model.ts';
-import { StaffModel } from '../../domain/models/staff-model.ts';
-import { TurnRule } from '../../domain/models/turn-rule.ts';
 import { Field } from '../../toolkit/field.ts';
 import { record } from '../../toolkit/record.ts';
 
@@ -9,8 +6,10 @@ import { record } from '../../toolkit/record.ts';
 export type RouteCallback = () => void;
 
 // The route-argument records: immutable, compared by value, with the text form
-// `Name{field: value, …}`. `key` is an optional identity for the page.
-const braces = { braces: true } as const;
+// `Name{field: value, …}`. `key` is an optional identity for the page. Those that carry a domain record
+// are in `record-route-args.ts`, so the records' code comes with the pages that open them.
+/** The text form of route arguments: `Name{field: value, …}`. */
+export const braces = { braces: true } as const;
 
 /** A callback for the page, shown as `Closure` in the text form. */
 const callback = <T>() => Field.optional<T>().text((f) => (f === null ? null : 'Closure'));
@@ -38,24 +37,6 @@ export class CreateServiceRouteArgs extends record(
     /** The category the new service starts in. */
     category: Field.optional<CategoryModel>(),
   },
-  braces,
-) {}
-
-export class ServiceDetailRouteArgs extends record(
-  'ServiceDetailRouteArgs',
-  { model: Field.of<ServiceModel>(ServiceModel.empty), key: Field.optText() },
-  braces,
-) {}
-
-export class StaffDetailRouteArgs extends record(
-  'StaffDetailRouteArgs',
-  { model: Field.of<StaffModel>(StaffModel.empty), key: Field.optText() },
-  braces,
-) {}
-
-export class CustomTurnServiceRouteArgs extends record(
-  'CustomTurnServiceRouteArgs',
-  { turnRule: Field.of<TurnRule>(new TurnRule()), key: Field.optText() },
   braces,
 ) {}
 

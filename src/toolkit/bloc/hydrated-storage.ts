@@ -1,4 +1,6 @@
-import { Dexie, type Table } from 'dexie';
+import { OnFirstUse } from '../on-first-use.ts';
+import { peekStored } from '../peek-stored.ts';
+import type { StateDatabase, StoredDocument } from './state-database.ts';
 
 /** Hears the text of a document each time it changed (undefined once it is gone). */
 export type DocumentListener = (json: string | undefined) => void;
@@ -27,13 +29,16 @@ export abstract class HydratedStorage {
     HydratedStorage.shared = storage;
   }
 
-  /** Opens the IndexedDB database of the persisted states (a database of its own) and loads it. */
+  /**
+   * Loads the persisted states from their IndexedDB database (a database of its own). The database is
+   * only read here; it is opened for writing (and created) with the first change.
+   */
   static async build(databaseName = 'zarn-turn-state'): Promise<HydratedStorage> {
-    const db = new StateDatabase(databaseName);
-    const rows = await db.documents.toArray();
+    const rows = (await peekStored(databaseName, DOCUMENTS, (s) => s.getAll())) ?? [];
     const docs = new Map<string, string>();
-    for (const row of rows) if (typeof row.json === 'string') docs.set(row.key, row.json);
-    return new IndexedDbHydratedStorage(db, docs, databaseName);
+    for (const row of rows as Partial<StoredDocument>[])
+      if (typeof row.key === 'string' && typeof row.json === 'string') docs.set(row.key, row.json);
+    return new IndexedDbHydratedStorage(databaseName, docs);
   }
 
   /** The memory copy. */
@@ -80,19 +85,7 @@ export abstract class HydratedStorage {
   }
 }
 
-interface StoredDocument {
-  key: string;
-  json: string;
-}
-
-class StateDatabase extends Dexie {
-  documents!: Table<StoredDocument, string>;
-
-  constructor(name: string) {
-    super(name);
-    this.version(1).stores({ documents: 'key' });
-  }
-}
+const DOCUMENTS = 'documents';
 
 /** What a tab tells the others after it changed a document with `update`. */
 interface ChangeMessage {
@@ -102,14 +95,18 @@ interface ChangeMessage {
 class IndexedDbHydratedStorage extends HydratedStorage {
   private queue: Promise<unknown> = Promise.resolve();
   private readonly channel: BroadcastChannel | null;
+  // The database for changes, opened (and its code loaded) with the first one.
+  private readonly database = new OnFirstUse(() =>
+    import('./state-database.ts').then((m) => new m.StateDatabase(this.name)),
+  );
+  private closed = false;
 
   constructor(
-    private readonly db: StateDatabase,
+    private readonly name: string,
     private readonly docs: Map<string, string>,
-    channelName: string,
   ) {
     super();
-    this.channel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(channelName) : null;
+    this.channel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(name) : null;
     if (this.channel) {
       this.channel.onmessage = (event: MessageEvent<ChangeMessage>) => {
         const key = event.data?.key;
@@ -125,22 +122,27 @@ class IndexedDbHydratedStorage extends HydratedStorage {
 
   write(key: string, json: string): Promise<void> {
     this.docs.set(key, json);
-    return this.enqueue(() => this.db.documents.put({ key, json })).then(() => undefined);
+    return this.enqueue(async () => void (await (await this.db()).documents.put({ key, json })));
   }
 
   delete(key: string): Promise<void> {
     this.docs.delete(key);
-    return this.enqueue(() => this.db.documents.delete(key));
+    return this.enqueue(async () => (await this.db()).documents.delete(key));
   }
 
   clear(): Promise<void> {
     this.docs.clear();
-    return this.enqueue(() => this.db.documents.clear());
+    return this.enqueue(async () => (await this.db()).documents.clear());
   }
 
   load(key: string): Promise<string | undefined> {
     return this.enqueue(async () => {
-      const json = storedText(await this.db.documents.get(key));
+      // Until this tab has changed something, a read needs no more than the browser's own API.
+      const open = this.database.started;
+      const row = open
+        ? await (await open).documents.get(key)
+        : await peekStored(this.name, DOCUMENTS, (s) => s.get(key) as IDBRequest<StoredDocument | undefined>);
+      const json = storedText(row);
       this.take(key, json);
       return json;
     });
@@ -151,11 +153,12 @@ class IndexedDbHydratedStorage extends HydratedStorage {
     change: (stored: string | undefined) => string | undefined,
   ): Promise<string | undefined> {
     return this.enqueue(async () => {
-      const { json, written } = await this.db.transaction('rw', this.db.documents, async () => {
-        const stored = storedText(await this.db.documents.get(key));
+      const db = await this.db();
+      const { json, written } = await db.transaction('rw', db.documents, async () => {
+        const stored = storedText(await db.documents.get(key));
         const next = change(stored);
         if (next === undefined || next === stored) return { json: stored, written: false };
-        await this.db.documents.put({ key, json: next });
+        await db.documents.put({ key, json: next });
         return { json: next, written: true };
       });
       this.take(key, json);
@@ -165,8 +168,17 @@ class IndexedDbHydratedStorage extends HydratedStorage {
   }
 
   override close(): void {
+    this.closed = true;
     this.channel?.close();
-    this.db.close();
+    void this.database.started?.then(
+      (db) => db.close(),
+      () => {},
+    );
+  }
+
+  private db(): Promise<StateDatabase> {
+    if (this.closed) return Promise.reject(new Error('The persisted-state storage is closed'));
+    return this.database.get();
   }
 
   /** The memory copy takes what the store holds. */
@@ -186,6 +198,6 @@ class IndexedDbHydratedStorage extends HydratedStorage {
   }
 }
 
-function storedText(row: StoredDocument | undefined): string | undefined {
+function storedText(row: Partial<StoredDocument> | undefined): string | undefined {
   return typeof row?.json === 'string' ? row.json : undefined;
 }

@@ -87,6 +87,24 @@ describe('persisted holders', () => {
     again.close();
   });
 
+  it('are loaded without creating the database, which the first change creates', async () => {
+    const names = async () => (await indexedDB.databases()).map((d) => d.name);
+    const first = await HydratedStorage.build('state-created-late');
+    expect(first.read('LookCubit')).toBeUndefined();
+    expect(await first.load('LookCubit')).toBeUndefined();
+    expect(await names()).not.toContain('state-created-late');
+    const cubit = new LookCubit(first);
+    cubit.setMode('dark');
+    await cubit.close();
+    expect(await names()).toContain('state-created-late');
+    // Another tab started now reads it at once, without opening the database.
+    const again = await HydratedStorage.build('state-created-late');
+    expect(again.read('LookCubit')).toBe('{"mode":"dark","background":null}');
+    expect(await first.load('LookCubit')).toBe('{"mode":"dark","background":null}');
+    first.close();
+    again.close();
+  });
+
   it('write after every change', () => {
     const storage = new MemoryHydratedStorage();
     const cubit = new LookCubit(storage);

@@ -3,7 +3,7 @@ import { page } from 'vitest/browser';
 import { Account, AuthStatus, StaffModel } from '../../../domain/index.ts';
 import { appRouter } from '../../routes/app-router.ts';
 import { StaffDetailRoute } from '../../routes/app-routes.ts';
-import { StaffDetailRouteArgs } from '../../routes/route-args.ts';
+import { StaffDetailRouteArgs } from '../../routes/record-route-args.ts';
 import { fakeAppContainer } from '../../testing/fake-app-container.ts';
 import { renderAppAt } from '../../testing/render-app.tsx';
 

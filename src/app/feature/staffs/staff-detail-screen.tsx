@@ -7,7 +7,7 @@ import { CustomOutlineButton } from '../../../ui/widget/custom-outline-button.ts
 import { SubmitButton } from '../../../ui/widget/submit-button.tsx';
 import { useShown } from '../../common/use-shown.ts';
 import { appRouter } from '../../routes/app-router.ts';
-import type { StaffDetailRouteArgs } from '../../routes/route-args.ts';
+import type { StaffDetailRouteArgs } from '../../routes/record-route-args.ts';
 import { ConfirmDeleteStaffPopup } from './confirm-delete-staff-popup.tsx';
 import { StaffDetailBloc } from './staff-detail-bloc.ts';
 import { StaffBasicInfo, StaffServices, useStaffFormChecks, useStaffTabTitles } from './staff-form.tsx';

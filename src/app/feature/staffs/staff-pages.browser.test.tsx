@@ -3,7 +3,7 @@ import { page, userEvent } from 'vitest/browser';
 import { StaffModel, StaffRepo } from '../../../domain/index.ts';
 import { Notifier } from '../../common/notifier.ts';
 import { ToastNotifier } from '../../common/toast-notifier.ts';
-import { StaffDetailRouteArgs } from '../../routes/route-args.ts';
+import { StaffDetailRouteArgs } from '../../routes/record-route-args.ts';
 import { renderScreen } from '../../testing/render-screen.tsx';
 import { openTurnDesk, type TurnDesk } from '../../testing/turn-desk.ts';
 import { CreateStaffScreen } from './create-staff-screen.tsx';

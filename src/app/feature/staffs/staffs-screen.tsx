@@ -22,7 +22,7 @@ import { SubmitButton } from '../../../ui/widget/submit-button.tsx';
 import { UrlLauncher } from '../../common/url-launcher.ts';
 import { appRouter } from '../../routes/app-router.ts';
 import { CreateStaffRoute, StaffDetailRoute } from '../../routes/app-routes.ts';
-import { StaffDetailRouteArgs } from '../../routes/route-args.ts';
+import { StaffDetailRouteArgs } from '../../routes/record-route-args.ts';
 import { ImageModelExt } from '../widget/image-model-ext.ts';
 import { ContactLinks } from './contact-links.ts';
 import { StaffsBlocContext, useStaffsBloc } from './staff-contexts.ts';

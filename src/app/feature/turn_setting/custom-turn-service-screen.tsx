@@ -10,7 +10,7 @@ import { SearchTextField } from '../../../ui/widget/search-text-field.tsx';
 import { SliverCupertinoNavigationBar } from '../../../ui/widget/sliver-cupertino-navigation-bar.tsx';
 import { SubmitButton } from '../../../ui/widget/submit-button.tsx';
 import { appRouter } from '../../routes/app-router.ts';
-import type { CustomTurnServiceRouteArgs } from '../../routes/route-args.ts';
+import type { CustomTurnServiceRouteArgs } from '../../routes/record-route-args.ts';
 import { CatalogueOnce } from './catalogue-once.ts';
 import { collectCustoms, distinctServices, initialChoices } from './custom-turn-items.ts';
 import { CustomTurnRow } from './custom-turn-row.tsx';

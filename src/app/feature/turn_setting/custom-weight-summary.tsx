@@ -8,7 +8,7 @@ import { OutlineContainer } from '../../../ui/widget/outline-container.tsx';
 import { useShown } from '../../common/use-shown.ts';
 import { appRouter } from '../../routes/app-router.ts';
 import { CustomTurnServiceRoute } from '../../routes/app-routes.ts';
-import { CustomTurnServiceRouteArgs } from '../../routes/route-args.ts';
+import { CustomTurnServiceRouteArgs } from '../../routes/record-route-args.ts';
 import { CategoriesBloc } from '../services/categories-bloc.ts';
 import { customSummaryText } from './custom-turn-items.ts';
 import { useTurnSettingBloc } from './turn-setting-contexts.ts';

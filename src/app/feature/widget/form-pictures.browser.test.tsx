@@ -6,7 +6,7 @@ import { getIt } from '../../../toolkit/get-it.ts';
 import { testPicture } from '../../../ui/testing/test-picture.ts';
 import { Notifier } from '../../common/notifier.ts';
 import { ToastNotifier } from '../../common/toast-notifier.ts';
-import { StaffDetailRouteArgs } from '../../routes/route-args.ts';
+import { StaffDetailRouteArgs } from '../../routes/record-route-args.ts';
 import { renderScreen } from '../../testing/render-screen.tsx';
 import { openTurnDesk, type TurnDesk } from '../../testing/turn-desk.ts';
 import { CategoryDetailScreen } from '../category/category-detail-screen.tsx';

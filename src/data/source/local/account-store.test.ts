@@ -4,11 +4,14 @@ import { Account } from '../../../domain/models/account.ts';
 import { DateTime } from '../../../toolkit/date-time.ts';
 import { AccountService } from '../../service/account-service.ts';
 import { MemorySecureStorage } from '../platform/memory-secure-storage.ts';
+import { MemoryPreferences } from '../platform/preferences.ts';
 import { SecureStorage } from '../platform/secure-storage.ts';
 import { AccountRow } from './account-row.ts';
 import { ACCOUNT_TOKEN_KEY, AccountStore } from './account-store.ts';
-import type { LocalStoreIsar } from './local-store-isar.ts';
+import { LocalStoreIsar } from './local-store-isar.ts';
 import { LoginStore } from './login-store.ts';
+import { MasterDataRow } from './master-data-row.ts';
+import { MasterDataStore } from './master-data-store.ts';
 
 let local: LocalStoreIsar;
 let secure: MemorySecureStorage;
@@ -123,5 +126,53 @@ describe('LoginStore', () => {
     await expect(login.getUserLogin()).resolves.toEqual(['', '']);
     await expect(login.saveUserLogin('desk', 'pw')).resolves.toBe(false);
     await expect(login.clearUserLogin()).resolves.toBe(false);
+  });
+});
+
+describe('the start, before the database is opened here', () => {
+  let name = '';
+  let later: LocalStoreIsar;
+  beforeEach(async () => {
+    name = local.isar.name;
+    later = await LocalStoreIsar.prepare(new MemoryPreferences(), { name, persist: false });
+  });
+  afterEach(() => later.close());
+
+  it('reads the stored account with its token and the master data without opening it', async () => {
+    await store.update(row('t1'));
+    await new MasterDataStore(local).update(new MasterDataRow({ localId: 7, version: '3' }));
+    expect(await new AccountStore(later, secure).read()).toMatchObject({ username: 'desk', token: 't1' });
+    expect(await new MasterDataStore(later).read()).toMatchObject({ localId: 1, version: '3' });
+    expect(later.isOpen).toBe(false);
+  });
+
+  it('reads nothing from a database that is not there, and creates none', async () => {
+    const none = await LocalStoreIsar.prepare(new MemoryPreferences(), {
+      name: `${name}-none`,
+      persist: false,
+    });
+    expect(await new AccountStore(none, secure).read()).toBeNull();
+    expect(await new MasterDataStore(none).read()).toBeNull();
+    expect((await indexedDB.databases()).map((d) => d.name)).not.toContain(`${name}-none`);
+  });
+
+  it('hears of account changes only once open, with one signal at the open for what came before', async () => {
+    const heard = record(new AccountStore(later, secure).changes());
+    await store.update(row('t1'));
+    await settle();
+    expect(heard.values).toHaveLength(0);
+    expect(later.isOpen).toBe(false);
+    await later.opened();
+    await vi.waitFor(() => expect(heard.values).toHaveLength(1));
+    await new AccountStore(later, secure).update(row('t2'));
+    await vi.waitFor(() => expect(heard.values).toHaveLength(2));
+    heard.stop();
+  });
+
+  it('opens it for a write, which the next read sees', async () => {
+    const writer = new AccountStore(later, secure);
+    await writer.update(row('t3', 'late'));
+    expect(later.isOpen).toBe(true);
+    expect(await writer.read()).toMatchObject({ username: 'late', token: 't3' });
   });
 });

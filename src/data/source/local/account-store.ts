@@ -1,7 +1,8 @@
-import { concatMap, type Observable } from 'rxjs';
+import { concat, concatMap, defer, from, type Observable, of } from 'rxjs';
 import type { SecureStorage } from '../platform/secure-storage.ts';
-import type { AccountRow } from './account-row.ts';
+import { type AccountRow, AccountRowSchema } from './account-row.ts';
 import type { LocalStoreIsar } from './local-store-isar.ts';
+import { deserializeObject } from './row-codec.ts';
 
 /** The secure-storage entry that holds the signed-in account's access token. */
 export const ACCOUNT_TOKEN_KEY = 'account_token';
@@ -19,24 +20,37 @@ export class AccountStore {
     private readonly secure: SecureStorage,
   ) {}
 
-  private get collection() {
-    return this.local.isar.accounts;
+  private async collection() {
+    return (await this.local.opened()).accounts;
   }
 
   /** The stored account with its token, or null when nobody is signed in. */
   async read(): Promise<AccountRow | null> {
-    const stored = await this.collection.table.toCollection().first();
-    return stored === undefined ? null : this.withToken(this.collection.decode(stored));
+    const stored = await this.local.peek(AccountRowSchema.name);
+    return stored === undefined ? null : this.withToken(deserializeObject(AccountRowSchema.shape, stored));
   }
 
   /** The row with this local id, with its token, after every change that leaves it there. */
   watch(localId: number): Observable<AccountRow> {
-    return this.collection.watchObject(localId).pipe(concatMap((row) => this.withToken(row)));
+    return from(this.collection()).pipe(
+      concatMap((c) => c.watchObject(localId)),
+      concatMap((row) => this.withToken(row)),
+    );
   }
 
-  /** One signal per committed change of the accounts; nothing at subscription. */
+  /**
+   * One signal per committed change of the accounts; nothing at subscription. Listening never opens
+   * the database: while it is not open here, the stream starts when it is, with one signal for what
+   * another tab may have changed meanwhile.
+   */
   changes(): Observable<void> {
-    return this.collection.watchLazy();
+    return defer(() =>
+      this.local.isOpen
+        ? this.local.isar.accounts.watchLazy()
+        : from(this.local.whenOpened()).pipe(
+            concatMap((db) => concat(of(undefined), db.accounts.watchLazy())),
+          ),
+    );
   }
 
   /**
@@ -48,7 +62,7 @@ export class AccountStore {
     const token = account.token;
     if (token !== '') await this.secure.write(ACCOUNT_TOKEN_KEY, token);
     try {
-      await this.collection.put(account.copyWith({ token: '' }));
+      await (await this.collection()).put(account.copyWith({ token: '' }));
     } catch (e) {
       if (token !== '') await this.secure.delete(ACCOUNT_TOKEN_KEY).catch(() => {});
       throw e;
@@ -62,7 +76,7 @@ export class AccountStore {
    */
   async clear(): Promise<void> {
     const [rows, token, refused] = await Promise.allSettled([
-      this.collection.clear(),
+      this.collection().then((c) => c.clear()),
       this.secure.delete(ACCOUNT_TOKEN_KEY),
       this.secure.delete(REFUSED_TOKEN_KEY),
     ]);

@@ -45,14 +45,19 @@ describe('opening and the version check', () => {
     );
   });
 
-  it('opens the app database once and hands out that one instance', async () => {
+  it('checks the app database once, hands out that one instance and opens it when first asked', async () => {
     const [a, b] = await Promise.all([
       Store.create(new MemoryPreferences()),
       Store.create(new MemoryPreferences()),
     ]);
     open.push(a);
     expect(a).toBe(b);
-    expect(a.isar.name).toBe('default');
+    expect(a.isOpen).toBe(false);
+    expect((await indexedDB.databases()).map((d) => d.name)).not.toContain('default');
+    const [db, again] = await Promise.all([a.opened(), a.opened()]);
+    expect(db).toBe(again);
+    expect(a.isar).toBe(db);
+    expect(db.name).toBe('default');
   });
 
   it('asks the browser to keep the data when told to', async () => {

@@ -1,7 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import { AppException } from '../../../core/utils/app-exception.ts';
+import { OnFirstUse } from '../../../toolkit/on-first-use.ts';
+import { peekStored } from '../../../toolkit/peek-stored.ts';
 import type { Preferences } from '../platform/preferences.ts';
-import { LocalDatabase } from './local-database.ts';
+import type { LocalDatabase } from './local-database.ts';
+import type { StoredObject } from './row-codec.ts';
 
 /** Preferences key of the local schema version. */
 export const VERSION_KEY = 'version';
@@ -13,22 +16,38 @@ export interface LocalStoreOptions {
   readonly persist?: boolean;
 }
 
-/** The single owner of the open local database. */
+/**
+ * The single owner of the local database. The app's instance is version-checked at start and opens
+ * the database (loading its code) when first asked to: the first screen only reads, with `peek`.
+ */
 export class LocalStoreIsar {
   private static slot: Promise<LocalStoreIsar> | undefined;
   private database: LocalDatabase | undefined;
+  private readonly opening = new OnFirstUse(() => this.openDatabase());
+  private closed = false;
+  private openedNow: (db: LocalDatabase) => void = () => {};
+  private readonly openedLater = new Promise<LocalDatabase>((resolve) => {
+    this.openedNow = resolve;
+  });
 
-  private constructor(private readonly preferences: Preferences) {}
+  private constructor(
+    private readonly preferences: Preferences,
+    private readonly name: string,
+  ) {}
 
-  /** The open database; reading it before it is open is a programming error. */
+  get isOpen(): boolean {
+    return this.database !== undefined;
+  }
+
+  /** The open database; reading it before it is open (`opened`) is a programming error. */
   get isar(): LocalDatabase {
     if (this.database === undefined) throw new Error('The local database is not open yet');
     return this.database;
   }
 
-  /** The app's one instance, opened and version-checked on the first call; later calls get the same. */
+  /** The app's one instance, version-checked on the first call; later calls get the same. */
   static create(preferences: Preferences): Promise<LocalStoreIsar> {
-    LocalStoreIsar.slot ??= LocalStoreIsar.open(preferences).catch((e: unknown) => {
+    LocalStoreIsar.slot ??= LocalStoreIsar.prepare(preferences).catch((e: unknown) => {
       LocalStoreIsar.slot = undefined;
       throw e;
     });
@@ -37,21 +56,60 @@ export class LocalStoreIsar {
 
   /** A separately opened instance (tests and tools use their own database names). */
   static async open(preferences: Preferences, options: LocalStoreOptions = {}): Promise<LocalStoreIsar> {
-    const store = new LocalStoreIsar(preferences);
-    const db = new LocalDatabase(options.name ?? 'default');
+    const store = await LocalStoreIsar.prepare(preferences, options);
+    await store.opened();
+    return store;
+  }
+
+  /** A version-checked instance that opens its database when first asked to (the app's is `create`'s). */
+  static async prepare(preferences: Preferences, options: LocalStoreOptions = {}): Promise<LocalStoreIsar> {
+    const store = new LocalStoreIsar(preferences, options.name ?? 'default');
+    await store.performMigrationIfNeeded();
+    if (options.persist ?? !Capacitor.isNativePlatform()) requestPersistentStorage();
+    return store;
+  }
+
+  /** The open database: opened (and created or upgraded) on the first call; a failed open is tried again by the next. */
+  opened(): Promise<LocalDatabase> {
+    if (this.closed) return Promise.reject(new Error('The local database is closed'));
+    return this.opening.get();
+  }
+
+  /** Settles when the database is open, never opening it. */
+  whenOpened(): Promise<LocalDatabase> {
+    return this.openedLater;
+  }
+
+  /**
+   * One stored object of a collection as it stands (by local id, or the one with the lowest), read
+   * through the open database, or, while it is not open here, straight from IndexedDB without opening
+   * it; undefined when there is none (nor a database).
+   */
+  async peek(collection: string, id?: number): Promise<StoredObject | undefined> {
+    const open = this.opening.started;
+    if (open) {
+      const table = (await open).table(collection);
+      return id === undefined ? table.toCollection().first() : table.get(id);
+    }
+    const found = await peekStored(this.name, collection, (s) =>
+      id === undefined ? s.getAll(null, 1) : s.get(id),
+    );
+    return (Array.isArray(found) ? found[0] : found) as StoredObject | undefined;
+  }
+
+  private async openDatabase(): Promise<LocalDatabase> {
+    const { LocalDatabase } = await import('./local-database.ts');
+    const db = new LocalDatabase(this.name);
     await db.open();
     // Only after the open: a newly created database announces every table as changed.
     db.listen();
-    store.database = db;
-    try {
-      await store.performMigrationIfNeeded();
-    } catch (e) {
+    if (this.closed) {
       db.close();
-      store.database = undefined;
-      throw e;
+      throw new Error('The local database is closed');
     }
-    if (options.persist ?? !Capacitor.isNativePlatform()) requestPersistentStorage();
-    return store;
+    this.database = db;
+    this.openedNow(db);
+    return db;
   }
 
   /** The schema-version check: an absent version is taken as 1 and written; only 1 and 2 are known. */
@@ -64,6 +122,7 @@ export class LocalStoreIsar {
 
   /** Closes the database (tests and tools; the app keeps it open for its whole life). */
   close(): void {
+    this.closed = true;
     this.database?.close();
   }
 }

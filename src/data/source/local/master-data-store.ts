@@ -1,5 +1,6 @@
 import type { LocalStoreIsar } from './local-store-isar.ts';
-import type { MasterDataRow } from './master-data-row.ts';
+import { type MasterDataRow, MasterDataRowSchema } from './master-data-row.ts';
+import { deserializeObject } from './row-codec.ts';
 
 /** The local id of the one stored copy of the master data. */
 export const MASTER_DATA_ID = 1;
@@ -8,19 +9,16 @@ export const MASTER_DATA_ID = 1;
 export class MasterDataStore {
   constructor(private readonly local: LocalStoreIsar) {}
 
-  private get collection() {
-    return this.local.isar.masters;
-  }
-
   /** The stored copy, or null before the first fetch. */
-  read(): Promise<MasterDataRow | null> {
-    return this.collection.get(MASTER_DATA_ID);
+  async read(): Promise<MasterDataRow | null> {
+    const stored = await this.local.peek(MasterDataRowSchema.name, MASTER_DATA_ID);
+    return stored === undefined ? null : deserializeObject(MasterDataRowSchema.shape, stored);
   }
 
   /** Stores the copy under id 1 whatever id it carries, so the next start finds it again. */
   async update(record: MasterDataRow): Promise<MasterDataRow> {
     const stored = record.localId === MASTER_DATA_ID ? record : record.copyWith({ localId: MASTER_DATA_ID });
-    await this.collection.put(stored);
+    await (await this.local.opened()).masters.put(stored);
     return stored;
   }
 }

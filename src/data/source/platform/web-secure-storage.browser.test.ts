@@ -83,13 +83,23 @@ describe('web secure storage at rest', () => {
     expect(key.algorithm.name).toBe('AES-GCM');
   });
 
-  it('reads a later session with the stored key', async () => {
+  it('reads a later session with the stored key, and that session writes on', async () => {
     const { storage, dbName } = webStorage();
     await storage.write('token', 't1');
     storage.close();
     const again = new WebSecureStorage(dbName);
     opened.push(again);
     expect(await again.read('token')).toBe('t1');
+    expect(await again.read('other')).toBeUndefined();
+    await again.write('other', 'o1');
+    expect(await again.read('token')).toBe('t1');
+    expect(await again.read('other')).toBe('o1');
+  });
+
+  it('reads before any write as nothing stored, creating no database and no key', async () => {
+    const { storage, dbName } = webStorage();
+    expect(await storage.read('token')).toBeUndefined();
+    expect((await indexedDB.databases()).map((d) => d.name)).not.toContain(dbName);
   });
 
   it.each([

@@ -1,27 +1,7 @@
-import { Dexie, type Table } from 'dexie';
+import { OnFirstUse } from '../../../toolkit/on-first-use.ts';
+import { peekStored } from '../../../toolkit/peek-stored.ts';
+import type { KeyRow, SealedEntry, SecureDatabase } from './secure-database.ts';
 import { SecureStorage } from './secure-storage.ts';
-
-interface KeyRow {
-  id: string;
-  key: CryptoKey;
-}
-
-/** One encrypted entry: a fresh 96-bit IV with the AES-GCM ciphertext (which carries its tag). */
-interface SealedEntry {
-  name: string;
-  iv: Uint8Array<ArrayBuffer>;
-  data: ArrayBuffer;
-}
-
-class SecureDatabase extends Dexie {
-  keys!: Table<KeyRow, string>;
-  entries!: Table<SealedEntry, string>;
-
-  constructor(name: string) {
-    super(name);
-    this.version(1).stores({ keys: 'id', entries: 'name' });
-  }
-}
 
 const keyId = 'aes-gcm-256';
 const encoder = new TextEncoder();
@@ -32,26 +12,38 @@ const decoder = new TextDecoder('utf-8', { fatal: true });
  * key that lives in IndexedDB beside the entries, so the stored bytes never hold the clear text and the
  * key itself cannot be read out by script. The entry's name is bound in as additional data, so a
  * ciphertext moved to another entry does not decrypt.
+ *
+ * Until the first write the entries are read with the browser's own IndexedDB API, so the start reads
+ * the stored token without the database library; the database is opened (and created) for writing.
  */
 export class WebSecureStorage extends SecureStorage {
-  private readonly db: SecureDatabase;
+  // The database for writes, opened (and its code loaded) with the first one.
+  private readonly database = new OnFirstUse(() =>
+    import('./secure-database.ts').then((m) => new m.SecureDatabase(this.databaseName)),
+  );
+  private closed = false;
   private key: Promise<CryptoKey> | undefined;
   // Operations run one after another, so a delete never overtakes a write started before it.
   private queue: Promise<unknown> = Promise.resolve();
 
-  constructor(databaseName = 'zarn-turn-secure') {
+  constructor(private readonly databaseName = 'zarn-turn-secure') {
     super();
-    this.db = new SecureDatabase(databaseName);
   }
 
   read(name: string): Promise<string | undefined> {
     return this.enqueue(async () => {
-      const entry = await this.db.entries.get(name);
+      const open = this.database.started;
+      const entry = open
+        ? await (await open).entries.get(name)
+        : await this.peek<SealedEntry>('entries', name);
       if (!entry) return undefined;
       try {
+        // Before the first write no key is made: an entry without one cannot be read anyway.
+        const key = open || this.key ? await this.cryptoKey() : await this.storedKey();
+        if (!key) return undefined;
         const plain = await crypto.subtle.decrypt(
           { name: 'AES-GCM', iv: entry.iv, additionalData: encoder.encode(name) },
-          await this.cryptoKey(),
+          key,
           entry.data,
         );
         return decoder.decode(plain);
@@ -69,16 +61,36 @@ export class WebSecureStorage extends SecureStorage {
         await this.cryptoKey(),
         encoder.encode(value),
       );
-      await this.db.entries.put({ name, iv, data });
+      await (await this.db()).entries.put({ name, iv, data });
     });
   }
 
   delete(name: string): Promise<void> {
-    return this.enqueue(() => this.db.entries.delete(name));
+    return this.enqueue(async () => (await this.db()).entries.delete(name));
   }
 
   close(): void {
-    this.db.close();
+    this.closed = true;
+    void this.database.started?.then(
+      (db) => db.close(),
+      () => {},
+    );
+  }
+
+  /** The stored key, read without opening the database; kept once found. */
+  private async storedKey(): Promise<CryptoKey | undefined> {
+    const key = (await this.peek<KeyRow>('keys', keyId))?.key;
+    if (key) this.key ??= Promise.resolve(key);
+    return key;
+  }
+
+  private peek<T>(store: 'keys' | 'entries', id: string): Promise<T | undefined> {
+    return peekStored(this.databaseName, store, (s) => s.get(id) as IDBRequest<T | undefined>);
+  }
+
+  private db(): Promise<SecureDatabase> {
+    if (this.closed) return Promise.reject(new Error('The secure storage is closed'));
+    return this.database.get();
   }
 
   private enqueue<T>(step: () => Promise<T>): Promise<T> {
@@ -98,17 +110,18 @@ export class WebSecureStorage extends SecureStorage {
   }
 
   private async loadKey(): Promise<CryptoKey> {
-    const stored = await this.db.keys.get(keyId);
+    const db = await this.db();
+    const stored = await db.keys.get(keyId);
     if (stored) return stored.key;
     const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
       'decrypt',
     ]);
     // Another tab may have stored a key meanwhile; the first one stored wins.
-    return this.db.transaction('rw', this.db.keys, async () => {
-      const raced = await this.db.keys.get(keyId);
+    return db.transaction('rw', db.keys, async () => {
+      const raced = await db.keys.get(keyId);
       if (raced) return raced.key;
-      await this.db.keys.add({ id: keyId, key: fresh });
+      await db.keys.add({ id: keyId, key: fresh });
       return fresh;
     });
   }
