@@ -105,30 +105,30 @@ interface FieldData {
  * the row) and how the text form shows it. Each method gives a new field; a table is built once, when
  * its module loads.
  */
-export class FieldSpec<V, I = V, N = never, W = never> {
+export class FieldDeclaration<V, I = V, N = never, W = never> {
   /** @internal */
   constructor(readonly data: FieldData) {}
 
-  private with<W2 = W>(change: Partial<FieldData>): FieldSpec<V, I, N, W2> {
-    return new FieldSpec<V, I, N, W2>({ ...this.data, ...change });
+  private with<W2 = W>(change: Partial<FieldData>): FieldDeclaration<V, I, N, W2> {
+    return new FieldDeclaration<V, I, N, W2>({ ...this.data, ...change });
   }
 
   /** Travels in JSON under `key`, read and written by the field kind's own codec or by `codec`. */
-  json(key: string, codec?: JsonCodec<V>): FieldSpec<V, I, N, W> {
+  json(key: string, codec?: JsonCodec<V>): FieldDeclaration<V, I, N, W> {
     const own = (codec ?? this.data.natural) as JsonCodec<never> | undefined;
     if (own === undefined) throw new TypeError(`No JSON codec for "${key}"`);
     return this.with({ json: { key, ...own } });
   }
 
   /** Read from JSON under `key` (by the kind's codec or `codec`), never written back. */
-  jsonIn(key: string, codec?: JsonCodec<V>): FieldSpec<V, I, N, W> {
+  jsonIn(key: string, codec?: JsonCodec<V>): FieldDeclaration<V, I, N, W> {
     const read = (codec ?? this.data.natural)?.read;
     if (read === undefined) throw new TypeError(`No JSON reader for "${key}"`);
     return this.with({ json: { key, read: read as JsonCodec<never>['read'] } });
   }
 
   /** Written to JSON under `key` (by the kind's codec or `codec`), never read. */
-  jsonOut(key: string, codec?: JsonCodec<V>): FieldSpec<V, I, N, W> {
+  jsonOut(key: string, codec?: JsonCodec<V>): FieldDeclaration<V, I, N, W> {
     const write = (codec ?? this.data.natural)?.write;
     if (write === undefined) throw new TypeError(`No JSON writer for "${key}"`);
     return this.with({ json: { key, write: write as JsonCodec<never>['write'] } });
@@ -139,23 +139,23 @@ export class FieldSpec<V, I = V, N = never, W = never> {
    * (a value of the same type, `Row.bool(false)`), or as `part` (`RowParts.link(…)`, …); under the
    * row property `as` when its name is not the field's.
    */
-  row(): FieldSpec<V, I, N, N>;
-  row<W2>(kind: ScalarKind<W2>): FieldSpec<V, I, N, W2>;
-  row<W2>(part: TypedRowPart<W2>): FieldSpec<V, I, N, W2>;
-  row<W2, A extends string>(part: TypedRowPart<W2>, as: A): FieldSpec<V, I, N, RenamedRow<W2, A>>;
-  row(part?: ScalarKind | RowPart, as?: string): FieldSpec<V, I, N, unknown> {
+  row(): FieldDeclaration<V, I, N, N>;
+  row<W2>(kind: ScalarKind<W2>): FieldDeclaration<V, I, N, W2>;
+  row<W2>(part: TypedRowPart<W2>): FieldDeclaration<V, I, N, W2>;
+  row<W2, A extends string>(part: TypedRowPart<W2>, as: A): FieldDeclaration<V, I, N, RenamedRow<W2, A>>;
+  row(part?: ScalarKind | RowPart, as?: string): FieldDeclaration<V, I, N, unknown> {
     const own = part === undefined ? this.data.naturalRow : 'via' in part ? part : valuePart(part);
     if (own === undefined) throw new TypeError('No row kind for this field');
     return this.with({ row: own, rowName: as });
   }
 
   /** Takes `value` when its argument is left out. */
-  default(value: V): FieldSpec<V, I, N, W> {
+  default(value: V): FieldDeclaration<V, I, N, W> {
     return this.with({ fallback: value, lazy: undefined });
   }
 
   /** The text form shows `show(value)` in place of the value, or leaves the field out (false). */
-  text(show: ((value: V) => unknown) | false): FieldSpec<V, I, N, W> {
+  text(show: ((value: V) => unknown) | false): FieldDeclaration<V, I, N, W> {
     return this.with({ text: show as FieldData['text'] });
   }
 }
@@ -183,7 +183,7 @@ function valuePart<W>(
   return { via: 'value', kind, read: true, ...extra };
 }
 
-function spec<V, I, N>(
+function declared<V, I, N>(
   fallback: V,
   options: {
     nullable?: boolean;
@@ -192,8 +192,8 @@ function spec<V, I, N>(
     json?: JsonCodec<V>;
     row?: TypedRowPart<N>;
   } = {},
-): FieldSpec<V, I, N> {
-  return new FieldSpec<V, I, N>({
+): FieldDeclaration<V, I, N> {
+  return new FieldDeclaration<V, I, N>({
     fallback,
     lazy: options.lazy,
     nullable: options.nullable ?? false,
@@ -288,37 +288,37 @@ export const RowParts = {
 export const Field = {
   /** Text, empty by default. */
   text: (fallback = '') =>
-    spec<string, string, string>(fallback, {
+    declared<string, string, string>(fallback, {
       json: { read: (j, k) => readString(j, k, fallback), write: same },
       row: valuePart(Row.text()),
     }),
   /** Optional text. */
   optText: () =>
-    spec<string | null, string | null, string | null>(null, {
+    declared<string | null, string | null, string | null>(null, {
       nullable: true,
       json: { read: readOptionalString, write: same },
       row: valuePart(Row.optText()),
     }),
   /** A whole number (JSON numbers are truncated). */
   int: (fallback = 0) =>
-    spec<number, number, number>(fallback, {
+    declared<number, number, number>(fallback, {
       json: { read: (j, k) => readInt(j, k, fallback), write: same },
       row: valuePart(Row.int(fallback)),
     }),
   /** A real number. */
   double: (fallback = 0) =>
-    spec<number, number, number>(fallback, {
+    declared<number, number, number>(fallback, {
       json: { read: (j, k) => readDouble(j, k, fallback), write: same },
       row: valuePart(Row.double(fallback)),
     }),
   bool: (fallback: boolean) =>
-    spec<boolean, boolean, boolean>(fallback, {
+    declared<boolean, boolean, boolean>(fallback, {
       json: { read: (j, k) => readBool(j, k, fallback), write: same },
       row: valuePart(Row.bool(fallback)),
     }),
   /** An optional date-time: ISO-8601 text in JSON; stored read back in local time unless the row says UTC. */
   date: () =>
-    spec<DateTime | null, DateTime | null, DateTime | null>(null, {
+    declared<DateTime | null, DateTime | null, DateTime | null>(null, {
       nullable: true,
       json: {
         read: (j, k) => readWith(j, k, DateTimeConverter.fromJson),
@@ -328,26 +328,26 @@ export const Field = {
     }),
   /** An optional colour: hex text in JSON and on disk. */
   color: () =>
-    spec<Color | null, Color | null, string | null>(null, {
+    declared<Color | null, Color | null, string | null>(null, {
       nullable: true,
       json: { read: (j, k) => ColorConverter.fromJson(readRaw(j, k)), write: ColorConverter.toJson },
       row: RowParts.color,
     }),
   /** An enumeration member (an object with its JSON `name`), read by name. */
   enumOf: <E extends { readonly name: string; toJson(): unknown }>(values: ReadonlyArray<E>, fallback: E) =>
-    spec<E, E, never>(fallback, {
+    declared<E, E, never>(fallback, {
       json: { read: (j, k) => readEnum(j, k, values, fallback), write: (v) => v.toJson() },
     }),
   /** A nested record, its kind's empty record by default; a whole object in JSON, its own row on disk. */
   record: <C extends NestedKind>(kind: C, empty: () => C['prototype']) =>
-    spec<C['prototype'], C['prototype'], EmbeddedRow<C>>(undefined as unknown as C['prototype'], {
+    declared<C['prototype'], C['prototype'], EmbeddedRow<C>>(undefined as unknown as C['prototype'], {
       lazy: empty,
       json: { read: (j, k) => readObject(j, k, (v) => readerOf(kind)(v), empty), write: jsonOf },
       row: RowParts.embedded(() => kind),
     }),
   /** A list of records: an array of whole objects in JSON. */
   records: <T>(kind: () => NestedKind<T>) =>
-    spec<ReadonlyArray<T>, ReadonlyArray<T>, never>(frozenList<T>(undefined), {
+    declared<ReadonlyArray<T>, ReadonlyArray<T>, never>(frozenList<T>(undefined), {
       shape: 'list',
       json: {
         read: (j, k) => readObjectList(j, k, (v) => readerOf(kind())(v)),
@@ -355,10 +355,11 @@ export const Field = {
       },
     }),
   /** A list of plain values. */
-  list: <T>() => spec<ReadonlyArray<T>, ReadonlyArray<T>, never>(frozenList<T>(undefined), { shape: 'list' }),
+  list: <T>() =>
+    declared<ReadonlyArray<T>, ReadonlyArray<T>, never>(frozenList<T>(undefined), { shape: 'list' }),
   /** A map, kept in insertion order and read-only. */
   map: <K, T>() =>
-    spec<ReadonlyMap<K, T>, ReadonlyMap<K, T> | Iterable<readonly [K, T]>, never>(
+    declared<ReadonlyMap<K, T>, ReadonlyMap<K, T> | Iterable<readonly [K, T]>, never>(
       frozenMap<K, T>(undefined),
       {
         shape: 'map',
@@ -366,11 +367,14 @@ export const Field = {
     ),
   /** A list of plain values that may be absent (null by default); an explicit null clears it. */
   optList: <T>() =>
-    spec<ReadonlyArray<T> | null, ReadonlyArray<T> | null, never>(null, { nullable: true, shape: 'list' }),
+    declared<ReadonlyArray<T> | null, ReadonlyArray<T> | null, never>(null, {
+      nullable: true,
+      shape: 'list',
+    }),
   /** Any other value, with its default; written to JSON as it is, read only by a codec given. */
-  of: <T>(fallback: T) => spec<T, T, never>(fallback, { json: { write: same } }),
+  of: <T>(fallback: T) => declared<T, T, never>(fallback, { json: { write: same } }),
   /** Any other value, absent (null) by default; an explicit null clears it. Written as it is. */
-  optional: <T>() => spec<T | null, T | null, never>(null, { nullable: true, json: { write: same } }),
+  optional: <T>() => declared<T | null, T | null, never>(null, { nullable: true, json: { write: same } }),
 
   // The sync fields of the records that come from the server and live in a local collection.
   /** The server id: "_id", else "id", in JSON; written as "id". */

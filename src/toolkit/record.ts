@@ -1,20 +1,20 @@
 import { deepEquals, hashAll } from './equality.ts';
-import type { FieldShape, FieldSpec, JsonPart, RowPart } from './field.ts';
+import type { FieldDeclaration, FieldShape, JsonPart, RowPart } from './field.ts';
 import { asJsonMap, type JsonMap } from './json-reader.ts';
 import { frozenList, frozenMap } from './read-only.ts';
 import type { ScalarKind } from './row-kind.ts';
 import { valueText } from './value-text.ts';
 
 // biome-ignore lint/suspicious/noExplicitAny: a table holds fields of every type
-type AnyField = FieldSpec<any, any, any, any>;
+type AnyField = FieldDeclaration<any, any, any, any>;
 
 /** A record's table: its fields by name, in the order of equality, hash and the text form. */
 export type FieldTable = Readonly<Record<string, AnyField>>;
 
-type ValueOf<S> = S extends FieldSpec<infer V, infer _I, infer _N, infer _W> ? V : never;
-type InitOfField<S> = S extends FieldSpec<infer _V, infer I, infer _N, infer _W> ? I : never;
+type ValueOf<S> = S extends FieldDeclaration<infer V, infer _I, infer _N, infer _W> ? V : never;
+type InitOfField<S> = S extends FieldDeclaration<infer _V, infer I, infer _N, infer _W> ? I : never;
 /** What the local row holds for a field; never for a field that is not in the row. */
-export type RowValueOf<S> = S extends FieldSpec<infer _V, infer _I, infer _N, infer W> ? W : never;
+export type RowValueOf<S> = S extends FieldDeclaration<infer _V, infer _I, infer _N, infer W> ? W : never;
 
 /** The record's values, as the table types them. */
 export type ValuesOf<F extends FieldTable> = { readonly [K in keyof F]: ValueOf<F[K]> };
@@ -245,16 +245,16 @@ export function record<
   fields: F,
   options: RecordOptions<F, B, X> = {},
 ): RecordClass<F, InstanceType<B> & Named<N>, X> & Omit<B, 'prototype'> {
-  const entries: FieldEntry[] = Object.entries(fields).map(([fieldName, spec]) => ({
+  const entries: FieldEntry[] = Object.entries(fields).map(([fieldName, declared]) => ({
     name: fieldName,
-    fallback: spec.data.fallback,
-    lazy: spec.data.lazy,
-    nullable: spec.data.nullable,
-    shape: spec.data.shape,
-    json: spec.data.json,
-    row: spec.data.row,
-    rowName: spec.data.rowName,
-    text: spec.data.text,
+    fallback: declared.data.fallback,
+    lazy: declared.data.lazy,
+    nullable: declared.data.nullable,
+    shape: declared.data.shape,
+    json: declared.data.json,
+    row: declared.data.row,
+    rowName: declared.data.rowName,
+    text: declared.data.text,
   }));
   const shown = entries.filter((e) => e.text !== false);
   checkNames(name, entries);
