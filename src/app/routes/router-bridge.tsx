@@ -35,11 +35,17 @@ export function RouterBridge(props: { router?: AppRouter }) {
   shownLocation.current = location;
   useEffect(() => {
     router.locationCommitted(location.pathname + location.search, location.state);
+    // Only while this address is the one shown and this bridge is mounted: a bridge gone (a new app
+    // mounted in its place) must not put another outlet's pages right for its old address.
+    let current = true;
     void showPageAtAddress(
       rootOutletTransitions,
       location.pathname,
-      () => shownLocation.current === location,
+      () => current && shownLocation.current === location,
     );
+    return () => {
+      current = false;
+    };
   }, [router, location]);
 
   // A Back right after a push, before it was rendered, lands on the entry shown already: React Router
