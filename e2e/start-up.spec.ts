@@ -33,3 +33,68 @@ for (const size of [
     }
   });
 }
+
+/** From the next load on, keeps the look of the first frame that draws the splash page. */
+async function recordSplashLook(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const look = () => {
+      if (!document.querySelector('.app-splash')) return void requestAnimationFrame(look);
+      const root = getComputedStyle(document.documentElement);
+      (window as { __splashLook?: unknown }).__splashLook = {
+        primary: root.getPropertyValue('--ion-color-primary').trim(),
+        text: getComputedStyle(document.body).color,
+        page: getComputedStyle(document.body).backgroundColor,
+        dark: document.documentElement.classList.contains('ion-palette-dark'),
+      };
+    };
+    requestAnimationFrame(look);
+  });
+}
+
+const splashLook = (page: Page) =>
+  page.waitForFunction(() => (window as { __splashLook?: unknown }).__splashLook).then((h) => h.jsonValue());
+
+const lightLook = {
+  primary: '#f40f6c',
+  text: 'rgba(0, 0, 0, 0.867)',
+  page: 'rgb(255, 255, 255)',
+  dark: false,
+};
+const darkLook = { primary: '#f40f6c', text: 'rgb(255, 255, 255)', page: 'rgb(25, 26, 35)', dark: true };
+
+test('S2: the splash is drawn in the chosen look from its first frame, light, dark and system', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await recordSplashLook(page);
+  await page.goto('/');
+  expect(await splashLook(page)).toEqual(lightLook);
+  await signIn(page);
+  await expectShown(page.getByText('No Staff Checked In'));
+
+  // The settings page, where a reload opens again.
+  await page.getByRole('banner').getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('dialog', { name: 'Side menu' }).getByRole('button', { name: 'App Setting' }).click();
+  const chooseTheme = (name: string) =>
+    page.getByRole('tablist', { name: 'Theme' }).locator('ion-segment-button', { hasText: name }).click();
+  const reloadedLook = async () => {
+    await page.reload();
+    const look = await splashLook(page);
+    await expectShown(page.getByRole('heading', { name: 'App Config', exact: true }));
+    return look;
+  };
+
+  await chooseTheme('Dark');
+  await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
+  expect(await reloadedLook()).toEqual(darkLook);
+
+  await chooseTheme('System');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  expect(await reloadedLook()).toEqual(darkLook);
+  await page.emulateMedia({ colorScheme: 'light' });
+  expect(await reloadedLook()).toEqual(lightLook);
+  // A change of the look after the start still takes.
+  await chooseTheme('Dark');
+  await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
+  await expect(page.locator('body')).toHaveCSS('background-color', darkLook.page);
+});

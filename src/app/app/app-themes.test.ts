@@ -1,12 +1,35 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Color } from '../../toolkit/color.ts';
+import { Configurations } from '../../toolkit/configurations.ts';
 import { ThemeConfig } from '../../toolkit/theme-config.ts';
 import { brandPrimary } from '../../ui/theme/colors-ext.ts';
 import { DefaultLightTheme } from '../../ui/theme/default-light-theme.ts';
-import { themedWith } from './app-themes.ts';
+import { themeStyleSheet } from '../../ui/theme/theme-css.ts';
+import { appDarkTheme, appLightTheme, builtInThemeMaps, themedWith } from './app-themes.ts';
 
 describe('app themes', () => {
   const base = DefaultLightTheme.build('Poppins');
+
+  afterEach(() => Configurations.setConfig({}));
+
+  it('ships the looks of the built-in theme maps as written by the theme builders', async () => {
+    // The start puts this file's looks on the page instead of building them; after a change to a
+    // theme or its style sheet, `npx vitest run -u` writes the file again.
+    Configurations.setConfig({});
+    expect(builtInThemeMaps()).toBe(true);
+    const sheet = themeStyleSheet(appLightTheme(), appDarkTheme());
+    await expect(
+      `/* Written by app-themes.test.ts from the app's light and dark themes; do not edit. */\n${sheet}\n`,
+    ).toMatchFileSnapshot('./app-themes.css');
+  });
+
+  it.each([
+    { map: { lightConfig: { secondaryColor: '#00aa00' } } },
+    { map: { darkConfig: { textColor: '#ffffff' } } },
+  ])('builds the looks at start when a theme map is configured: $map', ({ map }) => {
+    Configurations.setConfig(map);
+    expect(builtInThemeMaps()).toBe(false);
+  });
 
   it('lays the configured colours over the kit theme, the primary always the brand colour', () => {
     const text = new Color(0xff112233);

@@ -21,7 +21,7 @@ import { RouterBridge } from '../routes/router-bridge.tsx';
 import { AppErrorBoundary } from './app-error-boundary.tsx';
 import { useAppBloc } from './app-holders.ts';
 import { AppProvider } from './app-provider.tsx';
-import { appDarkTheme, appLightTheme } from './app-themes.ts';
+import { appDarkTheme, appLightTheme, builtInThemeMaps } from './app-themes.ts';
 import { SessionListener } from './session-listener.tsx';
 import { SyncNoticeListener } from './sync-notice-listener.tsx';
 
@@ -107,7 +107,8 @@ export function AppShell() {
  */
 export function App(props: { container?: GetIt }) {
   useState(() => {
-    setupUiKit({ light: appLightTheme(), dark: appDarkTheme() });
+    // The built-in looks come with the build's style sheet, in place before the first frame.
+    setupUiKit(builtInThemeMaps() ? null : { light: appLightTheme(), dark: appDarkTheme() });
     Notifier.current = new ToastNotifier();
     document.title = Configurations.appName || document.title;
     return true;

@@ -61,7 +61,7 @@ describe('theme builders', () => {
     expect(vars['--ion-color-primary']).toBe('#f40f6c');
     expect(vars['--ion-color-primary-rgb']).toBe('244, 15, 108');
     expect(vars['--kit-card']).toBe('#282d39');
-    expect(vars['--ion-font-family']).toContain("'Poppins'");
+    expect(vars['--ion-font-family']).toContain('"Poppins"');
     expect(vars['--kit-body-medium-size']).toBe('14px');
   });
 });

@@ -35,10 +35,11 @@ export function installThemes(light: KitTheme, dark: KitTheme): void {
 
 /**
  * Sets Ionic up once for the whole app (Material mode, the zoom page change on every platform, no
- * back swipe) and installs the two looks. Safe to call more than once; later calls only re-install
- * the looks.
+ * back swipe) and installs the two looks: the kit's own when none are given, none with `null` (a
+ * style sheet of the build already holds them). Safe to call more than once; later calls only
+ * re-install the looks.
  */
-export function setupUiKit(themes?: { light: KitTheme; dark: KitTheme }): void {
+export function setupUiKit(themes?: { light: KitTheme; dark: KitTheme } | null): void {
   if (!ionicReady) {
     ionicReady = true;
     setupIonicReact({
@@ -50,6 +51,7 @@ export function setupUiKit(themes?: { light: KitTheme; dark: KitTheme }): void {
     });
     initThemeMode();
   }
+  if (themes === null) return;
   installThemes(
     themes?.light ?? DefaultLightTheme.build(appFontFamily),
     themes?.dark ?? DefaultDarkTheme.build(appFontFamily),

@@ -24,7 +24,7 @@ function ionColor(name: string, base: Color, contrast: Color): Vars {
 }
 
 export function fontStack(family: string): string {
-  return `'${family}', 'DejaVu Sans', sans-serif`;
+  return `"${family}", "DejaVu Sans", sans-serif`;
 }
 
 /** `--<prefix>-size`, `-weight`, `-spacing` and `-color` of one text style. */
@@ -134,11 +134,11 @@ export function themeCssVariables(theme: KitTheme): Vars {
   return vars;
 }
 
-function block(selector: string, vars: Vars): string {
+function block(selector: string, vars: Vars, indent = ''): string {
   const body = Object.entries(vars)
-    .map(([k, v]) => `  ${k}: ${v};`)
+    .map(([k, v]) => `${indent}  ${k}: ${v};`)
     .join('\n');
-  return `${selector} {\n${body}\n}`;
+  return `${indent}${selector} {\n${body}\n${indent}}`;
 }
 
 /** The style sheet that puts `light` on the document and `dark` under Ionic's dark palette class. */
@@ -152,6 +152,6 @@ export function themeStyleSheet(light: KitTheme, dark: KitTheme): string {
   return [
     block(':root', { ...themeCssVariables(light), 'color-scheme': 'light' }),
     block(darkSelector, { ...themeCssVariables(dark), 'color-scheme': 'dark' }),
-    `@media (prefers-contrast: more) {\n${block(':root', highContrast(light))}\n${block(darkSelector, highContrast(dark))}\n}`,
+    `@media (prefers-contrast: more) {\n${block(':root', highContrast(light), '  ')}\n${block(darkSelector, highContrast(dark), '  ')}\n}`,
   ].join('\n');
 }
