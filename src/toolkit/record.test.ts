@@ -3,7 +3,7 @@ import { CategoryModel } from '../domain/models/category-model.ts';
 import { ServiceModel } from '../domain/models/service-model.ts';
 import { DateTime } from './date-time.ts';
 import { Field, Json } from './field.ts';
-import { kindNamed, record } from './record.ts';
+import { kindNamed, loopedOperations, record } from './record.ts';
 
 /** A small record with one field of each behaviour the table gives. */
 class Sample extends record('Sample', {
@@ -181,5 +181,78 @@ describe('a record class from its table', () => {
     const category = CategoryModel.fromJson({ services: [{ _id: 's1', name: 'Cut' }] });
     expect(category.services[0]).toBeInstanceOf(ServiceModel);
     expect(() => kindNamed('Nothing' as never)).toThrow('The record kind Nothing is not loaded');
+  });
+});
+
+describe('a table used past its first operations', () => {
+  /** A fresh class, so its count of uses starts at nought; a field of every kind the operations treat apart. */
+  const freshClass = () =>
+    class Mixed extends record('Mixed', {
+      name: Field.text().json('full_name'),
+      count: Field.int(3).json('n'),
+      note: Field.optText().json('note'),
+      tags: Field.list<string>().json('tags', { read: (j, k) => (j[k] as string[] | undefined) ?? [] }),
+      marks: Field.optList<string>(),
+      weights: Field.map<string, number>(),
+      inner: Field.record(Circle, () => new Circle({ r: 1 })).json('inner'),
+      // A writer's undefined leaves the key out.
+      secret: Field.text().json('secret', { write: (v) => (v === '' ? undefined : v) }),
+      hidden: Field.bool(false),
+    }) {};
+
+  /** Every operation the table runs, with what a person can compare of each result. */
+  function round(Mixed: ReturnType<typeof freshClass>) {
+    const empty = new Mixed();
+    const nulls = new Mixed({ name: null as never, note: null, marks: null, tags: null as never });
+    const given = new Mixed({
+      name: 'Ann',
+      count: 0,
+      tags: ['a'],
+      marks: ['m'],
+      weights: [['w', 2]],
+      secret: 's',
+    });
+    const copy = given.copyWith({ note: 'n', marks: null, count: undefined, name: null as never });
+    const read = Mixed.fromJson({ full_name: 'Bo', n: 4, tags: ['t'], inner: { r: 5 }, secret: 'x' });
+    return [empty, nulls, given, copy, read].map((r) => ({
+      values: { ...r },
+      frozen: [Object.isFrozen(r), Object.isFrozen(r.tags), Object.isFrozen(r.weights)],
+      keys: Object.keys(r),
+      json: r.toJson(),
+      jsonKeys: Object.keys(r.toJson()),
+      text: r.toString(),
+      isMixed: r instanceof Mixed,
+    }));
+  }
+
+  it('gives the same records, copies and JSON before and after its own code is written', () => {
+    const Mixed = freshClass();
+    const first = round(Mixed);
+    expect(first[1].values).toMatchObject({ name: '', note: null, marks: null, tags: [] });
+    expect(first[2].values).toMatchObject({ tags: ['a'], marks: ['m'], count: 0 });
+    expect(first[2].values.weights).toEqual(new Map([['w', 2]]));
+    expect(first[3].values).toMatchObject({ name: 'Ann', note: 'n', marks: null, count: 0 });
+    // A field without a reader keeps its default.
+    expect(first[4].values).toMatchObject({ name: 'Bo', count: 4, tags: ['t'], secret: '' });
+    expect(first[4].values.inner).toBeInstanceOf(Circle);
+    // A field without a writer and a writer's undefined leave their keys out.
+    expect(first[0].json).toStrictEqual({ full_name: '', n: 3, note: null, inner: {} });
+    // Each round runs more operations than the loop takes, so the later rounds run the written code.
+    for (let i = 0; i < 3; i++) expect(round(Mixed)).toStrictEqual(first);
+    expect(loopedOperations).toBeLessThan(10);
+  });
+
+  it('reports a field of the wrong type the same way on either side', () => {
+    const Mixed = freshClass();
+    const errors = Array.from({ length: loopedOperations + 3 }, () => {
+      try {
+        Mixed.fromJson({ n: 'four' });
+        return 'no error';
+      } catch (e) {
+        return String(e);
+      }
+    });
+    expect(new Set(errors).size).toBe(1);
+    expect(errors[0]).toMatch(/TypeError/);
   });
 });

@@ -228,6 +228,68 @@ function tableCode(entries: readonly FieldEntry[]): TableCode {
   );
 }
 
+/** How many operations a table runs through `tableLoop` before its own code is written (`tableCode`). */
+export const loopedOperations = 8;
+
+/**
+ * The operations of `tableCode` as a loop over the fields, for a table's first few uses: most tables
+ * are used only a few times (a holder's first states, a setting read at start), and writing and
+ * compiling their code costs more than those uses take this way. Each gives what the written code
+ * gives, setting, reading and calling in the same order.
+ */
+function tableLoop(entries: readonly FieldEntry[]): TableCode {
+  const empty = Object.freeze({});
+  const absent = (e: FieldEntry, v: unknown) => v === undefined || (!e.nullable && v === null);
+  const given = (e: FieldEntry, v: unknown): unknown => {
+    if (e.shape !== 'list' && e.shape !== 'map') return v;
+    if (e.nullable && v === null) return null;
+    return e.shape === 'list'
+      ? frozenList(v as Iterable<unknown>)
+      : frozenMap(v as Iterable<readonly [unknown, unknown]>);
+  };
+  const readers = entries.flatMap((e) => {
+    const read = e.json?.read as ((json: JsonMap, key: string) => unknown) | undefined;
+    return read === undefined || e.json === undefined ? [] : [{ name: e.name, key: e.json.key, read }];
+  });
+  const writers = entries.flatMap((e) => {
+    const write = e.json?.write as ((value: unknown) => unknown) | undefined;
+    return write === undefined || e.json === undefined ? [] : [{ name: e.name, key: e.json.key, write }];
+  });
+  return {
+    fill(target, init) {
+      const t = target as Record<string, unknown>;
+      const g = (init == null ? empty : init) as Readonly<Record<string, unknown>>;
+      for (const e of entries) {
+        const v = g[e.name];
+        t[e.name] = absent(e, v) ? (e.lazy === undefined ? e.fallback : e.lazy()) : given(e, v);
+      }
+    },
+    merge(record, changes) {
+      const s = record as Readonly<Record<string, unknown>>;
+      const values: Record<string, unknown> = {};
+      for (const e of entries) {
+        const v = changes[e.name];
+        values[e.name] = absent(e, v) ? s[e.name] : v;
+      }
+      return values;
+    },
+    read(json) {
+      const values: Record<string, unknown> = {};
+      for (const { name, key, read } of readers) values[name] = read(json, key);
+      return values;
+    },
+    write(record) {
+      const s = record as Readonly<Record<string, unknown>>;
+      const o: Record<string, unknown> = {};
+      for (const { name, key, write } of writers) {
+        const x = write(s[name]);
+        if (x !== undefined) o[key] = x;
+      }
+      return o;
+    },
+  };
+}
+
 /**
  * A record class from its table: `class ServiceModel extends record('ServiceModel', { … }) {}`.
  * Instances are frozen: their own properties are exactly the table's fields. A subclass adds getters,
@@ -258,11 +320,19 @@ export function record<
   }));
   const shown = entries.filter((e) => e.text !== false);
   checkNames(name, entries);
-  // Written out at the first use of the class, not as its module loads: the start loads the tables of
-  // every stored record and uses few of them.
+  // Written out after the first few uses of the class, never as its module loads: the start loads the
+  // tables of every stored record and uses few of them, most only a few times.
   let compiled: TableCode | undefined;
+  let looped: TableCode | undefined;
+  let uses = 0;
   const code = (): TableCode => {
-    compiled ??= tableCode(entries);
+    if (compiled !== undefined) return compiled;
+    uses += 1;
+    if (uses <= loopedOperations) {
+      looped ??= tableLoop(entries);
+      return looped;
+    }
+    compiled = tableCode(entries);
     return compiled;
   };
   const textName = options.textName as ((record: unknown) => string) | undefined;
