@@ -5,7 +5,6 @@ import { getIt } from '../../toolkit/get-it.ts';
 import { loadBarFlight } from '../../ui/theme/zoom-with-bar-flight.ts';
 import { loadFeatureHolders } from '../_di/feature-holders.ts';
 import { LoginScreen } from '../feature/auth/login-screen.tsx';
-import { MenuPage } from '../feature/main/menu-page.tsx';
 import { SplashLook, SplashScreen } from '../feature/splash/splash-screen.tsx';
 import {
   type AppRoute,
@@ -125,22 +124,18 @@ export function AppRoutes() {
         )}
         {lazyPage(
           BusinessMenuRoute,
-          () => import('../feature/main/business-menu-screen.tsx'),
-          'BusinessMenuScreen',
-          (Screen) => (
-            <MenuPage className="app-business-menu-page">
-              <Screen />
-            </MenuPage>
+          () => import('../feature/main/menu-pages.tsx'),
+          'BusinessMenuPage',
+          (Page) => (
+            <Page />
           ),
         )}
         {lazyPage(
           SettingRoute,
-          () => import('../feature/main/setting-screen.tsx'),
-          'SettingScreen',
-          (Screen) => (
-            <MenuPage className="app-setting-menu-page">
-              <Screen />
-            </MenuPage>
+          () => import('../feature/main/menu-pages.tsx'),
+          'SettingMenuPage',
+          (Page) => (
+            <Page />
           ),
         )}
         {lazyPage(
