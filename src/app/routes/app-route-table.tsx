@@ -33,7 +33,7 @@ import {
   TextInputRoute,
   TurnSettingRoute,
 } from './app-routes.ts';
-import { lazyScreen, WhenIdle } from './lazy-page.tsx';
+import { lazyScreen, prefetchPageLoadError, WhenIdle } from './lazy-page.tsx';
 import { rootOutletTransitions } from './outlet-transitions.ts';
 import { pageCode } from './page-code.ts';
 import { PageCodeCover } from './page-code-cover.tsx';
@@ -79,9 +79,20 @@ const mainScreen = lazyScreen(
     () => import('../feature/main/main-screen.tsx'),
   ),
   'MainScreen',
-  (Screen) => <Screen />,
+  (Screen) => (
+    <>
+      <Screen />
+      <WhenIdle task={prefetchPageLoadError} />
+    </>
+  ),
   <SplashLook />,
 );
+
+/** What sign-in fetches ahead once it is drawn: the main screen's code and the error page's. */
+function prefetchPastSignIn() {
+  mainScreen.prefetch();
+  prefetchPageLoadError();
+}
 
 /**
  * Every route of the app in one outlet, behind the sign-in guard (the splash and sign-in pages
@@ -102,7 +113,7 @@ export function AppRoutes() {
         {page(LoginRoute, (args) => (
           <>
             <LoginScreen onResult={args.onResult ?? undefined} />
-            <WhenIdle task={mainScreen.prefetch} />
+            <WhenIdle task={prefetchPastSignIn} />
           </>
         ))}
         {lazyPage(

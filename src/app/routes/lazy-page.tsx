@@ -82,9 +82,15 @@ export function PageLoading() {
   );
 }
 
-// The error page's bar and buttons come with the first page fetched, not at start; a page whose fetch
-// fails waits for them, so the error page looks as always unless they could not be fetched either.
+// The error page's bar and buttons are fetched once the first page past the start is drawn and the
+// browser is idle, not at start; a page whose fetch fails before then waits for them, so the error page
+// looks as always unless they could not be fetched either.
 const errorPageCode = new LazyModule(() => import('./page-load-error.tsx'));
+
+/** Fetches the error page's code ahead; a failure is left for the next page that fails. */
+export function prefetchPageLoadError(): void {
+  void errorPageCode.fetch().catch(() => {});
+}
 
 /** What a page whose code could not be fetched shows instead: what happened and two ways on. */
 export function PageLoadError(props: { error: unknown; onRetry: () => void }) {
@@ -297,13 +303,12 @@ export function lazyScreen<M, K extends keyof M, A>(
   build: (Page: M[K], args: A) => ReactNode,
   fallback?: ReactNode,
 ): LazyScreen<A> {
-  const module = lazyModule(`${key}#${String(name)}`, () => {
-    const errorPage = errorPageCode.fetch().catch(() => {});
-    return load().catch(async (error: unknown) => {
-      await errorPage;
+  const module = lazyModule(`${key}#${String(name)}`, () =>
+    load().catch(async (error: unknown) => {
+      await errorPageCode.fetch().catch(() => {});
       throw error;
-    });
-  });
+    }),
+  );
   const screen = (args: A) => (
     <LazyPageHost module={module} render={(m) => build(m[name], args)} fallback={fallback} />
   );
