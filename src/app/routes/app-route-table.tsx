@@ -5,7 +5,6 @@ import { getIt } from '../../toolkit/get-it.ts';
 import { loadBarFlight } from '../../ui/theme/zoom-with-bar-flight.ts';
 import { loadFeatureHolders } from '../_di/feature-holders.ts';
 import { LoginScreen } from '../feature/auth/login-screen.tsx';
-import { MenuPage } from '../feature/main/menu-page.tsx';
 import { SplashLook, SplashScreen } from '../feature/splash/splash-screen.tsx';
 import {
   type AppRoute,
@@ -34,7 +33,7 @@ import {
   TextInputRoute,
   TurnSettingRoute,
 } from './app-routes.ts';
-import { lazyScreen, WhenIdle } from './lazy-page.tsx';
+import { lazyScreen, prefetchPageLoadError, WhenIdle } from './lazy-page.tsx';
 import { rootOutletTransitions } from './outlet-transitions.ts';
 import { pageCode } from './page-code.ts';
 import { PageCodeCover } from './page-code-cover.tsx';
@@ -80,9 +79,20 @@ const mainScreen = lazyScreen(
     () => import('../feature/main/main-screen.tsx'),
   ),
   'MainScreen',
-  (Screen) => <Screen />,
+  (Screen) => (
+    <>
+      <Screen />
+      <WhenIdle task={prefetchPageLoadError} />
+    </>
+  ),
   <SplashLook />,
 );
+
+/** What sign-in fetches ahead once it is drawn: the main screen's code and the error page's. */
+function prefetchPastSignIn() {
+  mainScreen.prefetch();
+  prefetchPageLoadError();
+}
 
 /**
  * Every route of the app in one outlet, behind the sign-in guard (the splash and sign-in pages
@@ -103,7 +113,7 @@ export function AppRoutes() {
         {page(LoginRoute, (args) => (
           <>
             <LoginScreen onResult={args.onResult ?? undefined} />
-            <WhenIdle task={mainScreen.prefetch} />
+            <WhenIdle task={prefetchPastSignIn} />
           </>
         ))}
         {lazyPage(
@@ -125,22 +135,18 @@ export function AppRoutes() {
         )}
         {lazyPage(
           BusinessMenuRoute,
-          () => import('../feature/main/business-menu-screen.tsx'),
-          'BusinessMenuScreen',
-          (Screen) => (
-            <MenuPage className="app-business-menu-page">
-              <Screen />
-            </MenuPage>
+          () => import('../feature/main/menu-pages.tsx'),
+          'BusinessMenuPage',
+          (Page) => (
+            <Page />
           ),
         )}
         {lazyPage(
           SettingRoute,
-          () => import('../feature/main/setting-screen.tsx'),
-          'SettingScreen',
-          (Screen) => (
-            <MenuPage className="app-setting-menu-page">
-              <Screen />
-            </MenuPage>
+          () => import('../feature/main/menu-pages.tsx'),
+          'SettingMenuPage',
+          (Page) => (
+            <Page />
           ),
         )}
         {lazyPage(

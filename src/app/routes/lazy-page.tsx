@@ -14,10 +14,8 @@ import {
 import { KitPage, PageCoverContext, PageElementContext } from '../../ui/common/kit-page.tsx';
 import { ActivityIndicator } from '../../ui/widget/activity-indicator.tsx';
 import { CustomButton } from '../../ui/widget/custom-button.tsx';
-import { CustomOutlineButton } from '../../ui/widget/custom-outline-button.tsx';
-import { SliverCupertinoNavigationBar } from '../../ui/widget/sliver-cupertino-navigation-bar.tsx';
-import { errorText } from '../common/error-text.ts';
 import { rootOutletTransitions } from './outlet-transitions.ts';
+import { PageLoadErrorBody } from './page-load-error-body.tsx';
 import './lazy-page.css';
 
 type Render = (props: { render: () => ReactNode }) => ReactNode;
@@ -84,23 +82,31 @@ export function PageLoading() {
   );
 }
 
+// The error page's bar and buttons are fetched once the first page past the start is drawn and the
+// browser is idle, not at start; a page whose fetch fails before then waits for them, so the error page
+// looks as always unless they could not be fetched either.
+const errorPageCode = new LazyModule(() => import('./page-load-error.tsx'));
+
+/** Fetches the error page's code ahead; a failure is left for the next page that fails. */
+export function prefetchPageLoadError(): void {
+  void errorPageCode.fetch().catch(() => {});
+}
+
 /** What a page whose code could not be fetched shows instead: what happened and two ways on. */
 export function PageLoadError(props: { error: unknown; onRetry: () => void }) {
+  const Page = errorPageCode.loaded?.PageLoadError;
+  if (Page) return <Page error={props.error} onRetry={props.onRetry} />;
+  // Its own code did not arrive either: the same words and ways on, under a plain title.
   return (
     <KitPage className="app-page-load-error">
-      <SliverCupertinoNavigationBar bigTitle="Page Not Loaded">
-        <div className="app-page-load-error-body" role="alert" data-testid="page-load-error">
-          <p>
-            This page could not be loaded. Check the connection and try again. If the app was just updated,
-            restart it to load the new version.
-          </p>
-          <p className="app-page-load-error-detail">{errorText(props.error)}</p>
-          <div className="app-page-load-error-actions">
-            <CustomButton onPressed={props.onRetry}>Try Again</CustomButton>
-            <CustomOutlineButton onPressed={() => window.location.reload()}>Restart App</CustomOutlineButton>
-          </div>
-        </div>
-      </SliverCupertinoNavigationBar>
+      <IonContent>
+        <h1 className="app-page-load-error-title">Page Not Loaded</h1>
+        <PageLoadErrorBody
+          error={props.error}
+          onRetry={props.onRetry}
+          restart={(restart) => <CustomButton onPressed={restart}>Restart App</CustomButton>}
+        />
+      </IonContent>
     </KitPage>
   );
 }
@@ -297,7 +303,12 @@ export function lazyScreen<M, K extends keyof M, A>(
   build: (Page: M[K], args: A) => ReactNode,
   fallback?: ReactNode,
 ): LazyScreen<A> {
-  const module = lazyModule(`${key}#${String(name)}`, load);
+  const module = lazyModule(`${key}#${String(name)}`, () =>
+    load().catch(async (error: unknown) => {
+      await errorPageCode.fetch().catch(() => {});
+      throw error;
+    }),
+  );
   const screen = (args: A) => (
     <LazyPageHost module={module} render={(m) => build(m[name], args)} fallback={fallback} />
   );
