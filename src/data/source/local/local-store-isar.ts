@@ -91,10 +91,7 @@ export class LocalStoreIsar {
       const table = (await open).table(collection);
       return id === undefined ? table.toCollection().first() : table.get(id);
     }
-    const found = await peekStored(this.name, collection, (s) =>
-      id === undefined ? s.getAll(null, 1) : s.get(id),
-    );
-    return (Array.isArray(found) ? found[0] : found) as StoredObject | undefined;
+    return peekStored<StoredObject>(this.name, collection, id === undefined ? 'first' : { key: id });
   }
 
   private async openDatabase(): Promise<LocalDatabase> {
