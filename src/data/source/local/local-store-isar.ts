@@ -33,6 +33,7 @@ export class LocalStoreIsar {
   private constructor(
     private readonly preferences: Preferences,
     private readonly name: string,
+    private readonly persist = !Capacitor.isNativePlatform(),
   ) {}
 
   get isOpen(): boolean {
@@ -63,9 +64,8 @@ export class LocalStoreIsar {
 
   /** A version-checked instance that opens its database when first asked to (the app's is `create`'s). */
   static async prepare(preferences: Preferences, options: LocalStoreOptions = {}): Promise<LocalStoreIsar> {
-    const store = new LocalStoreIsar(preferences, options.name ?? 'default');
+    const store = new LocalStoreIsar(preferences, options.name ?? 'default', options.persist);
     await store.performMigrationIfNeeded();
-    if (options.persist ?? !Capacitor.isNativePlatform()) requestPersistentStorage();
     return store;
   }
 
@@ -95,6 +95,8 @@ export class LocalStoreIsar {
   }
 
   private async openDatabase(): Promise<LocalDatabase> {
+    // Asked as the data starts to be kept here, not before the first screen, which only reads.
+    if (this.persist) requestPersistentStorage();
     const { LocalDatabase } = await import('./local-database.ts');
     const db = new LocalDatabase(this.name);
     await db.open();
