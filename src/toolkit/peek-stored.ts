@@ -42,7 +42,9 @@ const readAhead = new Map<string, ReadAhead>();
 /**
  * Makes `reads` of a database now, in one transaction, for the start: until `endReadAhead`, a
  * `peekStored` of one of them gets the value read here instead of reading again. So the start's reads
- * are under way while its code is still being evaluated, and each database is opened once.
+ * are under way while its code is still being evaluated, and each database is opened once. The
+ * stores read through their own open database once they have one, so a write of this tab is never
+ * hidden by what was read ahead.
  */
 export function startReadAhead(databaseName: string, reads: readonly PeekRead[]): void {
   const ids = reads.map((read) => readId(read.store, read.query));

@@ -95,12 +95,18 @@ describe('the session status', () => {
     seen.stop();
   });
 
-  it.each([
-    ['nobody is', false],
-    ['the desk is', true],
-  ])("ends the start's reads made ahead when its check finds %s signed in", async (_, signedIn) => {
+  it.each<[string, () => Promise<boolean>, boolean]>([
+    ['a session check that finds nobody signed in', () => restart().restarted.checkAuthenticate(), false],
+    ['a session check that finds the desk signed in', () => restart().restarted.checkAuthenticate(), true],
+    // Opened at the sign-in page, a start has no session check.
+    [
+      'a sign-in',
+      () => restart().restarted.login({ username: 'desk', password: 'secret', savePassword: false }),
+      true,
+    ],
+  ])("ends the start's reads made ahead: %s", async (what, next, signedIn) => {
     if (signedIn) await signIn();
-    const name = `ahead-of-check-${signedIn}`;
+    const name = `ahead-of-${what.replaceAll(' ', '-')}`;
     startReadAhead(name, [{ store: 'rows', query: 'all' }]);
     expect(await peekStored(name, 'rows', 'all')).toBeUndefined();
     const later = new Dexie(name);
@@ -109,7 +115,7 @@ describe('the session status', () => {
     try {
       // Made ahead before the database was there: the start reads nothing stored.
       expect(await peekStored(name, 'rows', 'all')).toBeUndefined();
-      await expect(restart().restarted.checkAuthenticate()).resolves.toBe(signedIn);
+      await expect(next()).resolves.toBe(signedIn);
       expect(await peekStored(name, 'rows', 'all')).toEqual([{ id: 1 }]);
     } finally {
       endReadAhead();

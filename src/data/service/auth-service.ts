@@ -125,6 +125,8 @@ export class AuthService extends AuthRepo {
    * a mistyped password never replaces the right one.
    */
   async login({ username, password, savePassword }: LoginArgs): Promise<boolean> {
+    // A start opened at the sign-in page has no session check: what the start read is over here too.
+    endReadAhead();
     this.ownChanges++;
     try {
       const token = tokenOf(await this.authApi.loginPassword(username, password));
