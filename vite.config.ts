@@ -17,7 +17,6 @@ const ionicComponent =
 
 /** What the start imports on demand, preloaded with the page (see `startChunksPreload`). */
 export const appStartImporters = [
-  '@capacitor/preferences/dist/esm/index.js',
   '@capacitor/app/dist/esm/index.js',
   '@ionic/core/components/ion-router-outlet.js',
 ];

@@ -1,7 +1,8 @@
+import { Capacitor } from '@capacitor/core';
 import { LocalStoreIsar } from '../source/local/local-store-isar.ts';
 import { createSecureStorage } from '../source/platform/create-secure-storage.ts';
 import { loadPackageInfo, type PackageInfo } from '../source/platform/package-info.ts';
-import { CapacitorPreferences, type Preferences } from '../source/platform/preferences.ts';
+import { type Preferences, WebPreferences } from '../source/platform/preferences.ts';
 import type { RemoteConfig } from '../source/platform/remote-config.ts';
 import type { SecureStorage } from '../source/platform/secure-storage.ts';
 
@@ -21,8 +22,11 @@ export interface PlatformOptions {
 export class RegisterModule {
   constructor(private readonly options: PlatformOptions = {}) {}
 
+  /** In the Android app the plugin's, whose code is fetched here; in a browser local storage's. */
   async prefs(): Promise<Preferences> {
-    return this.options.preferences ?? new CapacitorPreferences();
+    if (this.options.preferences) return this.options.preferences;
+    if (!Capacitor.isNativePlatform()) return new WebPreferences();
+    return new (await import('../source/platform/preferences.native.ts')).CapacitorPreferences();
   }
 
   packageInfo(): Promise<PackageInfo> {

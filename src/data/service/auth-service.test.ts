@@ -1,3 +1,4 @@
+import { Dexie } from 'dexie';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ids } from '../../../backoffice/seed.ts';
 import { type DataDesk, openDataDesk } from '../../../tests/support/data-desk.ts';
@@ -22,6 +23,7 @@ import {
   TurnRule,
   TurnRuleType,
 } from '../../domain/index.ts';
+import { endReadAhead, peekStored, startReadAhead } from '../../toolkit/peek-stored.ts';
 import { ACCOUNT_TOKEN_KEY, AccountStore, REFUSED_TOKEN_KEY } from '../source/local/account-store.ts';
 import { LocalStoreIsar } from '../source/local/local-store-isar.ts';
 import { LoginStore, PASSWORD_LOGIN_KEY, USERNAME_LOGIN_KEY } from '../source/local/login-store.ts';
@@ -91,6 +93,34 @@ describe('the session status', () => {
     await settle();
     expect(seen.values.map(kind)).toEqual(['unknown', 'unauthenticated']);
     seen.stop();
+  });
+
+  it.each<[string, () => Promise<boolean>, boolean]>([
+    ['a session check that finds nobody signed in', () => restart().restarted.checkAuthenticate(), false],
+    ['a session check that finds the desk signed in', () => restart().restarted.checkAuthenticate(), true],
+    // Opened at the sign-in page, a start has no session check.
+    [
+      'a sign-in',
+      () => restart().restarted.login({ username: 'desk', password: 'secret', savePassword: false }),
+      true,
+    ],
+  ])("ends the start's reads made ahead: %s", async (what, next, signedIn) => {
+    if (signedIn) await signIn();
+    const name = `ahead-of-${what.replaceAll(' ', '-')}`;
+    startReadAhead(name, [{ store: 'rows', query: 'all' }]);
+    expect(await peekStored(name, 'rows', 'all')).toBeUndefined();
+    const later = new Dexie(name);
+    later.version(1).stores({ rows: 'id' });
+    await later.table('rows').put({ id: 1 });
+    try {
+      // Made ahead before the database was there: the start reads nothing stored.
+      expect(await peekStored(name, 'rows', 'all')).toBeUndefined();
+      await expect(next()).resolves.toBe(signedIn);
+      expect(await peekStored(name, 'rows', 'all')).toEqual([{ id: 1 }]);
+    } finally {
+      endReadAhead();
+      later.close();
+    }
   });
 
   it('finds the stored session again after a restart, with its token', async () => {

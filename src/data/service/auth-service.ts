@@ -17,6 +17,7 @@ import { AuthStatus } from '../../domain/models/auth-status.ts';
 import { AuthRepo, type LoginArgs, type RenewArgs, type TokenRefusal } from '../../domain/repo/auth-repo.ts';
 import type { SyncDataRepo } from '../../domain/repo/sync-data-repo.ts';
 import { isJsonMap } from '../../toolkit/json-reader.ts';
+import { endReadAhead } from '../../toolkit/peek-stored.ts';
 import { accountRows } from '../source/local/account-row.ts';
 import type { AccountStore } from '../source/local/account-store.ts';
 import type { LoginStore } from '../source/local/login-store.ts';
@@ -99,14 +100,19 @@ export class AuthService extends AuthRepo {
   }
 
   async checkAuthenticate(): Promise<boolean> {
-    const stored = await this.accountStore.read();
-    if (stored === null) {
-      this.publish(AuthStatus.unauthenticated());
-      return false;
+    try {
+      const stored = await this.accountStore.read();
+      if (stored === null) {
+        this.publish(AuthStatus.unauthenticated());
+        return false;
+      }
+      await this.noteStoredRefusal(stored.token);
+      this.publish(AuthStatus.authenticated(accountRows.fromRow(stored)));
+      return true;
+    } finally {
+      // The start's reads are done: from here on the session follows what is stored now.
+      endReadAhead();
     }
-    await this.noteStoredRefusal(stored.token);
-    this.publish(AuthStatus.authenticated(accountRows.fromRow(stored)));
-    return true;
   }
 
   getUserLogin(): Promise<readonly [username: string, password: string]> {
@@ -119,6 +125,8 @@ export class AuthService extends AuthRepo {
    * a mistyped password never replaces the right one.
    */
   async login({ username, password, savePassword }: LoginArgs): Promise<boolean> {
+    // A start opened at the sign-in page has no session check: what the start read is over here too.
+    endReadAhead();
     this.ownChanges++;
     try {
       const token = tokenOf(await this.authApi.loginPassword(username, password));

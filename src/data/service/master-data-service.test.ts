@@ -119,6 +119,24 @@ describe('MasterDataService', () => {
     }
   });
 
+  it('without a wait answers with the stored copy before any timer runs, and asks the server after', async () => {
+    storage.rows.set(1, stored);
+    let arrive = () => {};
+    const arrival = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'setImmediate'] });
+    try {
+      expect(await service().fetch({ serverWaitMs: 0, serverAfter: arrival })).toBe(stored);
+      expect(MasterData.instant).toBe(stored);
+    } finally {
+      vi.useRealTimers();
+    }
+    arrive();
+    await vi.waitFor(() => expect(MasterData.instant.staticUrl).toBe(`${server.url}/static/`));
+    expect(storage.rows.get(1)?.staticUrl).toBe(`${server.url}/static/`);
+  });
+
   it('keeps the stored copy current when the new one cannot be written', async () => {
     storage.rows.set(1, stored);
     storage.failWrites = true;

@@ -33,6 +33,8 @@ export class MasterDataService extends MasterDataRepo {
     const fromServer = options.serverAfter ? options.serverAfter.then(ask, ask) : ask();
     const wait = options.serverWaitMs;
     if (wait === undefined) return fromServer;
+    // Not waiting at all needs no timer: a timer's turn would hold the start up behind other tasks.
+    if (wait <= 0) return MasterData.instant;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const late = new Promise<MasterData>((resolve) => {
       timer = setTimeout(() => resolve(MasterData.instant), wait);

@@ -34,9 +34,9 @@ export abstract class HydratedStorage {
    * only read here; it is opened for writing (and created) with the first change.
    */
   static async build(databaseName = 'zarn-turn-state'): Promise<HydratedStorage> {
-    const rows = (await peekStored(databaseName, DOCUMENTS, (s) => s.getAll())) ?? [];
+    const rows = (await peekStored<Partial<StoredDocument>[]>(databaseName, DOCUMENTS, 'all')) ?? [];
     const docs = new Map<string, string>();
-    for (const row of rows as Partial<StoredDocument>[])
+    for (const row of rows)
       if (typeof row.key === 'string' && typeof row.json === 'string') docs.set(row.key, row.json);
     return new IndexedDbHydratedStorage(databaseName, docs);
   }
@@ -141,7 +141,7 @@ class IndexedDbHydratedStorage extends HydratedStorage {
       const open = this.database.started;
       const row = open
         ? await (await open).documents.get(key)
-        : await peekStored(this.name, DOCUMENTS, (s) => s.get(key) as IDBRequest<StoredDocument | undefined>);
+        : await peekStored<StoredDocument>(this.name, DOCUMENTS, { key });
       const json = storedText(row);
       this.take(key, json);
       return json;

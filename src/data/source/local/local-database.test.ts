@@ -60,11 +60,14 @@ describe('opening and the version check', () => {
     expect(db.name).toBe('default');
   });
 
-  it('asks the browser to keep the data when told to', async () => {
+  it('asks the browser to keep the data when told to, once the database opens', async () => {
     const persist = vi.fn(async () => true);
     vi.stubGlobal('navigator', { storage: { persist } });
-    const store = await Store.open(new MemoryPreferences(), { name: 'persist-test', persist: true });
+    const store = await Store.prepare(new MemoryPreferences(), { name: 'persist-test', persist: true });
     open.push(store);
+    // The first screen only reads: it is not held up by the question.
+    expect(persist).not.toHaveBeenCalled();
+    await store.opened();
     expect(persist).toHaveBeenCalledTimes(1);
   });
 });

@@ -33,6 +33,7 @@ export class LocalStoreIsar {
   private constructor(
     private readonly preferences: Preferences,
     private readonly name: string,
+    private readonly persist = !Capacitor.isNativePlatform(),
   ) {}
 
   get isOpen(): boolean {
@@ -63,9 +64,8 @@ export class LocalStoreIsar {
 
   /** A version-checked instance that opens its database when first asked to (the app's is `create`'s). */
   static async prepare(preferences: Preferences, options: LocalStoreOptions = {}): Promise<LocalStoreIsar> {
-    const store = new LocalStoreIsar(preferences, options.name ?? 'default');
+    const store = new LocalStoreIsar(preferences, options.name ?? 'default', options.persist);
     await store.performMigrationIfNeeded();
-    if (options.persist ?? !Capacitor.isNativePlatform()) requestPersistentStorage();
     return store;
   }
 
@@ -91,13 +91,12 @@ export class LocalStoreIsar {
       const table = (await open).table(collection);
       return id === undefined ? table.toCollection().first() : table.get(id);
     }
-    const found = await peekStored(this.name, collection, (s) =>
-      id === undefined ? s.getAll(null, 1) : s.get(id),
-    );
-    return (Array.isArray(found) ? found[0] : found) as StoredObject | undefined;
+    return peekStored<StoredObject>(this.name, collection, id === undefined ? 'first' : { key: id });
   }
 
   private async openDatabase(): Promise<LocalDatabase> {
+    // Asked as the data starts to be kept here, not before the first screen, which only reads.
+    if (this.persist) requestPersistentStorage();
     const { LocalDatabase } = await import('./local-database.ts');
     const db = new LocalDatabase(this.name);
     await db.open();

@@ -1,5 +1,3 @@
-import { Preferences as CapacitorPreferencesPlugin } from '@capacitor/preferences';
-
 /** Key-value preferences of text entries that survive restarts (and sign-out). */
 export abstract class Preferences {
   /** The text stored under `key`, or null when there is none. */
@@ -8,18 +6,28 @@ export abstract class Preferences {
   abstract remove(key: string): Promise<void>;
 }
 
-/** Capacitor's preferences: the platform's own store on Android, local storage in the browser. */
-export class CapacitorPreferences extends Preferences {
+/** Where Capacitor's preferences keep an entry in the browser's local storage (its default group). */
+export const webPreferencesPrefix = 'CapacitorStorage.';
+
+/**
+ * The browser's preferences: the local-storage entries Capacitor's preferences keep on the web, read
+ * and written directly, so the start never waits for the plugin's web code to be fetched.
+ */
+export class WebPreferences extends Preferences {
+  constructor(private readonly storage: () => Storage = () => localStorage) {
+    super();
+  }
+
   async get(key: string): Promise<string | null> {
-    return (await CapacitorPreferencesPlugin.get({ key })).value;
+    return this.storage().getItem(webPreferencesPrefix + key);
   }
 
   async set(key: string, value: string): Promise<void> {
-    await CapacitorPreferencesPlugin.set({ key, value });
+    this.storage().setItem(webPreferencesPrefix + key, value);
   }
 
   async remove(key: string): Promise<void> {
-    await CapacitorPreferencesPlugin.remove({ key });
+    this.storage().removeItem(webPreferencesPrefix + key);
   }
 }
 

@@ -85,7 +85,7 @@ export class WebSecureStorage extends SecureStorage {
   }
 
   private peek<T>(store: 'keys' | 'entries', id: string): Promise<T | undefined> {
-    return peekStored(this.databaseName, store, (s) => s.get(id) as IDBRequest<T | undefined>);
+    return peekStored<T>(this.databaseName, store, { key: id });
   }
 
   private db(): Promise<SecureDatabase> {
